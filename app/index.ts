@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import LaunchScreen from './core/LaunchScreen';
+
+export const APP_NAME = 'app39';
+
+AppRegistry.registerComponent(APP_NAME, () => LaunchScreen);

@@ -1,0 +1,53 @@
+// Drives Debian's Chromium (or CHROMIUM_PATH) with playwright-core; never downloads a browser.
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
+export function sandboxUrl(): string {
+  return inject('sandboxUrl');
+}
+
+/** Resets the sandbox platform to a named scenario before a test. */
+export async function resetSandbox(scenario = 'default'): Promise<void> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** Opens the app in a fresh browser context (empty storage) as a phone-sized page. */
+export async function openApp(
+  browser: Browser,
+  options: { platform?: 'android' | 'ios'; path?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const query = options.platform ? `?platform=${options.platform}` : '';
+  await page.goto(`${sandboxUrl()}${options.path ?? '/'}${query}`);
+  return { context, page };
+}

@@ -1,0 +1,42 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // The app runs on the phone as well: it reaches the browser only through .web files and the host.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.web.{ts,tsx}', 'app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.' },
+        { name: 'document', message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.' },
+        { name: 'localStorage', message: 'Use the stored records in app/core/store.' },
+        { name: 'location', message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native-web', message: "Import from 'react-native'; the web build maps it to react-native-web." }],
+          patterns: [{ group: ['**/web/host/*', '**/web/*'], message: 'The app finds native stand-ins by name, never by import.' }],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,194 @@
+// The sandbox platform: one Node HTTP server on loopback that serves the built app at "/" and answers
+// as the platform would under the API base "/platform/". It logs each request's method and path only.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { CARRIED_COOKIE_HEADER, CARRIED_SET_COOKIE_HEADER, answer, notLoggedIn, type SandboxReply, type SandboxRequest } from './http';
+import { findRoute } from './router';
+import { createState, type SandboxState } from './state';
+import { handleTestRoute } from './testRoutes';
+import './routes';
+
+export const API_PREFIX = '/platform/';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** folder of the built app; when absent only the platform is served */
+  distDir?: string;
+  /** where log lines go; defaults to stdout */
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  /** origin, e.g. http://127.0.0.1:8090 */
+  url: string;
+  /** the API base address the app is built against */
+  apiBase: string;
+  readonly state: SandboxState;
+  reset(scenario?: string): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function parseCookies(header: string | undefined): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!header) return out;
+  for (const piece of header.split(/[;,]/)) {
+    const eq = piece.indexOf('=');
+    if (eq <= 0) continue;
+    const name = piece.slice(0, eq).trim();
+    if (!out.has(name)) out.set(name, piece.slice(eq + 1).trim());
+  }
+  return out;
+}
+
+async function readBody(req: http.IncomingMessage, limit = 2 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function send(res: http.ServerResponse, reply: SandboxReply, carried: boolean): void {
+  const headers: Record<string, string | string[]> = { 'Cache-Control': 'no-cache', ...(reply.headers ?? {}) };
+  if (reply.setCookies?.length) {
+    // A browser would act on Set-Cookie itself and hide it from the page, so the web host gets it in a
+    // header of its own; the app applies it exactly as it would apply Set-Cookie on the phone.
+    if (carried) headers[CARRIED_SET_COOKIE_HEADER] = reply.setCookies.join(', ');
+    else headers['Set-Cookie'] = reply.setCookies;
+  }
+  if (reply.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    res.writeHead(reply.status ?? 200, headers);
+    res.end(JSON.stringify(reply.json));
+    return;
+  }
+  if (reply.contentType) headers['Content-Type'] = reply.contentType;
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(reply.body ?? '');
+}
+
+function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse): void {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  const root = path.resolve(distDir);
+  let file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  if (file !== root && !file.startsWith(root + path.sep)) {
+    res.writeHead(404).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The app is not built: run npm run build.');
+    return;
+  }
+  const ext = path.extname(file);
+  res.writeHead(200, {
+    'Content-Type': MIME[ext] ?? 'application/octet-stream',
+    'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+  });
+  createReadStream(file).pipe(res);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  let state = createState();
+  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://sandbox.local');
+      const method = (req.method ?? 'GET').toUpperCase();
+      log(`${method} ${url.pathname}`);
+      if (url.pathname.startsWith('/__sandbox/')) {
+        const reply = await handleTestRoute(url, req, {
+          get state() {
+            return state;
+          },
+          reset(scenario) {
+            state = createState(scenario);
+          },
+        });
+        send(res, reply, false);
+        return;
+      }
+      if (!url.pathname.startsWith(API_PREFIX)) {
+        if (options.distDir) serveStatic(options.distDir, url.pathname, res);
+        else res.writeHead(404).end();
+        return;
+      }
+      const carried = req.headers[CARRIED_COOKIE_HEADER] !== undefined;
+      const raw = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+      const body = new URLSearchParams(raw);
+      const params = new URLSearchParams(url.search);
+      for (const [k, v] of body) params.append(k, v);
+      const cookieHeader = carried ? String(req.headers[CARRIED_COOKIE_HEADER] ?? '') : req.headers.cookie;
+      const request: SandboxRequest = {
+        method,
+        path: url.pathname.slice(API_PREFIX.length),
+        query: url.searchParams,
+        body,
+        params,
+        cookies: parseCookies(cookieHeader),
+        headers: req.headers,
+      };
+      const found = findRoute(method, request.path);
+      if (!found) {
+        send(res, answer(404, '接口不存在'), carried);
+        return;
+      }
+      const auth = request.cookies.get('calv-auth');
+      const userId = auth ? state.sessions.get(auth) : undefined;
+      const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId);
+      if (found.route.auth && !user) {
+        send(res, notLoggedIn(), carried);
+        return;
+      }
+      const reply = await found.route.handler(request, { state, user, args: found.args, log });
+      send(res, reply, carried);
+    })().catch(() => {
+      if (!res.headersSent) send(res, answer(1000, '服务器异常'), false);
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const { port, address } = server.address() as AddressInfo;
+  const origin = `http://${address}:${port}`;
+  return {
+    url: origin,
+    apiBase: origin + API_PREFIX,
+    get state() {
+      return state;
+    },
+    reset(scenario) {
+      state = createState(scenario);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
