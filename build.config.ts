@@ -11,8 +11,7 @@ export const settings = {
   /** Base address of the platform API; a relative path is resolved against the page's origin on the web. */
   CALV_REQUEST_URL: process.env.CALV_REQUEST_URL ?? '/platform/',
   /** Key shared with the platform server that signs SMS-code requests. */
-  CALV_SMS_SIGN_KEY:
-    process.env.CALV_SMS_SIGN_KEY ?? 'base64:yWmVF5ITfcShftMLAh+WLyvvC+eX0m2Vd9Evpj0LCIw=',
+  CALV_SMS_SIGN_KEY: process.env.CALV_SMS_SIGN_KEY ?? 'base64:yWmVF5ITfcShftMLAh+WLyvvC+eX0m2Vd9Evpj0LCIw=',
   /** Default platform the web host stands in for: "android" or "ios". */
   CALV_PLATFORM: process.env.CALV_PLATFORM ?? 'android',
 };

@@ -13,7 +13,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
@@ -25,16 +28,35 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'window', message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.' },
-        { name: 'document', message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.' },
+        {
+          name: 'window',
+          message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.',
+        },
+        {
+          name: 'document',
+          message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.',
+        },
         { name: 'localStorage', message: 'Use the stored records in app/core/store.' },
-        { name: 'location', message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.' },
+        {
+          name: 'location',
+          message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.',
+        },
       ],
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native-web', message: "Import from 'react-native'; the web build maps it to react-native-web." }],
-          patterns: [{ group: ['**/web/host/*', '**/web/*'], message: 'The app finds native stand-ins by name, never by import.' }],
+          paths: [
+            {
+              name: 'react-native-web',
+              message: "Import from 'react-native'; the web build maps it to react-native-web.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/web/host/*', '**/web/*'],
+              message: 'The app finds native stand-ins by name, never by import.',
+            },
+          ],
         },
       ],
     },

@@ -10,10 +10,16 @@ export default defineConfig({
   resolve: resolveConfig,
   define: defineSettings(),
   build: {
-    outDir: path.join(projectRoot, 'dist'),
+    // CALV_OUT_DIR lets the browser tests build into a folder of their own.
+    outDir: process.env.CALV_OUT_DIR ?? path.join(projectRoot, 'dist'),
     emptyOutDir: true,
     sourcemap: false,
     rolldownOptions: {
+      input: {
+        index: path.join(projectRoot, 'web/index.html'),
+        // A page of the web host that shows the shared components on their own, for browser tests.
+        gallery: path.join(projectRoot, 'web/gallery.html'),
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; that directive means nothing here.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -4,9 +4,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 
 export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    Boolean,
+  ) as string[];
   const found = candidates.find((p) => existsSync(p));
-  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   return found;
 }
 
@@ -31,7 +33,9 @@ export function sandboxUrl(): string {
 
 /** Resets the sandbox platform to a named scenario before a test. */
 export async function resetSandbox(scenario = 'default'): Promise<void> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`, { method: 'POST' });
+  const res = await fetch(`${sandboxUrl()}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`, {
+    method: 'POST',
+  });
   if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
 }
 
@@ -45,7 +49,11 @@ export async function openApp(
   browser: Browser,
   options: { platform?: 'android' | 'ios'; path?: string } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 720 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   const page = await context.newPage();
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${sandboxUrl()}${options.path ?? '/'}${query}`);

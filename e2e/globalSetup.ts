@@ -1,5 +1,6 @@
 // Builds the app once and starts one sandbox platform on loopback for the whole browser-test run.
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
@@ -15,15 +16,19 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  // Each run builds into a folder of its own, so that runs side by side never share a build.
+  const outDir = process.env.E2E_DIST ?? path.join(root, 'node_modules/.cache/e2e-dist', String(process.pid));
+  if (!process.env.E2E_DIST) {
     execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, CALV_OUT_DIR: outDir },
     });
   }
-  sandbox = await startSandbox({ port: 0, distDir: path.join(root, 'dist'), log: () => {} });
+  sandbox = await startSandbox({ port: 0, distDir: outDir, log: () => {} });
   project.provide('sandboxUrl', sandbox.url);
   return async () => {
     await sandbox?.close();
+    if (!process.env.E2E_DIST) rmSync(outDir, { recursive: true, force: true });
   };
 }

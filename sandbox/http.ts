@@ -42,5 +42,6 @@ export function answer<T>(code: number | string, msg: string, data?: T, extra?: 
   return { json };
 }
 
-export const ok = <T>(data?: T, msg = '成功', extra?: Record<string, unknown>): SandboxReply => answer(100, msg, data, extra);
+export const ok = <T>(data?: T, msg = '成功', extra?: Record<string, unknown>): SandboxReply =>
+  answer(100, msg, data, extra);
 export const notLoggedIn = (): SandboxReply => answer('0000', '请先登录');

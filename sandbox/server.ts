@@ -4,7 +4,14 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { CARRIED_COOKIE_HEADER, CARRIED_SET_COOKIE_HEADER, answer, notLoggedIn, type SandboxReply, type SandboxRequest } from './http';
+import {
+  CARRIED_COOKIE_HEADER,
+  CARRIED_SET_COOKIE_HEADER,
+  answer,
+  notLoggedIn,
+  type SandboxReply,
+  type SandboxRequest,
+} from './http';
 import { findRoute } from './router';
 import { createState, type SandboxState } from './state';
 import { handleTestRoute } from './testRoutes';
@@ -99,7 +106,8 @@ function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse)
     res.writeHead(404).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory())
+    file = path.join(root, rel.startsWith('/gallery') ? 'gallery.html' : 'index.html');
   if (!existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The app is not built: run npm run build.');
     return;

@@ -9,7 +9,11 @@ export interface TestRouteHost {
   reset(scenario?: string): void;
 }
 
-export type TestRoute = (url: URL, req: http.IncomingMessage, host: TestRouteHost) => SandboxReply | Promise<SandboxReply>;
+export type TestRoute = (
+  url: URL,
+  req: http.IncomingMessage,
+  host: TestRouteHost,
+) => SandboxReply | Promise<SandboxReply>;
 
 const testRoutes = new Map<string, TestRoute>();
 

@@ -9,7 +9,8 @@ installHost();
 async function start(): Promise<void> {
   const { APP_NAME } = await import('../app/index');
   const rootTag = document.getElementById('root');
-  const app = AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} }) as unknown as { unmount?: () => void } | undefined;
+  const app = AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} }) as unknown as
+    { unmount?: () => void } | undefined;
   backHandler.onExit(() => {
     app?.unmount?.();
     if (rootTag) {
