@@ -1,0 +1,39 @@
+/**
+ * The navigation stack handle every screen receives as its `navigator` prop.
+ * Routes are plain records that may carry functions (callbacks handed from one
+ * screen to the next), so nothing here assumes a serialisable parameter.
+ */
+
+/** Names of the scene transitions a route may ask for on iOS. */
+export type SceneConfigName = 'FloatFromRight' | 'FloatFromBottom' | 'Fade' | (string & {});
+
+export interface Route {
+  /** Route id, a key of the route table. */
+  id: string;
+  /** iOS transition of this route; Android always fades. */
+  sceneConfig?: SceneConfigName;
+  /** Any parameter the navigating screen chooses (initTab, data, redirectTo, callbacks ...). */
+  [param: string]: unknown;
+}
+
+export interface Navigator {
+  /** Push a route, animated by the scene rule. */
+  push(route: Route): void;
+  /** Pop the top route (does nothing on a one-route stack). */
+  pop(): void;
+  /** Replace the top route by another. */
+  replace(route: Route): void;
+  /** Replace the whole stack at once, bottom first, without animation. */
+  immediatelyResetRouteStack(routes: Route[]): void;
+  /** Same as immediatelyResetRouteStack with a one-route stack. */
+  resetTo(route: Route): void;
+  /** The current routes, bottom first (a copy). */
+  getCurrentRoutes(): Route[];
+  /** Pop back to the first route. */
+  popToTop(): void;
+  /** Pop back to a given route object of the current list. */
+  popToRoute(route: Route): void;
+}
+
+/** The transition chosen for a route entering the stack. */
+export type SceneTransition = 'FloatFromRight' | 'FloatFromBottom' | 'Fade';
