@@ -7,6 +7,10 @@ export default defineConfig({
   resolve: resolveConfig,
   define: defineSettings(),
   test: {
+    // CI asks for a machine-readable report beside the usual output, to print one closing count.
+    reporters: process.env.CALV_TEST_REPORT_DIR
+      ? ['default', ['json', { outputFile: `${process.env.CALV_TEST_REPORT_DIR}/unit.json` }]]
+      : ['default'],
     globals: true,
     environment: 'jsdom',
     include: ['app/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
