@@ -1,0 +1,200 @@
+import { PureComponent, createRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputChangeEventData,
+  type TextInputProps,
+} from 'react-native';
+import { createValidator, type CheckResult, type Rules, type Validator } from './createValidator';
+import { rowStyles, type BorderType, type RowStyleParts } from './BaseInputStyles';
+import { EyeIcon } from './icons';
+import type { FormMemberHandle, FormParent, InvalidHandler } from './types';
+
+export type PasswordChangeEvent = NativeSyntheticEvent<TextInputChangeEventData>;
+
+export type PasswordInputProps = Omit<
+  TextInputProps,
+  'onChange' | 'onFocus' | 'onBlur' | 'style' | 'defaultValue' | 'secureTextEntry'
+> & {
+  /** key of the value in the form's getValue and the name in check results */
+  name?: string;
+  /** shown in the left column, 75 wide: a text or an element */
+  label?: ReactNode;
+  /** initial value */
+  defaultValue?: string;
+  /** rules, tested in key order; `equalTo` compares with another member of the form */
+  reg?: Rules;
+  /** border variant */
+  borderType?: BorderType;
+  /** overrides of the row's style parts, merged over the border variant */
+  style?: RowStyleParts;
+  /** "validateItem" makes the input a member of the enclosing form */
+  type?: 'validateItem';
+  /** false keeps a member out of the form's checks */
+  blurValidate?: boolean;
+  /** accepted like the other members; it changes nothing */
+  maxValue?: number | string;
+  /** receives the change event of the entry */
+  onChange?: (event: PasswordChangeEvent) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** called when the entry is left in a failing state */
+  onInvalid?: InvalidHandler;
+  /** the enclosing form; handed in by the form */
+  parent?: FormParent;
+};
+
+export type PasswordInputHandle = FormMemberHandle & {
+  blur(): void;
+  focus(): void;
+  switchShowStatus(): void;
+};
+
+type State = { value: string; isShown: boolean };
+
+/** A validated password entry that starts hidden, with an eye button that shows or hides the text. */
+export class PasswordInput extends PureComponent<PasswordInputProps, State> implements PasswordInputHandle {
+  static readonly passwordInput = true;
+
+  private validator: Validator = createValidator();
+  private input = createRef<TextInput>();
+  private current: string;
+  private lastValid = false;
+  private innerBlur = false;
+  private focused = false;
+
+  constructor(props: PasswordInputProps) {
+    super(props);
+    this.current = props.defaultValue ?? '';
+    this.state = { value: this.current, isShown: false };
+    this.lastValid = this.check().result;
+  }
+
+  getValue(): string {
+    return this.current;
+  }
+
+  private check(): CheckResult {
+    const { reg, name, parent } = this.props;
+    const formValues = parent && reg && 'equalTo' in reg ? parent.getValue() : undefined;
+    return this.validator.validateItem(this.current, reg, name, formValues);
+  }
+
+  validateRun(cached?: boolean): CheckResult {
+    if (cached) return { result: this.lastValid } as CheckResult;
+    return this.check();
+  }
+
+  checkValid(): void {
+    this.lastValid = this.check().result;
+  }
+
+  blur(): void {
+    this.input.current?.blur();
+  }
+
+  focus(): void {
+    this.input.current?.focus();
+  }
+
+  switchShowStatus = (): void => {
+    this.setState((s) => ({ isShown: !s.isShown }));
+  };
+
+  private change = (event: PasswordChangeEvent): void => {
+    const text = event.nativeEvent.text ?? '';
+    this.current = text;
+    this.setState({ value: text });
+    this.checkValid();
+    this.props.onChange?.(event);
+  };
+
+  private focusEntry = (): void => {
+    this.focused = true;
+    this.props.onFocus?.();
+  };
+
+  private blurEntry = (): void => {
+    this.focused = false;
+    if (this.innerBlur) {
+      this.innerBlur = false;
+      return;
+    }
+    this.props.onBlur?.();
+    const result = this.validateRun(false);
+    if (!result.result) this.props.onInvalid?.(result.name, result.value, result.message);
+  };
+
+  private touchRow = (): boolean => {
+    if (this.focused) {
+      this.innerBlur = true;
+      this.input.current?.blur();
+    }
+    return false;
+  };
+
+  private claimEntryTouch = (): boolean => true;
+
+  override render() {
+    const {
+      name: _name,
+      label,
+      defaultValue: _defaultValue,
+      reg: _reg,
+      borderType,
+      style,
+      type: _type,
+      blurValidate: _blurValidate,
+      maxValue: _maxValue,
+      onChange: _onChange,
+      onFocus: _onFocus,
+      onBlur: _onBlur,
+      onInvalid: _onInvalid,
+      parent: _parent,
+      testID,
+      ...entryProps
+    } = this.props;
+    const s = rowStyles(borderType, style);
+    const { value, isShown } = this.state;
+    return (
+      <View style={s.container} onStartShouldSetResponder={this.touchRow}>
+        <View style={s.wrap}>
+          {label !== undefined && label !== null ? (
+            <View style={s.left}>{typeof label === 'string' ? <Text style={s.leftText}>{label}</Text> : label}</View>
+          ) : null}
+          <View style={s.center} onStartShouldSetResponder={this.claimEntryTouch}>
+            <TextInput
+              underlineColorAndroid="transparent"
+              placeholderTextColor="#c7c7c7"
+              {...entryProps}
+              ref={this.input}
+              testID={testID}
+              value={value}
+              secureTextEntry={!isShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={s.centerInput}
+              onChange={this.change}
+              onFocus={this.focusEntry}
+              onBlur={this.blurEntry}
+            />
+          </View>
+          <View style={s.right}>
+            <Pressable
+              style={s.rightClose}
+              onPress={this.switchShowStatus}
+              accessibilityRole="button"
+              accessibilityLabel={isShown ? '隐藏密码' : '显示密码'}
+              testID={testID ? `${testID}-eye` : undefined}
+            >
+              <EyeIcon open={isShown} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,137 @@
+import { PureComponent } from 'react';
+import {
+  AppState,
+  Pressable,
+  StyleSheet,
+  Text,
+  type AppStateStatus,
+  type NativeEventSubscription,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export type VerifyCodeButtonProps = {
+  /** shown while the button can be pressed */
+  label?: string;
+  /** seconds to count down after a press */
+  countdown?: number;
+  /** shown while counting; the first "$time" becomes the seconds left */
+  format?: string;
+  /** returning false, 0 or "" takes the press back (the mobile number was not valid, say) */
+  onClick?: () => unknown;
+  style?: {
+    verifyCode?: ViewStyle;
+    verifyCodeDisable?: ViewStyle;
+    verifyCodeWrap?: ViewStyle;
+    text?: TextStyle;
+    textDisable?: TextStyle;
+  };
+  testID?: string;
+};
+
+export type VerifyCodeButtonHandle = {
+  /** acts as a press */
+  open(): void;
+};
+
+type State = { isPressable: boolean; times: number };
+
+/** The SMS-code button: after a press it counts down before it can be pressed again. */
+export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State> implements VerifyCodeButtonHandle {
+  static defaultProps = { label: '发送验证码', countdown: 60, format: '$times' };
+
+  override state: State = { isPressable: true, times: 0 };
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private subscription: NativeEventSubscription | undefined;
+  /** when the app last left the foreground, in ms */
+  private awayAt: number | undefined;
+  // The count is kept here as well, so that a tick and an app-state change never read a stale render.
+  private left = 0;
+  private isPressable = true;
+
+  override componentDidMount(): void {
+    this.subscription = AppState.addEventListener('change', this.appStateChanged);
+  }
+
+  override componentWillUnmount(): void {
+    this.subscription?.remove();
+    this.stop();
+  }
+
+  private update(isPressable: boolean, times: number): void {
+    this.isPressable = isPressable;
+    this.left = times;
+    this.setState({ isPressable, times });
+  }
+
+  private stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private tick = (): void => {
+    if (this.left > 0) this.update(false, this.left - 1);
+    else {
+      this.update(true, 0);
+      this.stop();
+    }
+  };
+
+  open = (): void => {
+    if (!this.isPressable) return;
+    this.update(false, this.props.countdown ?? 60);
+    this.stop();
+    this.timer = setInterval(this.tick, 1000);
+    const answer = this.props.onClick?.();
+    if (answer === false || answer === 0 || answer === '') {
+      this.stop();
+      this.update(true, 0);
+    }
+  };
+
+  private appStateChanged = (next: AppStateStatus): void => {
+    if (next === 'inactive' || next === 'background') {
+      this.awayAt = Date.now();
+      return;
+    }
+    if (next !== 'active' || this.awayAt === undefined) return;
+    const away = Math.round((Date.now() - this.awayAt) / 1000);
+    if (away <= this.left) this.update(this.isPressable, this.left - away);
+    else {
+      this.update(true, 0);
+      this.stop();
+    }
+  };
+
+  override render() {
+    const { label, format = '$times', style, testID } = this.props;
+    const { isPressable, times } = this.state;
+    return (
+      <Pressable
+        style={[
+          styles.wrap,
+          style?.verifyCodeWrap,
+          isPressable ? [styles.verifyCode, style?.verifyCode] : [styles.verifyCodeDisable, style?.verifyCodeDisable],
+        ]}
+        onPress={this.open}
+        disabled={!isPressable}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !isPressable }}
+        testID={testID}
+      >
+        <Text style={isPressable ? [styles.text, style?.text] : [styles.text, styles.textDisable, style?.textDisable]}>
+          {isPressable ? label : format.replace('$time', String(times))}
+        </Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: 122, height: 43, alignItems: 'center', justifyContent: 'center' },
+  verifyCode: { backgroundColor: '#00a6e2' },
+  verifyCodeDisable: { backgroundColor: '#8fd3ef' },
+  text: { fontSize: 15, color: '#fff' },
+  textDisable: { color: '#f0f9fd' },
+});
