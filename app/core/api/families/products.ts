@@ -1,0 +1,50 @@
+import type { Family } from '../types';
+
+/** Product lists and details, shares left, coupons and platform-account purchases. */
+export const products = {
+  directInvestProjects: { method: 'GET', path: 'directInvest/projects', args: ['params'] },
+  involveProjectList: { method: 'GET', path: 'deposit/involve-project-list', args: ['params'] },
+  depositBInvolveProjectList: { method: 'GET', path: 'api/depositbs/involveProjectList', args: ['params'] },
+  directInvestProductDetail: { method: 'GET', path: 'directInvest/index/{id}', args: ['{id}', 'platform'] },
+  directInvestInvestRecords: {
+    method: 'GET',
+    path: 'directInvest/projects-records/{id}',
+    curry: ['{id}'],
+    args: ['params'],
+  },
+  demandDetail: { method: 'GET', path: 'demand/detail' },
+  depositDetail: { method: 'GET', path: 'deposit/detail', args: ['=productId'] },
+  depositBDetail: { method: 'GET', path: 'api/depositbs/product/{id}?access_sys=platform', args: ['{id}'] },
+  creditorsProjects: { method: 'GET', path: 'creditors/projects', args: ['params'] },
+  creditorsProductDetail: { method: 'GET', path: 'creditors', args: ['params'] },
+  // The platform-account purchases are GET requests: the trade-password digest travels in the query,
+  // which is what the platform reads.
+  creditorsBuy: { method: 'GET', path: 'creditors/pay-bond/{id}', args: ['{id}', 'params'] },
+  demandBuy: { method: 'GET', path: 'demand/buy', args: ['params'] },
+  depositBuy: { method: 'GET', path: 'deposit/buy', args: ['params'] },
+  depositBBuy: { method: 'GET', path: 'api/depositbs/buy', args: ['params'] },
+  depositBBuySuccess: {
+    method: 'GET',
+    path: 'api/depositbs/buyResult/{msgId}?access_sys=platform',
+    args: ['{msgId}'],
+  },
+  directInvestBuy: { method: 'GET', path: 'directInvest/buy/{id}', args: ['{id}', 'params'] },
+  availableVouchers: { method: 'GET', path: 'voucher/list?type=0&pageSize=100000000' },
+  availableInterestRates: { method: 'GET', path: 'interestRateSecurities/list?type=0&pageSize=100000000' },
+  verifyAssign: { method: 'POST', path: 'directInvest/buy-verify/{id}', args: ['{id}', 'params'] },
+  availableCoupons: { method: 'GET', path: 'voucher/coupons', args: ['params'] },
+  banners: { method: 'GET', path: 'common/banner', args: ['params'] },
+  platformDirectInvestLeftAmount: {
+    method: 'GET',
+    path: 'directInvest/quantity/{id}?access_sys=platform',
+    args: ['{id}'],
+  },
+  platformCreditorsLeftAmount: { method: 'GET', path: 'creditors/quantity/{id}?access_sys=platform', args: ['{id}'] },
+  directInvestLeftAmount: { method: 'GET', path: 'directInvest/quantity/{id}', args: ['{id}'] },
+  creditorsLeftAmount: { method: 'GET', path: 'creditors/quantity/{id}', args: ['{id}'] },
+  serverTime: { method: 'GET', path: 'directInvest/server-time' },
+  payBack: { method: 'POST', path: 'common/pay-back', args: ['params'] },
+  picNeedShow: { method: 'GET', path: 'national/display' },
+  depositBList: { method: 'GET', path: 'api/depositbs', args: ['params'] },
+  getTopTab: { method: 'GET', path: 'api/setting/defaultShow' },
+} as const satisfies Family;

@@ -1,0 +1,113 @@
+// The request function: fixed headers, the login cookie, the common parameters, form encoding, the
+// kept cookies and the two global events. Everything that differs by platform sits in the transport.
+import { loginCookieHeader, mergeCookies, type CookieCutter } from './cookies';
+import type { Envelope, Method, Params, RequestFunction, Scope, Transport } from './types';
+
+export interface RequestDeps {
+  transport: Transport;
+  /** the API base URL; the path is joined to it with nothing between */
+  baseUrl: string | (() => string);
+  loadCookies: () => Promise<string>;
+  saveCookies: (cookies: string) => Promise<unknown>;
+  /** the four common parameters as they stand now */
+  commonParams: () => Params;
+  emit: (topic: string, ...args: unknown[]) => unknown;
+  cutCookies: CookieCutter;
+}
+
+const SERVER_FAILURES = [1000, 1001, 1002];
+
+export function isParamMap(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One value as the form carries it: numbers in their shortest decimal form, flags as true/false. */
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+/**
+ * Form encoding in the map's order. Values are percent-encoded as UTF-8 (a space becomes %20); names are
+ * written as they are, since they come from the code (feedback sends "imgs[0]").
+ */
+export function encodeForm(params: Params): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${name}=${encodeURIComponent(valueText(value))}`)
+    .join('&');
+}
+
+/** The parameters of one call: the caller's map, then the common ones unless the path holds a query. */
+export function buildParams(path: string, params: unknown, common: Params): Params {
+  if (path.includes('?')) return isParamMap(params) ? { ...params } : {};
+  return isParamMap(params) ? { ...params, ...common } : { ...common };
+}
+
+export function buildHeaders(
+  cookie: string | undefined,
+  extra?: Record<string, string> | null,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Accept-Language': 'zh-CN',
+    'Cache-Control': 'no-cache',
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  if (cookie) headers.Cookie = cookie;
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    // Header names are case-insensitive: a caller's header replaces ours whatever its spelling.
+    for (const own of Object.keys(headers)) if (own.toLowerCase() === name.toLowerCase()) delete headers[own];
+    headers[name] = value;
+  }
+  return headers;
+}
+
+export function isMissingLogin(code: unknown): boolean {
+  return code === '0000' || code === 0;
+}
+
+export function createRequest(deps: RequestDeps): RequestFunction {
+  // Cookie updates are applied one after the other, each on the cookies as the previous one left them,
+  // so an answer that arrives late never brings back cookies that a newer answer replaced.
+  let cookieQueue: Promise<unknown> = Promise.resolve();
+
+  function keepCookies(setCookie: string): Promise<void> {
+    const update = cookieQueue.then(async () => {
+      const stored = await deps.loadCookies();
+      await deps.saveCookies(mergeCookies(stored, setCookie, deps.cutCookies));
+    });
+    cookieQueue = update.catch(() => undefined);
+    return update;
+  }
+
+  return async function request(
+    url: string,
+    method?: string,
+    params?: unknown,
+    headers?: Record<string, string> | null,
+    scope?: Scope,
+  ): Promise<Envelope> {
+    const stored = await deps.loadCookies();
+    const requestHeaders = buildHeaders(loginCookieHeader(stored, deps.cutCookies), headers);
+    const form = encodeForm(buildParams(url, params, deps.commonParams()));
+
+    const base = typeof deps.baseUrl === 'function' ? deps.baseUrl() : deps.baseUrl;
+    let target = base + url;
+    let body: string | undefined;
+    const sent: Method = method === 'POST' ? 'POST' : 'GET';
+    if (method === 'POST') body = form;
+    else if (method === 'GET' && form) target += (url.includes('?') ? '&' : '?') + form;
+
+    const answer = await deps.transport({ url: target, method: sent, headers: requestHeaders, body });
+    if (answer.setCookie) await keepCookies(answer.setCookie);
+
+    const envelope = JSON.parse(answer.text) as Envelope;
+    if (!isParamMap(envelope)) throw new Error('The platform answered with something other than an envelope');
+
+    if (isMissingLogin(envelope.code)) {
+      if (scope !== 'global') deps.emit('noLogin', url);
+    } else if (typeof envelope.code === 'number' && SERVER_FAILURES.includes(envelope.code)) {
+      deps.emit('serverError', envelope.msg);
+    }
+    return envelope;
+  };
+}
