@@ -14,6 +14,10 @@ export const settings = {
   CALV_SMS_SIGN_KEY: process.env.CALV_SMS_SIGN_KEY ?? 'base64:yWmVF5ITfcShftMLAh+WLyvvC+eX0m2Vd9Evpj0LCIw=',
   /** Default platform the web host stands in for: "android" or "ios". */
   CALV_PLATFORM: process.env.CALV_PLATFORM ?? 'android',
+  /** The platform's customer-service telephone number, shown after the texts that name it. */
+  CALV_SERVICE_PHONE: process.env.CALV_SERVICE_PHONE ?? '400-000-5200',
+  /** Promotion picture laid over the launch image until the server names one; a path is on the API host. */
+  CALV_PROMOTION_IMAGE: process.env.CALV_PROMOTION_IMAGE ?? '/platform/images/promotion.png',
 };
 
 export const resolveConfig: UserConfig['resolve'] = {

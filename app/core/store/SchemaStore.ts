@@ -1,0 +1,193 @@
+import { keyValueStorage } from './keyValue';
+import { isPlainObject, RecordStorage } from './recordStorage';
+import type { KeyValueStorage, RecordContent, SecureStorage, StoreSchema } from './types';
+
+export interface SchemaStoreOptions {
+  /** The device storage; tests pass their own. */
+  storage?: KeyValueStorage;
+  /** Fields whose values are secrets: kept in `secureStorage`, stored as their default in the plain record. */
+  secretFields?: string[];
+  secureStorage?: SecureStorage;
+  /** Where failures nobody awaits (seeding, clearAll) are reported. Never handed a record's content. */
+  onError?: (message: string, error: unknown) => void;
+}
+
+const reportToConsole = (message: string, error: unknown) => {
+  console.warn(message, error instanceof Error ? error.name : typeof error);
+};
+
+const noop = () => {};
+
+/** Records are plain JSON; copies keep callers from changing the cached record behind the store's back. */
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * One stored record with default content. Every read and write waits for seeding; reads and merges run in
+ * the order issued, so a read issued right after a save sees that save at once (from the cache) while the
+ * device write is still under way; device writes of one record also run in order.
+ */
+export class SchemaStore<T extends RecordContent = RecordContent> {
+  readonly name: string;
+  readonly properties: T;
+  /** Completes when seeding is done (successfully or not). */
+  readonly ready: Promise<void>;
+
+  private readonly records: RecordStorage;
+  private readonly secretFields: string[];
+  private readonly secure?: SecureStorage;
+  private readonly onError: (message: string, error: unknown) => void;
+  private cache: T | undefined;
+  /** Secret values as they are in secure storage, so that an unchanged one is not rewritten. */
+  private storedSecrets = new Map<string, string>();
+  private steps: Promise<unknown>;
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(schema: StoreSchema<T>, options: SchemaStoreOptions = {}) {
+    if (!schema || typeof schema.name !== 'string' || !schema.name || !isPlainObject(schema.properties)) {
+      throw new TypeError('SchemaStore needs a schema with a name and default properties');
+    }
+    this.name = schema.name;
+    this.properties = copy(schema.properties);
+    this.records = new RecordStorage(options.storage ?? keyValueStorage);
+    this.secretFields = options.secretFields ?? [];
+    this.secure = options.secureStorage;
+    this.onError = options.onError ?? reportToConsole;
+    if (this.secretFields.length && !this.secure) throw new TypeError('secret fields need a secure storage');
+    this.ready = this.seed();
+    this.steps = this.ready;
+  }
+
+  /** The default content. */
+  getProperties(): T {
+    return copy(this.properties);
+  }
+
+  /** Resolves with the whole record; rejects with the storage's error when it cannot be read. */
+  load(): Promise<T> {
+    return this.enqueue(() => this.current()).then(copy);
+  }
+
+  /**
+   * Shallow-merges `partial` over the record (nested values are replaced whole) and writes it. Resolves with
+   * the merged record once the device has it; rejects when the record cannot be read (it is left as it was)
+   * or the write fails (the merged record stays in the cache for this run).
+   */
+  save(partial: Partial<T> & RecordContent): Promise<T> {
+    const merged = this.enqueue(async () => {
+      const next = { ...(await this.current()), ...copy(partial ?? {}) } as T;
+      this.cache = next;
+      return { record: next, written: this.write(next) };
+    });
+    return merged.then(async ({ record, written }) => {
+      await written;
+      return copy(record);
+    });
+  }
+
+  /** Writes the defaults back as the whole record. Nobody waits for it; a failure is reported. */
+  clearAll(): void {
+    void this.enqueue(async () => {
+      const defaults = copy(this.properties);
+      this.cache = defaults;
+      await this.write(defaults);
+    }).catch((error) => this.onError(`Stored record ${this.name} could not be reset`, error));
+  }
+
+  private enqueue<R>(step: () => Promise<R>): Promise<R> {
+    const run = this.steps.then(step);
+    this.steps = run.then(noop, noop);
+    return run;
+  }
+
+  private async seed(): Promise<void> {
+    try {
+      await this.readDevice();
+    } catch (error) {
+      // An unreadable record is kept as it is: later reads try again and report the error to their caller.
+      this.onError(`Stored record ${this.name} could not be read`, error);
+    }
+  }
+
+  private async current(): Promise<T> {
+    return this.cache ?? (await this.readDevice());
+  }
+
+  /** Reads the record into the cache; a missing one is seeded with the defaults. */
+  private async readDevice(): Promise<T> {
+    const stored = await this.records.load(this.name);
+    if (stored === undefined) {
+      const defaults = copy(this.properties);
+      this.cache = defaults;
+      await this.write(defaults).catch((error) =>
+        this.onError(`Stored record ${this.name} could not be written`, error),
+      );
+      return defaults;
+    }
+    const record = (await this.withSecrets(stored)) as T;
+    this.cache = record;
+    return record;
+  }
+
+  /** Fills the secret fields from secure storage, moving any value found in the plain record there. */
+  private async withSecrets(stored: RecordContent): Promise<RecordContent> {
+    if (!this.secure || !this.secretFields.length) return stored;
+    const record = { ...stored };
+    let moved = false;
+    for (const field of this.secretFields) {
+      const fallback = String(this.properties[field] ?? '');
+      const plain = stored[field];
+      if (typeof plain === 'string' && plain !== fallback) {
+        try {
+          await this.secure.setItem(this.secretKey(field), plain);
+          this.storedSecrets.set(field, plain);
+          moved = true;
+        } catch (error) {
+          // Keep the value where it is rather than lose it; the next save tries to move it again.
+          this.onError(`Stored record ${this.name} could not move a secret`, error);
+        }
+        continue;
+      }
+      try {
+        const value = await this.secure.getItem(this.secretKey(field));
+        record[field] = value ?? fallback;
+        this.storedSecrets.set(field, value ?? fallback);
+      } catch (error) {
+        record[field] = fallback;
+        this.onError(`Stored record ${this.name} could not read a secret`, error);
+      }
+    }
+    if (moved) {
+      await this.write(record as T).catch((error) =>
+        this.onError(`Stored record ${this.name} could not be written`, error),
+      );
+    }
+    return record;
+  }
+
+  private secretKey(field: string): string {
+    return `${this.name}.${field}`;
+  }
+
+  /** Queues one device write of the whole record behind the earlier ones. */
+  private write(record: T): Promise<void> {
+    const snapshot = copy(record);
+    const run = this.writes.then(async () => {
+      const plain: RecordContent = { ...snapshot };
+      for (const field of this.secretFields) {
+        const fallback = String(this.properties[field] ?? '');
+        const value = snapshot[field] === undefined || snapshot[field] === null ? fallback : String(snapshot[field]);
+        if (this.storedSecrets.get(field) !== value) {
+          if (value === fallback) await this.secure!.removeItem(this.secretKey(field));
+          else await this.secure!.setItem(this.secretKey(field), value);
+          this.storedSecrets.set(field, value);
+        }
+        plain[field] = this.properties[field];
+      }
+      await this.records.save(this.name, plain, null);
+    });
+    this.writes = run.then(noop, noop);
+    return run;
+  }
+}
