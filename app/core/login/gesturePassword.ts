@@ -19,6 +19,13 @@ export const GESTURE_HASH_ITERATIONS = 20000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
+/**
+ * Field of the stored gesture record that counts wrong patterns. It lives in the record, not in the
+ * screen, so that a restart or a return from the background gives no fresh attempts; only a right
+ * pattern or a new login sets it back to 0.
+ */
+export const GESTURE_ERROR_COUNT_FIELD = 'gestureErrorCount';
+
 /** Wrong patterns after which the lock ends the login. */
 export const GESTURE_ATTEMPT_LIMIT = 5;
 /** Fewer points than this are refused without costing an attempt. */

@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import {
+  BaseButton,
+  BaseInput,
+  ButtonLoading,
+  PasswordInput,
+  ValidateForm,
+  type BaseInputHandle,
+  type PasswordInputHandle,
+  type ValidateFormHandle,
+} from '../../components/ValidateForm';
+import api from '../api';
+import { getBlackBox } from '../native/device';
+import type { Navigator } from '../navigator/types';
+import type { ScreenProps } from '../screenProps';
+import { BaseData, GesturePasswordInfo, UserInfo } from '../store';
+import analytics from '../util/analytics';
+import { digest } from '../util/digest';
+import { checkPassword } from '../util/utils';
+import { EntryPageStyles } from './EntryPageStyles';
+import { GESTURE_ERROR_COUNT_FIELD } from './gesturePassword';
+import { directByFrom } from './LoginRedirect';
+import { Logo } from './pictures';
+import { isOk } from './smsCode';
+
+export type LoginProps = Pick<
+  ScreenProps,
+  | 'loginName'
+  | 'lightStatuStyle'
+  | 'lightStatuColor'
+  | 'setLogin'
+  | 'setLoginName'
+  | 'setUser'
+  | 'setGesturePasswordInfo'
+  | 'setDepositoryAccountInfo'
+> & {
+  navigator: Navigator;
+  /** where to go after the login: a redirect key, another text, or nothing */
+  redirectTo?: string;
+  /** handed to the redirect; "NewUserBid" marks the novice period of plan A */
+  source?: string;
+  /** the coin mall opened the login: it ends there */
+  backToStore?: boolean;
+};
+
+/** Texts of the login answers that refuse; other codes show nothing. */
+export const loginAnswerTexts: Record<number, string> = {
+  300: '登录出错了',
+  301: '密码与账户不匹配',
+  302: '账户已被冻结，请联系客服',
+  303: '账户已被拉黑，请联系客服',
+  304: '该账户不存在',
+  305: '密码输入错误',
+};
+
+const LIFT = -160;
+/** Leaving an entry waits this long before the form drops back, so moving to the other entry keeps it up. */
+const DROP_DELAY_MS = 100;
+
+type UserData = Record<string, unknown> & { id?: unknown; isInvest?: unknown };
+
+/** The one screen where a user logs in with an account name and the login password. */
+export function Login(props: LoginProps) {
+  const { navigator, loginName } = props;
+  const [isLoading, setLoading] = useState(false);
+  const loading = useRef(false);
+  const blackBox = useRef<string | undefined>(undefined);
+  const lift = useRef(new Animated.Value(0)).current;
+  const focused = useRef(0);
+  const dropTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const form = useRef<ValidateFormHandle>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const username = useRef<BaseInputHandle>(null);
+  const password = useRef<PasswordInputHandle>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // The fingerprint is asked for as the screen is created, so it is usually there by the first submit.
+  const askedBlackBox = useRef(false);
+  if (!askedBlackBox.current) {
+    askedBlackBox.current = true;
+    if (Platform.OS === 'android') getBlackBox((token) => (blackBox.current = token));
+  }
+
+  useEffect(() => {
+    analytics.account();
+    analytics.id_cipher();
+    return () => {
+      if (dropTimer.current) clearTimeout(dropTimer.current);
+    };
+  }, []);
+
+  const moveForm = (to: number) =>
+    Animated.timing(lift, { toValue: to, duration: 200, useNativeDriver: false }).start();
+
+  const entryFocused = () => {
+    focused.current += 1;
+    if (dropTimer.current) clearTimeout(dropTimer.current);
+    dropTimer.current = null;
+    moveForm(LIFT);
+  };
+  const entryBlurred = () => {
+    focused.current = Math.max(0, focused.current - 1);
+    if (dropTimer.current) clearTimeout(dropTimer.current);
+    dropTimer.current = setTimeout(() => {
+      dropTimer.current = null;
+      if (focused.current === 0) moveForm(0);
+    }, DROP_DELAY_MS);
+  };
+  const blurAll = () => {
+    username.current?.blur();
+    password.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const setBusy = (value: boolean) => {
+    loading.current = value;
+    setLoading(value);
+  };
+
+  const showTip = (text: string) => tipbar.current?.open(text);
+
+  function leave(user?: UserData) {
+    const p = latest.current;
+    if (p.backToStore) {
+      p.navigator.immediatelyResetRouteStack([{ id: 'IndexTabs', initTab: 2 }, { id: 'StoreHome' }]);
+      return;
+    }
+    const handled = directByFrom(p.redirectTo, p.navigator, { source: p.source, isInvest: user?.isInvest });
+    if (!handled) p.navigator.replace({ id: 'IndexTabs', initTab: 3 });
+  }
+
+  async function restoreGestureOf(user: UserData) {
+    const p = latest.current;
+    try {
+      const record = await GesturePasswordInfo.load();
+      if (record.oldUserID !== '' && record.oldUserID != null && String(user.id) === String(record.oldUserID)) {
+        const back = {
+          isSetGesturePassword: record.oldIsSetGesturePassword,
+          gesturePassword: record.oldGesturePassword,
+        };
+        await GesturePasswordInfo.save(back);
+        p.setGesturePasswordInfo(back as Parameters<ScreenProps['setGesturePasswordInfo']>[0]);
+      }
+    } catch {
+      // the lock then stays as it was; the login itself stands
+    }
+  }
+
+  async function afterUserInfo(name: string, res: { code: unknown; data?: UserData }) {
+    const p = latest.current;
+    if (isOk(res) && res.data && typeof res.data === 'object') {
+      const data = res.data;
+      await restoreGestureOf(data);
+      try {
+        await UserInfo.save(data);
+        p.setUser(data);
+      } catch {
+        // the root keeps its copy; the next refresh stores it
+      }
+    }
+    p.setLoginName(name);
+  }
+
+  async function afterAccountInfo() {
+    try {
+      const res = await api.depositoryAccountInfo({ device: 'APP' });
+      if (!isOk(res) || !res.data) return;
+      const d = res.data as Record<string, unknown>;
+      await BaseData.save({
+        isDepositoryRegister: d.isRegister as boolean,
+        isDepositoryBindBankcard: d.isBindBankcard as boolean,
+        isDepositoryUploadIdcard: d.isUploadIdcard as boolean,
+        depositoryAuthInstrCd: d.authInstrCd as string[],
+        isPlatformAuthIdentity: d.isAuthIdentity as boolean,
+        isPlatformSecurityCard: d.isSecurityCard as boolean,
+      });
+      latest.current.setDepositoryAccountInfo(
+        d.isRegister,
+        d.isBindBankcard,
+        d.isUploadIdcard,
+        d.authInstrCd as string[],
+        d.isAuthIdentity,
+        d.isSecurityCard,
+      );
+    } catch {
+      // the root's next user refresh fetches the flags again
+    }
+  }
+
+  async function loggedIn(name: string) {
+    const p = latest.current;
+    // A new login gives the gesture lock its five attempts back.
+    GesturePasswordInfo.save({ [GESTURE_ERROR_COUNT_FIELD]: 0 }).catch(() => {});
+    try {
+      await BaseData.save({ isLogin: true, loginName: name });
+    } catch {
+      setBusy(false);
+      p.setLoginName(name);
+      leave();
+      return;
+    }
+    p.setLogin(true);
+    void afterAccountInfo();
+    let res: { code: unknown; data?: UserData };
+    try {
+      res = await api.getUserInfo();
+    } catch {
+      setBusy(false);
+      leave();
+      return;
+    }
+    setBusy(false);
+    const data = res.data && typeof res.data === 'object' ? res.data : undefined;
+    leave(data);
+    await afterUserInfo(name, res);
+  }
+
+  async function submit() {
+    blurAll();
+    if (loading.current) return;
+    const values = form.current?.getValue() ?? {};
+    const name = String(values.username ?? '');
+    const typed = String(values.password ?? '');
+    setBusy(true);
+    const params: Record<string, unknown> = { username: name, password: digest(typed) };
+    if (blackBox.current !== undefined) params.black_box = blackBox.current;
+    let res;
+    try {
+      res = await api.login(params);
+    } catch {
+      setBusy(false);
+      showTip('登录出错了');
+      return;
+    }
+    analytics.checkin();
+    if (isOk(res)) {
+      await loggedIn(name);
+      return;
+    }
+    setBusy(false);
+    const text = loginAnswerTexts[Number(res?.code)];
+    if (text) showTip(text);
+  }
+
+  const cancel = () => {
+    analytics.login_cancel();
+    navigator.pop();
+  };
+  const forgot = () => {
+    analytics.forget_cipher();
+    navigator.push({ id: 'FindPasswordVerifyMobile' });
+  };
+  const register = () => {
+    analytics.sign_now();
+    const routes = navigator.getCurrentRoutes();
+    if (routes.length >= 2 && routes[routes.length - 2].id === 'RegisterMobile') navigator.pop();
+    else navigator.push({ id: 'RegisterMobile', redirectTo: props.redirectTo ?? '' });
+  };
+
+  return (
+    <View style={EntryPageStyles.bodyWhite} testID="login-screen">
+      {/* a touch on the empty page takes the focus from both entries */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
+      <StatusBar barStyle={props.lightStatuStyle} backgroundColor={props.lightStatuColor} />
+      <View style={EntryPageStyles.topBar}>
+        <Pressable onPress={cancel} testID="login-cancel" hitSlop={10}>
+          <Text style={EntryPageStyles.topBarLeft}>取消</Text>
+        </Pressable>
+      </View>
+      <Animated.View style={{ marginTop: lift }}>
+        <View style={styles.logo}>
+          <Logo />
+        </View>
+        <ValidateForm ref={form} onValid={() => void submit()} onInvalid={(_n, _v, message) => showTip(message ?? '')}>
+          <BaseInput
+            ref={username}
+            type="validateItem"
+            name="username"
+            label="帐号"
+            placeholder="手机号／邮箱／用户名"
+            defaultValue={loginName ?? ''}
+            reg={{ required: { message: '请输入正确用户名' } }}
+            borderType="four"
+            onFocus={entryFocused}
+            onBlur={entryBlurred}
+            testID="login-username"
+          />
+          <PasswordInput
+            ref={password}
+            type="validateItem"
+            name="password"
+            label="密码"
+            placeholder="请输入密码"
+            maxLength={16}
+            reg={{ reg: { reg: (v: string) => checkPassword(v), message: '请输入正确密码' } }}
+            borderType="four"
+            style={{ container: { marginTop: 15 } }}
+            onFocus={entryFocused}
+            onBlur={entryBlurred}
+            testID="login-password"
+          />
+          <BaseButton
+            type="submit"
+            text={isLoading ? <ButtonLoading text="登录中" /> : '登录'}
+            style={{ button: styles.submit }}
+            testID="login-submit"
+          />
+        </ValidateForm>
+        <View style={styles.links}>
+          <Pressable onPress={forgot} testID="login-forget">
+            <Text style={styles.link}>忘记密码？</Text>
+          </Pressable>
+          <Pressable onPress={register} testID="login-register">
+            <Text style={styles.link}>立即注册</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+      <TipBar ref={tipbar} way="top" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginTop: 40, marginBottom: 70 },
+  submit: { marginTop: 30, marginHorizontal: 15 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 15 },
+  link: { fontSize: 14, color: '#00a6e2' },
+});
+
+export default Login;
