@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteStack } from './RouteStack';
+import { StackView, type AnimationRunner } from './StackView';
+import type { Navigator, Route, SceneTransition } from './types';
+
+/** Transitions that stand still until the test lets them end. */
+function steppedRunner() {
+  const running = new Set<() => void>();
+  const runner: AnimationRunner = (progress, { toValue }) => {
+    let finish: () => void = () => {};
+    return {
+      start(done) {
+        finish = () => {
+          running.delete(finish);
+          progress.setValue(toValue);
+          done();
+        };
+        running.add(finish);
+      },
+      stop() {
+        running.delete(finish);
+      },
+    };
+  };
+  return { runner, finishAll: () => act(() => [...running].forEach((f) => f())), count: () => running.size };
+}
+let transitions = steppedRunner();
+
+// jsdom lays nothing out: give the window a phone's size so that the slides have a distance.
+beforeAll(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 720 });
+  window.dispatchEvent(new Event('resize'));
+});
+
+function Screen({ route, navigator }: { route: Route; navigator: Navigator }) {
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <Text testID={`title-${route.id}`}>{route.id}</Text>
+      <Pressable testID={`count-${route.id}`} onPress={() => setCount((c) => c + 1)}>
+        <Text>{`count ${count}`}</Text>
+      </Pressable>
+      <TextInput testID={`input-${route.id}`} />
+      <Pressable testID={`push-${route.id}`} onPress={() => navigator.push({ id: `${route.id}+` })} />
+    </>
+  );
+}
+
+function setup(routes: Route[], transition: SceneTransition = 'FloatFromRight') {
+  const stack = new RouteStack(routes);
+  const configureScene = vi.fn(() => transition);
+  render(
+    <StackView
+      stack={stack}
+      configureScene={configureScene}
+      runAnimation={transitions.runner}
+      renderScene={(route, nav) => <Screen route={route} navigator={nav} />}
+    />,
+  );
+  return { stack, configureScene };
+}
+
+const scene = (id: string) => screen.getByTestId(`scene-${id}`);
+const isHidden = (id: string) => scene(id).getAttribute('aria-hidden') === 'true';
+const finish = (_t?: SceneTransition) => transitions.finishAll();
+
+describe('StackView', () => {
+  beforeEach(() => {
+    transitions = steppedRunner();
+  });
+
+  it.each<SceneTransition>(['FloatFromRight', 'FloatFromBottom', 'Fade'])(
+    'a %s push shows both scenes until it has moved in, then hides the one below',
+    (t) => {
+      const { stack } = setup([{ id: 'IndexTabs' }], t);
+      act(() => stack.push({ id: 'Login' }));
+      expect(isHidden('IndexTabs')).toBe(false);
+      expect(isHidden('Login')).toBe(false);
+      finish(t);
+      expect(isHidden('IndexTabs')).toBe(true);
+      expect(isHidden('Login')).toBe(false);
+    },
+  );
+
+  it('starts a pushed scene outside the window and brings it into place', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }], 'FloatFromRight');
+    act(() => stack.push({ id: 'Login' }));
+    expect(scene('Login').style.transform).toMatch(/translateX\(375px\)/);
+    finish('FloatFromRight');
+    expect(scene('Login').style.transform).toMatch(/translateX\(0px\) translateY\(0px\)/);
+  });
+
+  it('fades a pushed scene in on the fade transition', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }], 'Fade');
+    act(() => stack.push({ id: 'Login' }));
+    expect(Number(scene('Login').style.opacity)).toBeLessThan(1);
+    finish('Fade');
+    expect(Number(scene('Login').style.opacity)).toBe(1);
+  });
+
+  it('keeps a popped scene on screen while it leaves, then unmounts it', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }, { id: 'Login' }]);
+    act(() => stack.pop());
+    expect(stack.getCurrentRoutes().map((r) => r.id)).toEqual(['IndexTabs']);
+    expect(screen.getByTestId('scene-Login')).toBeTruthy();
+    expect(isHidden('IndexTabs')).toBe(false);
+    finish('FloatFromRight');
+    expect(screen.queryByTestId('scene-Login')).toBeNull();
+  });
+
+  it('keeps the state of a covered screen through a push and a pop', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }]);
+    fireEvent.click(screen.getByTestId('count-IndexTabs'));
+    fireEvent.change(screen.getByTestId('input-IndexTabs'), { target: { value: '13800000000' } });
+    fireEvent.click(screen.getByTestId('push-IndexTabs'));
+    finish('FloatFromRight');
+    act(() => stack.pop());
+    finish('FloatFromRight');
+    expect(screen.getByTestId('count-IndexTabs').textContent).toBe('count 1');
+    expect((screen.getByTestId('input-IndexTabs') as HTMLInputElement).value).toBe('13800000000');
+  });
+
+  it('resets without animation and unmounts the scenes that left', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }, { id: 'A' }, { id: 'B' }]);
+    act(() => stack.immediatelyResetRouteStack([{ id: 'IndexTabs' }, { id: 'Login' }]));
+    expect(screen.queryByTestId('scene-A')).toBeNull();
+    expect(screen.queryByTestId('scene-B')).toBeNull();
+    expect(isHidden('IndexTabs')).toBe(true);
+    expect(isHidden('Login')).toBe(false);
+  });
+
+  it('pops to the top with one leaving scene and the ones between gone at once', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }, { id: 'A' }, { id: 'B' }]);
+    act(() => stack.popToTop());
+    expect(screen.queryByTestId('scene-A')).toBeNull();
+    expect(screen.getByTestId('scene-B')).toBeTruthy();
+    finish('FloatFromRight');
+    expect(screen.queryByTestId('scene-B')).toBeNull();
+    expect(isHidden('IndexTabs')).toBe(false);
+  });
+
+  it('handles a pop in the middle of a push', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }]);
+    act(() => stack.push({ id: 'A' }));
+    act(() => stack.pop());
+    expect(transitions.count()).toBe(1);
+    finish('FloatFromRight');
+    expect(screen.queryByTestId('scene-A')).toBeNull();
+    expect(isHidden('IndexTabs')).toBe(false);
+  });
+
+  it('asks for the transition once per route that enters', () => {
+    const { stack, configureScene } = setup([{ id: 'IndexTabs' }]);
+    const route = { id: 'Hongbao', sceneConfig: 'FloatFromBottom' };
+    act(() => stack.push(route));
+    finish('FloatFromRight');
+    expect(configureScene).toHaveBeenCalledWith(route);
+    expect(configureScene.mock.calls.filter(([r]) => r === route)).toHaveLength(1);
+  });
+
+  it('hands the stack itself to every scene as its navigator', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }]);
+    fireEvent.click(screen.getByTestId('push-IndexTabs'));
+    expect(stack.getCurrentRoutes().map((r) => r.id)).toEqual(['IndexTabs', 'IndexTabs+']);
+  });
+});
+
+describe('StackView rising from the bottom', () => {
+  it('starts the scene below the window', () => {
+    transitions = steppedRunner();
+    const { stack } = setup([{ id: 'IndexTabs' }], 'FloatFromBottom');
+    act(() => stack.push({ id: 'Hongbao' }));
+    expect(scene('Hongbao').style.transform).toMatch(/translateX\(0px\) translateY\(720px\)/);
+    transitions.finishAll();
+    expect(scene('Hongbao').style.transform).toMatch(/translateY\(0px\)/);
+  });
+});
