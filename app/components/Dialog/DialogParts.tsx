@@ -1,0 +1,67 @@
+import { isValidElement, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { DialogStyles, useDialogWidth } from './DialogStyles';
+
+/** The white dialog box, as wide as the window allows. */
+export function DialogBox({ children, testID, height }: { children?: ReactNode; testID?: string; height?: number }) {
+  const width = useDialogWidth();
+  return (
+    <View testID={testID} style={[DialogStyles.box, { width }, height != null && { height }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The title line, drawn only for a title that is not empty. */
+export function DialogTitle({ title }: { title?: string }) {
+  if (!title) return null;
+  return (
+    <Text testID="dialog-title" style={DialogStyles.title}>
+      {title}
+    </Text>
+  );
+}
+
+/** The body: a text becomes the grey paragraph, an element is shown as it is. */
+export function DialogContent({ content }: { content?: ReactNode }) {
+  return (
+    <View style={DialogStyles.content} testID="dialog-content">
+      {isValidElement(content) ? content : <Text style={DialogStyles.contentText}>{textOf(content)}</Text>}
+    </View>
+  );
+}
+
+function textOf(content: ReactNode): string {
+  if (content == null || typeof content === 'boolean') return '';
+  return String(content);
+}
+
+export type DialogButtonsProps = {
+  okText: string;
+  onOk: () => void;
+  /** Without a cancel text the row holds the OK button alone. */
+  cancelText?: string;
+  onCancel?: () => void;
+  testIDPrefix?: string;
+};
+
+/** The button row: cancel on the left in grey, OK on the right in blue, sharing the width. */
+export function DialogButtons({ okText, onOk, cancelText, onCancel, testIDPrefix = 'dialog' }: DialogButtonsProps) {
+  return (
+    <View style={DialogStyles.buttonRow}>
+      {cancelText != null && (
+        <Pressable
+          testID={`${testIDPrefix}-cancel`}
+          accessibilityRole="button"
+          style={[DialogStyles.button, DialogStyles.cancelButton]}
+          onPress={onCancel}
+        >
+          <Text style={DialogStyles.cancelText}>{cancelText}</Text>
+        </Pressable>
+      )}
+      <Pressable testID={`${testIDPrefix}-ok`} accessibilityRole="button" style={DialogStyles.button} onPress={onOk}>
+        <Text style={DialogStyles.okText}>{okText}</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export type FooterProps = {
+  /** Spinner colour. */
+  color?: string;
+  /** Text under the spinner. */
+  text?: string;
+};
+
+/** The load-more footer of a list. */
+export function Footer({ color = '#00a6e2', text = '正在加载更多' }: FooterProps) {
+  return (
+    <View testID="list-footer" style={styles.footer}>
+      <ActivityIndicator size="small" color={color} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingTop: 10, alignItems: 'center' },
+  text: { color: '#aaa', marginVertical: 5, fontSize: 12 },
+});

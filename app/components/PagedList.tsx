@@ -1,0 +1,248 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  LayoutAnimation,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Footer } from './Footer';
+import { LoadingIndicator } from './LoadingIndicator';
+import { NoRecords } from './NoRecords';
+
+/** A page of a paged resource as the platform answers it; nothing else of the answer is read. */
+export type PageAnswer<T> = { data?: T[] | unknown; total_page?: number | string; [field: string]: unknown };
+
+export type PagedListProps<T> = Omit<FlatListProps<T>, 'data' | 'ListFooterComponent' | 'onEndReached'> & {
+  /** Asks for one page with the given parameters; the answer comes later, or a failure. */
+  fetchData: (params: Record<string, unknown>) => PromiseLike<PageAnswer<T> | null | undefined>;
+  /** Fixed request parameters; the list writes the page number into this record as `page`. */
+  params?: Record<string, unknown>;
+  /** Every props update that carries true restarts the list from page 1. */
+  isLoad?: boolean;
+  /** When given and not 0, the number of pages, instead of the first answer's. */
+  total_page?: number;
+  /** First page only: the first row with `is_default` 1 in front of the rows with 0; the rest dropped. */
+  need_sortdata?: boolean;
+  /** First page only: an odd, non-zero number of rows gets one empty row at the end. */
+  need_toDubble?: boolean;
+  /** Every page keeps only the rows for which it gives true. */
+  filter?: (row: T) => boolean;
+  /** Called after every successful first-page load. */
+  onFirstFetchDataSuccess?: () => void;
+  /** Called with the failure when a first-page load fails. */
+  onFetchDataError?: (failure: unknown) => void;
+  /** The element after the last row once all pages are in; default "没有更多了". */
+  renderFooter?: () => ReactElement | null;
+  /** "store": the end element is a half-width block 200 high (two-column grids). */
+  renderFooterType?: string;
+  /** The `type` of the empty-list placeholder. */
+  noRecordsImageType?: string;
+  /** An element under the empty-list placeholder. */
+  renderNoRecordFooter?: () => ReactElement | null;
+};
+
+/** The distance from the end, in layout units, at which the next page is asked for. */
+export const END_REACHED_DISTANCE = 55;
+
+/** getItemLayout for a list of rows of one fixed height (spares the list measuring every row). */
+export function fixedRowLayout(height: number) {
+  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: height,
+    offset: height * index,
+    index,
+  });
+}
+
+export function sortDefaultFirst<T>(rows: T[]): T[] {
+  const isDefault = (row: T) => Number((row as { is_default?: unknown })?.is_default);
+  const first = rows.find((row) => isDefault(row) === 1);
+  const rest = rows.filter((row) => isDefault(row) === 0);
+  return first === undefined ? rest : [first, ...rest];
+}
+
+export function padToEven<T>(rows: T[]): T[] {
+  return rows.length % 2 === 1 ? [...rows, {} as T] : rows;
+}
+
+/** The endless list: page 1 on placing, the next page near the end, up to the announced page count. */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const {
+    fetchData,
+    params,
+    isLoad,
+    total_page: totalPageProp,
+    need_sortdata,
+    need_toDubble,
+    filter,
+    onFirstFetchDataSuccess,
+    onFetchDataError,
+    renderFooter,
+    renderFooterType,
+    noRecordsImageType,
+    renderNoRecordFooter,
+    onLayout,
+    ...listProps
+  } = props;
+  const [rows, setRows] = useState<T[]>([]);
+  const [isFirstPage, setFirstPage] = useState(true);
+  const [nextPage, setNextPage] = useState(1);
+  const [totalPage, setTotalPage] = useState<number | undefined>(undefined);
+  const [threshold, setThreshold] = useState(0.1);
+  const { width } = useWindowDimensions();
+
+  // What the load callbacks read: kept in refs, since answers arrive after the render that asked.
+  const run = useRef({ nextPage: 1, totalPage: undefined as number | undefined, isUnderWay: false, generation: 0 });
+  const latest = useRef(props);
+  latest.current = props;
+
+  const request = (page: number) => {
+    const fixed = latest.current.params;
+    let sent: Record<string, unknown>;
+    if (fixed) {
+      // Callers read the page back from their own record, so it is written there.
+      fixed.page = page;
+      sent = fixed;
+    } else sent = { page };
+    return Promise.resolve().then(() => latest.current.fetchData(sent));
+  };
+
+  const loadFirst = useCallback(() => {
+    const state = run.current;
+    state.generation += 1;
+    const generation = state.generation;
+    state.isUnderWay = true;
+    state.nextPage = 1;
+    setRows([]);
+    setNextPage(1);
+    setFirstPage(true);
+    request(1).then(
+      (answer) => {
+        if (generation !== run.current.generation) return;
+        const p = latest.current;
+        if (!answer || !Array.isArray(answer.data)) {
+          p.onFetchDataError?.(answer);
+          return;
+        }
+        state.isUnderWay = false;
+        let page = answer.data as T[];
+        if (p.need_sortdata) page = sortDefaultFirst(page);
+        if (p.need_toDubble) page = padToEven(page);
+        if (p.filter) page = page.filter(p.filter);
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+        const announced = p.total_page ? Number(p.total_page) : numberOrUndefined(answer.total_page);
+        state.totalPage = announced;
+        state.nextPage = 2;
+        setRows(page);
+        setFirstPage(false);
+        setTotalPage(announced);
+        setNextPage(2);
+        p.onFirstFetchDataSuccess?.();
+      },
+      (failure) => {
+        if (generation !== run.current.generation) return;
+        latest.current.onFetchDataError?.(failure);
+      },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadNext = () => {
+    const state = run.current;
+    if (state.isUnderWay || isFirstPage) return;
+    if (state.totalPage !== undefined && state.nextPage > state.totalPage) return;
+    state.isUnderWay = true;
+    const generation = state.generation;
+    const page = state.nextPage;
+    request(page).then(
+      (answer) => {
+        if (generation !== run.current.generation) return;
+        // A failed page leaves the mark set: the footer keeps turning and no further page is asked for.
+        if (!answer || !Array.isArray(answer.data)) return;
+        state.isUnderWay = false;
+        const p = latest.current;
+        const more = p.filter ? (answer.data as T[]).filter(p.filter) : (answer.data as T[]);
+        state.nextPage = page + 1;
+        setRows((prev) => [...prev, ...more]);
+        setNextPage(page + 1);
+      },
+      () => undefined,
+    );
+  };
+
+  useEffect(loadFirst, [loadFirst]);
+
+  // Restart on every props update that carries a true isLoad (not on the list's own redraws).
+  const isFirstProps = useRef(true);
+  useEffect(() => {
+    if (isFirstProps.current) {
+      isFirstProps.current = false;
+      return;
+    }
+    if (latest.current.isLoad) loadFirst();
+  }, [props, loadFirst]);
+
+  const measure = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    // FlatList takes the end distance as a share of its visible height.
+    if (height > 0) setThreshold(END_REACHED_DISTANCE / height);
+    onLayout?.(e);
+  };
+
+  if (isFirstPage) return <LoadingIndicator />;
+
+  if (rows.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <NoRecords type={noRecordsImageType} />
+        {renderNoRecordFooter?.()}
+      </View>
+    );
+  }
+
+  const isMoreToCome = totalPage !== undefined && nextPage <= totalPage;
+  let footer: ReactElement | null;
+  if (isMoreToCome) footer = <Footer />;
+  else if (renderFooterType === 'store')
+    footer = (
+      <View testID="list-end" style={[styles.storeEnd, { width: width / 2 }]}>
+        <Text style={styles.endText}>没有更多了</Text>
+      </View>
+    );
+  else if (renderFooter) footer = renderFooter();
+  else
+    footer = (
+      <Text testID="list-end" style={[styles.endText, styles.end]}>
+        没有更多了
+      </Text>
+    );
+
+  return (
+    <FlatList<T>
+      keyExtractor={(_row, index) => String(index)}
+      {...listProps}
+      data={rows}
+      initialNumToRender={5}
+      onEndReachedThreshold={threshold}
+      onEndReached={loadNext}
+      onLayout={measure}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+function numberOrUndefined(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  end: { marginVertical: 15 },
+  endText: { color: '#aaa', fontSize: 15, textAlign: 'center' },
+  storeEnd: { height: 200, justifyContent: 'center', alignItems: 'center' },
+});
