@@ -52,7 +52,7 @@ function Screen({ route, navigator }: { route: Route; navigator: Navigator }) {
 
 function setup(routes: Route[], transition: SceneTransition = 'FloatFromRight') {
   const stack = new RouteStack(routes);
-  const configureScene = vi.fn(() => transition);
+  const configureScene = vi.fn((_route: Route) => transition);
   render(
     <StackView
       stack={stack}

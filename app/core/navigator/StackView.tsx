@@ -34,7 +34,7 @@ type SceneAnimation = {
   progress: Animated.Value;
   transition: SceneTransition;
   phase: 'idle' | 'enter' | 'leave';
-  running?: { stop(): void };
+  running?: ReturnType<AnimationRunner>;
 };
 
 /**
