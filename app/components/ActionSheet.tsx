@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { useLatest } from './Dialog/useLatest';
 
 export type ActionSheetProps = {

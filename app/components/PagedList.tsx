@@ -70,23 +70,8 @@ export function padToEven<T>(rows: T[]): T[] {
 
 /** The endless list: page 1 on placing, the next page near the end, up to the announced page count. */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const {
-    fetchData,
-    params,
-    isLoad,
-    total_page: totalPageProp,
-    need_sortdata,
-    need_toDubble,
-    filter,
-    onFirstFetchDataSuccess,
-    onFetchDataError,
-    renderFooter,
-    renderFooterType,
-    noRecordsImageType,
-    renderNoRecordFooter,
-    onLayout,
-    ...listProps
-  } = props;
+  const { renderFooter, renderFooterType, noRecordsImageType, renderNoRecordFooter, onLayout } = props;
+  const listProps = listViewProps(props);
   const [rows, setRows] = useState<T[]>([]);
   const [isFirstPage, setFirstPage] = useState(true);
   const [nextPage, setNextPage] = useState(1);
@@ -147,7 +132,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
         latest.current.onFetchDataError?.(failure);
       },
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loadNext = () => {
@@ -232,6 +216,31 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListFooterComponent={footer}
     />
   );
+}
+
+const ownProps = new Set<string>([
+  'fetchData',
+  'params',
+  'isLoad',
+  'total_page',
+  'need_sortdata',
+  'need_toDubble',
+  'filter',
+  'onFirstFetchDataSuccess',
+  'onFetchDataError',
+  'renderFooter',
+  'renderFooterType',
+  'noRecordsImageType',
+  'renderNoRecordFooter',
+  'onLayout',
+]);
+
+/** Every prop that is not the paged list's own goes to the list view unchanged. */
+function listViewProps<T>(props: PagedListProps<T>): Omit<FlatListProps<T>, 'data'> {
+  return Object.fromEntries(Object.entries(props).filter(([key]) => !ownProps.has(key))) as Omit<
+    FlatListProps<T>,
+    'data'
+  >;
 }
 
 function numberOrUndefined(value: unknown): number | undefined {
