@@ -12,6 +12,8 @@ export const settings = {
   CALV_REQUEST_URL: process.env.CALV_REQUEST_URL ?? '/platform/',
   /** Key shared with the platform server that signs SMS-code requests. */
   CALV_SMS_SIGN_KEY: process.env.CALV_SMS_SIGN_KEY ?? 'base64:yWmVF5ITfcShftMLAh+WLyvvC+eX0m2Vd9Evpj0LCIw=',
+  /** Cipher key of the iOS secure field when a caller gives none; password screens always pass their factor. */
+  CALV_SAFE_FIELD_KEY: process.env.CALV_SAFE_FIELD_KEY ?? '8a3gi5pol582u8skulo0bq01g7hl0kd8',
   /** Default platform the web host stands in for: "android" or "ios". */
   CALV_PLATFORM: process.env.CALV_PLATFORM ?? 'android',
   /** The platform's customer-service telephone number, shown after the texts that name it. */
