@@ -1,0 +1,58 @@
+import { type ReactNode, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+export type GuidePagesProps = {
+  /** One child per page, shown in order from the first. */
+  children: ReactNode[];
+  /** Called while the user scrolls with the position in pages (index plus fraction). */
+  onPosition?: (position: number) => void;
+  testID?: string;
+};
+
+/**
+ * Full-screen horizontal pages the user swipes between: no auto-advance, no loop, no dots.
+ * A paging ScrollView, since the web has no native pager; the position is read from onScroll
+ * because react-native-web never fires onMomentumScrollEnd.
+ */
+export default function GuidePages({ children, onPosition, testID }: GuidePagesProps) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size && size.width > 0) onPosition?.(e.nativeEvent.contentOffset.x / size.width);
+  };
+  return (
+    <View style={styles.root} onLayout={onLayout} testID={testID}>
+      {size ? (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={styles.root}
+        >
+          {children.map((child, i) => (
+            <View key={i} style={{ width: size.width, height: size.height }} testID={`guide-page-${i + 1}`}>
+              {child}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
