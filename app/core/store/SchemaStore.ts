@@ -154,7 +154,9 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
         record[field] = value ?? fallback;
         this.storedSecrets.set(field, value ?? fallback);
       } catch (error) {
+        // Counted as unchanged, so that saving other fields never removes a secret that could not be read.
         record[field] = fallback;
+        this.storedSecrets.set(field, fallback);
         this.onError(`Stored record ${this.name} could not read a secret`, error);
       }
     }
