@@ -1,16 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
-import {
-  BaseButton,
-  BaseInput,
-  ButtonLoading,
-  PasswordInput,
-  ValidateForm,
-  type BaseInputHandle,
-  type PasswordInputHandle,
-  type ValidateFormHandle,
-} from '../../components/ValidateForm';
+import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../../components/ValidateForm';
 import api from '../api';
 import { getBlackBox } from '../native/device';
 import type { Navigator } from '../navigator/types';
@@ -70,10 +61,10 @@ export function Login(props: LoginProps) {
   const lift = useRef(new Animated.Value(0)).current;
   const focused = useRef(0);
   const dropTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const form = useRef<ValidateFormHandle>(null);
+  const form = useRef<ValidateForm>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const username = useRef<BaseInputHandle>(null);
-  const password = useRef<PasswordInputHandle>(null);
+  const username = useRef<BaseInput>(null);
+  const password = useRef<PasswordInput>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -141,7 +132,7 @@ export function Login(props: LoginProps) {
           isSetGesturePassword: record.oldIsSetGesturePassword,
           gesturePassword: record.oldGesturePassword,
         };
-        await GesturePasswordInfo.save(back);
+        await GesturePasswordInfo.save(back as Record<string, unknown>);
         p.setGesturePasswordInfo(back as Parameters<ScreenProps['setGesturePasswordInfo']>[0]);
       }
     } catch {
@@ -155,8 +146,8 @@ export function Login(props: LoginProps) {
       const data = res.data;
       await restoreGestureOf(data);
       try {
-        await UserInfo.save(data);
-        p.setUser(data);
+        await UserInfo.save(data as Record<string, unknown>);
+        p.setUser(data as Parameters<ScreenProps['setUser']>[0]);
       } catch {
         // the root keeps its copy; the next refresh stores it
       }

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { TipBarHandle } from '../../components/TipBar';
+import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../../components/ValidateForm';
+import api from '../api';
+import type { Navigator } from '../navigator/types';
+import type { ScreenProps } from '../screenProps';
+import analytics from '../util/analytics';
+import { CodeIcon } from './pictures';
+import { RegisterFrame } from './RegisterFrame';
+import { CODE_CHECK_FAILED, codeCheckText, isOk, requestSmsCode, SmsCodeType } from './smsCode';
+
+export type RegisterVerifyMobileProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> & {
+  navigator: Navigator;
+  /** the number accepted by step 1, digits only */
+  data: { mobile: string };
+  redirectTo?: string;
+};
+
+/** Registration step 2: the SMS code sent to the number of step 1. */
+export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
+  const { navigator, data } = props;
+  const form = useRef<ValidateForm>(null);
+  const captchaInput = useRef<BaseInput>(null);
+  const verifyCode = useRef<VerifyCodeButton>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const fetching = useRef(false);
+  const [isFetching, setFetching] = useState(false);
+
+  useEffect(() => {
+    analytics.verify_get();
+    // The first code is asked for at once: the countdown is already running when the step shows.
+    verifyCode.current?.open();
+  }, []);
+
+  const setBusy = (value: boolean) => {
+    fetching.current = value;
+    setFetching(value);
+  };
+
+  const sendVerifyCode = () => {
+    analytics.enter_verify();
+    void requestSmsCode(data.mobile, SmsCodeType.register, tipbar.current);
+    return true;
+  };
+
+  async function submit() {
+    analytics.sumbit_verify();
+    if (fetching.current) return;
+    const code = String(form.current?.getValue().captcha ?? '');
+    setBusy(true);
+    let res;
+    try {
+      res = await api.verifycode({ code, mobile: data.mobile });
+    } catch {
+      setBusy(false);
+      tipbar.current?.open(CODE_CHECK_FAILED);
+      return;
+    }
+    setBusy(false);
+    if (isOk(res)) {
+      navigator.push({
+        id: 'RegisterSetPassword',
+        data: { captcha: code, mobile: data.mobile },
+        redirectTo: props.redirectTo ?? '',
+      });
+    } else tipbar.current?.open(codeCheckText(res));
+  }
+
+  return (
+    <RegisterFrame
+      heading="输入你收到的验证码"
+      onBack={() => navigator.pop()}
+      onBackgroundPress={() => captchaInput.current?.blur()}
+      lightStatuStyle={props.lightStatuStyle}
+      lightStatuColor={props.lightStatuColor}
+      tipbar={tipbar}
+      testID="register-verify-screen"
+    >
+      <ValidateForm
+        ref={form}
+        onValid={() => void submit()}
+        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+      >
+        <BaseInput
+          ref={captchaInput}
+          type="validateItem"
+          name="captcha"
+          leftIcon={<CodeIcon />}
+          placeholder="验证码"
+          keyboardType="numeric"
+          maxLength={6}
+          autoFocus
+          reg={{ required: { message: '验证码不能为空' }, captcha: { message: '请输入正确的验证码' } }}
+          borderType="four"
+          right={<VerifyCodeButton ref={verifyCode} onClick={sendVerifyCode} testID="register-send-code" />}
+          testID="register-captcha"
+        />
+        <BaseButton
+          type="submit"
+          text={isFetching ? <ButtonLoading text="提交" /> : '提交'}
+          style={{ button: styles.submit }}
+          testID="register-verify-submit"
+        />
+      </ValidateForm>
+    </RegisterFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default RegisterVerifyMobile;
