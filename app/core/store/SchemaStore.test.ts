@@ -184,7 +184,7 @@ describe('SchemaStore save', () => {
     try {
       const device = fakeDevice();
       const first = new SchemaStore(
-        { name: 'UserInfo', properties: { id: '', isInvest: 0 } },
+        { name: 'UserInfo', properties: { id: '' as string | number, isInvest: 0 } },
         { storage: device.storage },
       );
       await first.save({ id: 42, isInvest: 1 });
@@ -192,7 +192,7 @@ describe('SchemaStore save', () => {
       await first.load();
       vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'));
       const nextStart = new SchemaStore(
-        { name: 'UserInfo', properties: { id: '', isInvest: 0 } },
+        { name: 'UserInfo', properties: { id: '' as string | number, isInvest: 0 } },
         { storage: device.storage },
       );
       expect(await nextStart.load()).toEqual({ id: '', isInvest: 0 });
