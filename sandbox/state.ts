@@ -27,6 +27,10 @@ export interface SandboxUser {
   };
   /** unread counters of the message centre */
   unread: { message: number; notice: number };
+  /** an account the platform has frozen or blacklisted refuses logins and SMS codes */
+  status?: 'active' | 'frozen' | 'blacklisted';
+  /** the user's own invite code, which new users give as their referral code */
+  inviteCode?: string;
   [extra: string]: unknown;
 }
 
@@ -44,6 +48,8 @@ export interface SandboxState {
 export const seedPasswords = {
   depositor: 'calv2017a',
   newcomer: 'calv2017b',
+  frozen: 'calv2017c',
+  blacklisted: 'calv2017d',
 } as const;
 
 function seedUsers(): SandboxUser[] {

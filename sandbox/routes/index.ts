@@ -1,2 +1,11 @@
 // Every family of platform endpoints registers its routes by being imported here.
 import './meta';
+import './passport';
+import './user';
+import './messages';
+import './depository';
+import { registerMemberFallbacks } from './fallback';
+
+// Imports are evaluated before this line whatever their place in the file, so every family above
+// (and any added later) has registered its routes when the fallbacks fill the gaps.
+registerMemberFallbacks();
