@@ -1,5 +1,10 @@
 // Registers every native stand-in the app may look up. Each stand-in lives in its own file here.
+import { installAppState } from './appState';
 import { installDeviceModules } from './deviceModules';
+import { installHotUpdate } from './hotUpdate';
+import { installNetInfo } from './netInfo';
+import { installPush } from './push';
+import { installSecureInput } from './secureInput';
 
 let done = false;
 
@@ -7,4 +12,9 @@ export function installHost(): void {
   if (done) return;
   done = true;
   installDeviceModules();
+  installAppState();
+  installNetInfo();
+  installPush();
+  installHotUpdate();
+  installSecureInput();
 }

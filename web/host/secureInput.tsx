@@ -1,0 +1,193 @@
+// Stands in for the phone's secure keyboard: the controls SafeTextField (iOS) and RCTSafeInput (Android)
+// and the set-up module SafeInput. Unlike the phone it uses the browser's own keyboard on a masked field.
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { StyleSheet, View } from 'react-native-web';
+import type {
+  KeyBoardMap,
+  SafeInputChangeEvent,
+  SafeInputControlProps,
+  SafeInputModule,
+  SafeTextFieldControlProps,
+} from '../../app/components/SecurePassword/types';
+import { registerNativeComponent, registerNativeModule } from './registry';
+
+const te = new TextEncoder();
+/** Must match the platform's reading of the cipher text. */
+const CIPHER_PREFIX = 'v1.';
+const SALT = te.encode('calvora secure keyboard v1');
+const IV_BYTES = 12;
+
+function toBase64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/**
+ * Encrypts an entry under the factor: AES-256-GCM with keys derived from the factor by HKDF-SHA-256.
+ * The nonce is an HMAC of the text, so equal entries under one factor give equal cipher texts, as the
+ * app's comparison of two entries relies on; a factor is used for one screen's few entries only.
+ * No key or no text gives no cipher text.
+ */
+export async function encryptEntry(factor: string, text: string): Promise<string> {
+  if (!factor || !text) return '';
+  const subtle = globalThis.crypto.subtle;
+  const base = await subtle.importKey('raw', te.encode(factor), 'HKDF', false, ['deriveKey']);
+  const enc = await subtle.deriveKey(
+    { name: 'HKDF', hash: 'SHA-256', salt: SALT, info: te.encode('enc') },
+    base,
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['encrypt'],
+  );
+  const mac = await subtle.deriveKey(
+    { name: 'HKDF', hash: 'SHA-256', salt: SALT, info: te.encode('iv') },
+    base,
+    { name: 'HMAC', hash: 'SHA-256', length: 256 },
+    false,
+    ['sign'],
+  );
+  const plain = te.encode(text);
+  const iv = new Uint8Array(await subtle.sign('HMAC', mac, plain)).slice(0, IV_BYTES);
+  const sealed = new Uint8Array(
+    await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: te.encode(CIPHER_PREFIX) }, enc, plain),
+  );
+  const out = new Uint8Array(iv.length + sealed.length);
+  out.set(iv);
+  out.set(sealed, iv.length);
+  return CIPHER_PREFIX + toBase64Url(out);
+}
+
+/** Characters as the user counts them (an emoji is one). */
+const countOf = (text: string) => Array.from(text).length;
+
+function maxLengthOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+const fieldStyle = (align: CSSProperties['textAlign']): CSSProperties => ({
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 17,
+  padding: '0 10px',
+  boxSizing: 'border-box',
+  textAlign: align,
+});
+
+/** iOS: reports the cipher text and the length after every change. */
+export function SafeTextFieldStandIn({ property, style, testID, onChange }: SafeTextFieldControlProps) {
+  const latest = useRef(0);
+  const key = property?.strInput2 ?? '';
+  const report = (text: string) => {
+    const mine = ++latest.current;
+    void encryptEntry(key, text).then((outPut1) => {
+      // an earlier, slower encryption must not overwrite a later entry
+      if (mine !== latest.current) return;
+      onChange?.({ nativeEvent: { outPut: { outPut1, outPut3: String(countOf(text)) } } });
+    });
+  };
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <input
+        type="password"
+        autoComplete="off"
+        spellCheck={false}
+        placeholder={property?.placeholder}
+        maxLength={maxLengthOf(property?.m_iMaxLen)}
+        inputMode={property?.keyboardTypeNumberPad ? 'numeric' : undefined}
+        style={fieldStyle('left')}
+        data-testid={testID ? `${testID}-field` : undefined}
+        onInput={(e) => report(e.currentTarget.value)}
+      />
+    </View>
+  );
+}
+
+/** Android: reports while the keyboard is up, and the final entry when it is put away. */
+export function SafeInputStandIn(props: SafeInputControlProps) {
+  const { encrypt, cipherKey = '', hint, gravity, maxLength, defaultText, style, testID, onChange } = props;
+  const isPlain = encrypt === false;
+  const latest = useRef(0);
+  const field = useRef<HTMLInputElement>(null);
+  const isShowing = useRef(false);
+
+  const send = (showing: boolean, text: string, aes: string) => {
+    const length = String(countOf(text));
+    const keyBoardMap: KeyBoardMap = isPlain ? { aes: '', length, text } : { aes, length };
+    const event: SafeInputChangeEvent = {
+      nativeEvent: {
+        isKeyBoardShowing: showing ? 'true' : 'false',
+        keyBoardMap,
+        text: isPlain ? text : '•'.repeat(countOf(text)),
+        count: countOf(text),
+      },
+    };
+    onChange?.(event);
+  };
+
+  const putAway = () => {
+    if (!isShowing.current) return;
+    isShowing.current = false;
+    const text = field.current?.value ?? '';
+    const mine = ++latest.current;
+    if (isPlain) {
+      send(false, text, '');
+      return;
+    }
+    void encryptEntry(cipherKey, text).then((aes) => {
+      if (mine === latest.current) send(false, text, aes);
+    });
+  };
+
+  useEffect(() => {
+    if (field.current && defaultText !== undefined) field.current.value = defaultText;
+  }, [defaultText]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <input
+        ref={field}
+        type={isPlain ? 'text' : 'password'}
+        autoComplete="off"
+        spellCheck={false}
+        placeholder={hint}
+        maxLength={maxLengthOf(maxLength)}
+        style={fieldStyle(gravity === 'CENTER' || gravity === 'CENTER_HORIZONITAL' ? 'center' : 'left')}
+        data-testid={testID ? `${testID}-field` : undefined}
+        onFocus={(e) => {
+          isShowing.current = true;
+          latest.current += 1;
+          send(true, e.currentTarget.value, '');
+        }}
+        onInput={(e) => send(true, e.currentTarget.value, '')}
+        onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
+          // the keyboard's own "done" key
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        onBlur={putAway}
+      />
+    </View>
+  );
+}
+
+/** How many screens set up the keyboard; tests read it. */
+export const safeInputModule: SafeInputModule & { setUps: number } = {
+  setUps: 0,
+  init() {
+    safeInputModule.setUps += 1;
+  },
+};
+
+export function installSecureInput(): void {
+  registerNativeComponent('SafeTextField', SafeTextFieldStandIn);
+  registerNativeComponent('RCTSafeInput', SafeInputStandIn);
+  registerNativeModule('SafeInput', safeInputModule);
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', backgroundColor: '#fff' },
+});
