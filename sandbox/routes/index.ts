@@ -4,6 +4,7 @@ import './passport';
 import './user';
 import './messages';
 import './depository';
+import './update';
 import { registerMemberFallbacks } from './fallback';
 
 // Imports are evaluated before this line whatever their place in the file, so every family above

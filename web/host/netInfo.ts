@@ -1,0 +1,52 @@
+// Stands in for the phone's network-state module (registered as "NetInfo"): the connection type follows
+// the browser's online/offline events ("none" when offline, else the reported type or "wifi").
+// Tests can also set a value through window.__calvHost.netInfo.set(type).
+import type { NetInfoModule } from '../../app/core/AppRoot';
+import { registerNativeModule } from './registry';
+
+type Listener = (connection: string) => void;
+
+const listeners = new Set<Listener>();
+let forced: string | null = null;
+let installed = false;
+
+function current(): string {
+  if (forced !== null) return forced;
+  if (typeof navigator === 'undefined') return 'wifi';
+  if (navigator.onLine === false) return 'none';
+  const type = (navigator as { connection?: { type?: string } }).connection?.type;
+  return type && type !== 'unknown' ? type : 'wifi';
+}
+
+function emit(): void {
+  const value = current();
+  for (const l of [...listeners]) l(value);
+}
+
+export const netInfoModule = {
+  fetch: () => Promise.resolve(current()),
+  addEventListener(_event: 'change', listener: Listener) {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  },
+} satisfies NetInfoModule;
+
+export const netInfoHost = {
+  /** Forces a connection value (null goes back to the browser's own state) and reports the change. */
+  set(value: string | null): void {
+    forced = value;
+    emit();
+  },
+};
+
+export function installNetInfo(): void {
+  if (installed) return;
+  installed = true;
+  registerNativeModule('NetInfo', netInfoModule);
+  if (typeof window !== 'undefined') {
+    window.addEventListener('online', emit);
+    window.addEventListener('offline', emit);
+  }
+  const g = globalThis as { __calvHost?: Record<string, unknown> };
+  g.__calvHost = { ...(g.__calvHost ?? {}), netInfo: netInfoHost };
+}
