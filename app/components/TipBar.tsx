@@ -18,7 +18,7 @@ export const TIP_BAR_HEIGHT = 45;
 export const TIP_BAR_SLIDE_MS = 300;
 export const TIP_BAR_CLOSE_MS = 1500;
 
-/** Where the bar hangs and where its text starts, by placement and platform. */
+/** Where the bar hangs and how far below the screen's top edge its text starts, by placement and platform. */
 export function tipBarLayout(way: string | undefined, os: string): { top: number; textTop: number } {
   if (way === 'top') return os === 'ios' ? { top: -16, textTop: 16 } : { top: 0, textTop: 0 };
   return { top: os === 'ios' ? 64 : 44, textTop: 0 };
@@ -83,13 +83,15 @@ export function TipBar({ way, ref }: TipBarProps) {
   }, []);
 
   const { top, textTop } = tipBarLayout(way, Platform.OS);
+  // A bar hung above the screen's edge keeps that hidden strip on top of its open height.
+  const hidden = top < 0 ? -top : 0;
   return (
     <Animated.View
       testID="tipbar"
       pointerEvents="none"
-      style={[styles.bar, { top, height: textTop ? Animated.add(height, textTop) : height }]}
+      style={[styles.bar, { top, height: hidden ? Animated.add(height, hidden) : height }]}
     >
-      <View style={[styles.inner, { paddingTop: textTop }]}>
+      <View style={[styles.inner, { paddingTop: hidden + textTop }]}>
         <Text testID="tipbar-text" numberOfLines={1} style={styles.text}>
           {text}
         </Text>
