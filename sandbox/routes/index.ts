@@ -1,5 +1,7 @@
 // Every family of platform endpoints registers its routes by being imported here.
 import './meta';
+// Test-only scenarios sit in front of the families whose answers they stand in for.
+import './loginScenarios';
 import './passport';
 import './user';
 import './messages';
