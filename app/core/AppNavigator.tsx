@@ -1,0 +1,160 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, ToastAndroid, UIManager, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
+import { RouteStack } from './navigator/RouteStack';
+import { StackView } from './navigator/StackView';
+import { subscribePushNotifications, type PushNotificationData } from './navigator/pushNotifications';
+import { sceneTransitionFor } from './navigator/transitions';
+import type { Navigator, Route } from './navigator/types';
+import { renderRoute } from './routes';
+import type { ScreenProps } from './screenProps';
+import { PubSub } from './util/PubSub';
+
+/** A second back press on the last screen within this many ms leaves the app. */
+export const BACK_PRESS_WINDOW_MS = 2000;
+export const EXIT_HINT = '再按一次退出应用';
+export const SERVER_ERROR_TEXT = '服务器异常';
+
+const initialRoutes = (): Route[] => [{ id: 'IndexTabs', initTab: 0 }];
+const isLockOnly = (routes: Route[]) => routes.length === 1 && routes[0].id === 'GestureVerify';
+
+/** Topics that open a screen; while the gesture lock is the only route they wait until it is passed. */
+const deferredPushes = {
+  goRegister: 'RegisterMobile',
+  goVerifyID: 'VerifyID',
+  goBankCardBind: 'BankCardBind',
+} as const;
+type DeferredTopic = keyof typeof deferredPushes;
+
+/**
+ * The host of the app's one navigation stack, rendered by the root with the screen props. It turns the
+ * event bus's navigation topics into stack changes, handles the Android back button, opens activity pages
+ * for iOS push notifications and shows server failures, one alert at a time, in a dialog layer of its own.
+ */
+export function AppNavigator(props: ScreenProps) {
+  const [stack] = useState(() => new RouteStack(initialRoutes()));
+  // The stack handle as the route table last handed it over; the handlers below use it.
+  const navigator = useRef<Navigator>(stack);
+  const hasServerErrorFlag = useRef(false);
+  const lastBackPressed = useRef<number | undefined>(undefined);
+  const dialog = useRef<DialogHostHandle>(null);
+  const isMounted = useRef(false);
+  const hasTopics = useRef(false);
+  const waiting = useRef<DeferredTopic[]>([]);
+
+  // Registered in a layout effect so that they come before the root's own handlers of the same topics:
+  // on "noLogin" the stack is reset first and the login state is cleared after it.
+  useLayoutEffect(() => {
+    isMounted.current = true;
+    if (!hasTopics.current) {
+      // The bus has no removal and this host lives for the whole run: register once, and do nothing
+      // after an unmount.
+      hasTopics.current = true;
+      const on = (topic: string, handler: (...args: any[]) => void) =>
+        PubSub.on(topic, (...args: any[]) => {
+          if (isMounted.current) handler(...args);
+        });
+
+      on('noLogin', () => {
+        const routes = navigator.current.getCurrentRoutes();
+        if (routes.length > 0 && routes[routes.length - 1].id === 'Login') return;
+        navigator.current.immediatelyResetRouteStack([{ id: 'IndexTabs' }, { id: 'Login' }]);
+      });
+      on('serverError', (message?: unknown) => {
+        if (hasServerErrorFlag.current || !dialog.current) return;
+        hasServerErrorFlag.current = true;
+        dialog.current.alert({
+          content: message === undefined || message === null || message === '' ? SERVER_ERROR_TEXT : String(message),
+          onClosed: () => {
+            hasServerErrorFlag.current = false;
+          },
+        });
+      });
+      for (const topic of Object.keys(deferredPushes) as DeferredTopic[]) {
+        on(topic, () => {
+          if (isLockOnly(navigator.current.getCurrentRoutes())) {
+            if (!waiting.current.includes(topic)) waiting.current.push(topic);
+            return;
+          }
+          navigator.current.push({ id: deferredPushes[topic] });
+        });
+      }
+      on('goGestureVerify', () => {
+        navigator.current.immediatelyResetRouteStack([{ id: 'GestureVerify' }]);
+      });
+    }
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // What waited behind the gesture lock runs once the lock has been passed; a logout from the lock
+  // (the login screen on top) drops it.
+  useEffect(
+    () =>
+      stack.subscribe(() => {
+        if (waiting.current.length === 0) return;
+        const routes = stack.getCurrentRoutes();
+        if (isLockOnly(routes)) return;
+        const topics = waiting.current;
+        waiting.current = [];
+        if (routes[routes.length - 1]?.id === 'Login') return;
+        for (const topic of topics) stack.push({ id: deferredPushes[topic] });
+      }),
+    [stack],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    (
+      UIManager as { setLayoutAnimationEnabledExperimental?: (on: boolean) => void }
+    ).setLayoutAnimationEnabledExperimental?.(true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const nav = navigator.current;
+      if (nav.getCurrentRoutes().length > 1) {
+        nav.pop();
+        return true;
+      }
+      const now = Date.now();
+      const last = lastBackPressed.current;
+      if (last !== undefined && last + BACK_PRESS_WINDOW_MS >= now) BackHandler.exitApp();
+      lastBackPressed.current = now;
+      ToastAndroid.show(EXIT_HINT, ToastAndroid.SHORT);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    return subscribePushNotifications((data: PushNotificationData) => {
+      const { title, url } = data;
+      if (!isFilled(title) || !isFilled(url)) return;
+      navigator.current.push({ id: 'ActivityDetail', data: { title, url } });
+    });
+  }, []);
+
+  return (
+    <View style={styles.root} testID="app-navigator">
+      <StackView
+        stack={stack}
+        configureScene={(route) => sceneTransitionFor(route, Platform.OS)}
+        renderScene={(route, nav) => {
+          navigator.current = nav;
+          return renderRoute(route, nav, props);
+        }}
+      />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});
+
+export default AppNavigator;

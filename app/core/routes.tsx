@@ -1,0 +1,357 @@
+// The route table: every route id of the app, the form by which its screen's props are built, and the
+// screen bound to it. A route id whose screen is not bound yet shows the main screen, as an id the table
+// lacks does.
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { DiscoverTab } from '../rewards/DiscoverTab';
+import { HomeTab } from '../catalogue/HomeTab';
+import { InvestTab } from '../catalogue/InvestTab';
+import { MyTab } from '../holdings/MyTab';
+import { IndexTabs } from './IndexTabs';
+import type { Navigator, Route } from './navigator/types';
+import type { ScreenProps } from './screenProps';
+
+/**
+ * How a screen's props are built from the screen props (S), the navigator (N) and the route (R):
+ * - P: S and N only; the route's parameters do not reach the screen.
+ * - F: S, N and the entry's named fields, each copied from the route when the route has it.
+ * - A: S and N, then the whole route over them (a route field replaces a screen prop of its name).
+ * - B: the whole route, then S and N over it (a screen prop wins over a route field of its name).
+ */
+export type RouteForm = 'P' | 'F' | 'A' | 'B';
+
+export type RouteEntry = {
+  form: RouteForm;
+  /** Form F: the route fields handed on under their own names. */
+  fields?: readonly string[];
+  /** Forms A and B: the route fields the screen reads (all of them reach it). */
+  uses?: readonly string[];
+  /**
+   * The computed `balance` (the `balance` of the screen prop `user`): "under" the route, so that a
+   * route field `balance` replaces it, or "over" route and screen props.
+   */
+  balance?: 'under' | 'over';
+};
+
+const P = (): RouteEntry => ({ form: 'P' });
+const F = (...fields: string[]): RouteEntry => ({ form: 'F', fields });
+const A = (...uses: string[]): RouteEntry => ({ form: 'A', uses });
+const B = (...uses: string[]): RouteEntry => ({ form: 'B', uses });
+const coupons = ['onSelectCoupon', 'onNotUseCoupon', 'selectedCoupon', 'vouchers', 'interestRates'];
+const loanBuy = ['directInvestId', 'directRate', 'borrowMonth', 'borrowPwd', 'each_money', 'term'];
+const debtBuy = ['creditorsId', 'directRate', 'borrowMonth', 'price'];
+
+export const routeTable = {
+  // --- app core and login ---
+  IndexTabs: F('initTab', 'selectProduct', 'depositId'),
+  GestureVerify: P(),
+  Login: A('backToStore', 'redirectTo', 'source'),
+  RegisterMobile: A('redirectTo'),
+  RegisterVerifyMobile: B('data', 'redirectTo'),
+  RegisterSetPassword: B('data', 'redirectTo'),
+  RegisterSuccess: B(),
+  FindPasswordVerifyMobile: A(),
+  FindPasswordSetPassword: B('data'),
+
+  // --- home and product catalogue ---
+  DemandIndex: P(),
+  SecurePlan: P(),
+  DepositIndex: P(),
+  DepositBIndex: P(),
+  OrbisjiaList: P(),
+  DirectInvestIndex: P(),
+  CreditorsIndex: P(),
+  productGuide: P(),
+
+  // --- product detail and purchase ---
+  DemandRelatedProjects: P(),
+  DemandMoreDetails: P(),
+  problem: P(),
+  DemandBuy: F('interesRate'),
+  DemandInvestSuccess: F('data'),
+  DepositRelatedProjects: F('periods'),
+  DepositInvestSuccess: F('data'),
+  DepositUseCards: F(...coupons),
+  DepositBRelatedProjects: F('periods'),
+  DepositBInvestSuccess: F('msgId'),
+  DepositBUseCards: F(...coupons),
+  OrbisjiaInfo: F('isnewBid', 'productId'),
+  BiaoDeXiangQing: F('productId'),
+  ZaiQuanXiangQing: F('productId', 'title'),
+  JiaRuJiLu: F('productId'),
+  BiaoTouZiJiLu: F('productId'),
+  HuanKuanXiangQin: F('productId'),
+  JieKuanXiangQin: F(
+    'repaymentSource',
+    'real_name',
+    'identity',
+    'sex',
+    'age',
+    'mimarry',
+    'mieducation',
+    'address',
+    'certification',
+  ),
+  ORJInvestSuccess: F('data'),
+  productDetail: F('month', 'price', 'title'),
+  DirectInvestSuccess: F('data'),
+  CreditorsInvestSuccess: F('data'),
+  DemandProduct: B('now', 'start', 'end', 'numberOfBuyers'),
+  DepositMoreDetails: A('planFlag', 'source'),
+  DepositProduct: B('depositId', 'isBuy', 'soldOut', 'source'),
+  DepositIntroduce: B(),
+  DepositBuy: B('depositId', 'source'),
+  DepositBProduct: B('data'),
+  DepositBIntroduce: B(),
+  DepositBBuy: B('data'),
+  OrbisJiaBuy: { ...B('data', 'isnewBid'), balance: 'under' },
+  DirectInvestProduct: B(
+    'directInvestId',
+    'isPlatform',
+    'now',
+    'term',
+    'is_overdue',
+    'status',
+    'date',
+    'left_quantity',
+    'isAssign',
+  ),
+  DirectInvestBuy: { ...B(...loanBuy), balance: 'over' },
+  PlatformDirectInvestBuy: B(...loanBuy),
+  CreditorsProduct: A('creditorsId', 'isPlatform', 'is_overdue', 'left_quantity', 'price'),
+  CreditorsBuy: B(...debtBuy),
+  PlatformCreditorsBuy: B(...debtBuy),
+  PayWeb: A('data', 'type'),
+
+  // --- depository account and funds ---
+  PlatformMyBalance: P(),
+  PlatformCashBalance: P(),
+  PlatformChargeBalance: P(),
+  PlatformBalanceRecords: P(),
+  MyBalance: P(),
+  CashBalance: P(),
+  ChargeBalance: P(),
+  BalanceRecords: P(),
+  NewCashSuccess: P(),
+  UploadIDCard: P(),
+  UploadIDCardIntroduce: P(),
+  VerifyID: P(),
+  OpenSuccess: P(),
+  BankCardBind: P(),
+  DepositBankCard: P(),
+  AddBankCard: P(),
+  PlatformCashSuccess: F('data'),
+  PlatformBalanceRecordDetails: F('detailId'),
+  BalanceRecordDetails: F('detailId'),
+  NewRechargeSuccess: F('title', 'subTitle'),
+  NewRechargeFail: F('msg'),
+  NewCashFail: F('data'),
+  NewUnBindcardFail: F('msg'),
+  NewBankList: F('onSelectBank', 'bankCode'),
+  UnBindBankCard: F('bankCardData'),
+  AddBankCardSuccess: F('data'),
+
+  // --- account settings and security ---
+  MyIndex: P(),
+  UsernameModify: P(),
+  SecurityCenter: P(),
+  LoginPasswordModify: P(),
+  LoginPasswordModifySuccess: P(),
+  TradePasswordSet: P(),
+  TradePasswordModify: P(),
+  TradePasswordModifySuccess: P(),
+  TradePasswordForget: P(),
+  TradePasswordForgetVerifyMobile: P(),
+  Problems: P(),
+  Feedback: P(),
+  About: P(),
+  VersionIntroduce: P(),
+  SecurityCard: P(),
+  ApplyForChangeCard: P(),
+  SupportedBanks: P(),
+  UploadCard: F('data'),
+  BankList: F('bankName', 'onSelectBank'),
+  TradePasswordForgetSetPassword: F('data'),
+  Auth: A('redirectTo', 'way'),
+  BankcardAdd: B('redirectTo', 'from'),
+  MobileBind: A('redirectTo'),
+  MobileBindModify: A(),
+  MobileBindModifyBindNewMobile: A(),
+  GestureSet: A('isReset', 'sceneConfig'),
+
+  // --- my account and holdings ---
+  AssetStatistics: P(),
+  BackCalendar: P(),
+  NewBackCalendar: P(),
+  MyDemand: P(),
+  DemandRecords: P(),
+  DepositHomeA: P(),
+  DepositRecordsA: P(),
+  DepositHomeB: P(),
+  DepositRecordsB: P(),
+  MyDirectProjects: P(),
+  AutoBid: P(),
+  AutoBidRule: P(),
+  DepositAutoBid: P(),
+  PlatfromAutoBid: P(),
+  DirectInvestProjectRecords: P(),
+  MyCreditorTransfer: P(),
+  CreditorTransferRecords: P(),
+  AccumulationHome: P(),
+  DemandReddem: F('totalProfit', 'freeQuota'),
+  DemandRecordDetails: F('demandId'),
+  DepositRecordsAPropertyDetail: F('detailId'),
+  DepositRecordsBPropertyDetail: F('data'),
+  DirectInvestPropertyDetail: F('detailId', 'isPlatform'),
+  DirectInvestProductInfo: F('detailId', 'isPlatform'),
+  DirectInvestTransfer: F('directInvestId', 'isPlatform', 'data'),
+  CreditorPropertyDetail: F('type', 'detailId', 'isPlatform'),
+  CreditorProductInfo: F('detailId', 'isPlatform'),
+  RedemptionRequest: F('data'),
+  AccumulationInvestProject: F('investId', 'type'),
+  AccumulationPropertyDetail: F('data'),
+  BackCalendarChooseMonth: A('months', 'index', 'scrollBy'),
+
+  // --- rewards, messages and activities ---
+  Messages: P(),
+  Invite: P(),
+  InviteActivityDetail: P(),
+  InviteDetail: P(),
+  PlatformData: P(),
+  MembershipPrivileges: P(),
+  MyBonuses: P(),
+  MyVouchers: P(),
+  OverdueVouchers: P(),
+  MyInterestRates: P(),
+  OverdueInterestRates: P(),
+  MyScratcheCard: P(),
+  ScratcheCarRewards: P(),
+  MyCoins: P(),
+  CoinRecords: P(),
+  StoreCenter: P(),
+  StoreHome: P(),
+  ExchangeRecord: P(),
+  MyFinancialManagement: P(),
+  FinancialManagementRecords: P(),
+  FinancialManagementActivateRecords: P(),
+  ShareEarnings: P(),
+  fridayCoinRecord: P(),
+  fridayCoinRule: P(),
+  Announcement: F('onClearAnnouncement'),
+  ActivityDetail: F('data', 'type', 'onLeft'),
+  MessageDetail: F('message'),
+  GoodDetail: F('productID', 'coinNumber', 'userGrade'),
+  Hongbao: F('amount'),
+  addAddress: F('brefresh', 'updatelist'),
+  updateAddress: F('updatelist', 'data'),
+  convertPrize: F('data', 'isFromNative', 'isVirtualProduct'),
+  convertResult: F('data', 'isFromNative'),
+  addressView: A('brefresh'),
+
+  // --- agreement screens ---
+  OrbisjiaServerContract: P(),
+  JieKuanHeTong: P(),
+  FengXianGaoZhi: P(),
+  DemandContract: P(),
+  DepositContract: P(),
+  CorvaneAgreement: P(),
+  DepositRecordsAPropertyContract: F('detailId'),
+  DepositRecordsBPropertyContract: F('detailId'),
+  CreditorsContract: F('detailId', 'isPlatform'),
+  DirectInvestContract: F('detailId', 'isPlatform'),
+  AccumulationContract: F('borrowId'),
+  AccumulationAgreement: F('investId'),
+} satisfies Record<string, RouteEntry>;
+
+export type RouteId = keyof typeof routeTable;
+
+/** Registered ids that no screen of the app navigates to. */
+export const unreachedRouteIds: readonly RouteId[] = [
+  'DepositBIndex',
+  'OrbisjiaList',
+  'PlatformBalanceRecordDetails',
+  'BalanceRecordDetails',
+  'VersionIntroduce',
+  'SupportedBanks',
+  'NewBackCalendar',
+  'PlatformData',
+  'MembershipPrivileges',
+  'MyScratcheCard',
+  'MyCoins',
+  'MyFinancialManagement',
+  'DepositRecordsAPropertyContract',
+  'DepositRecordsBPropertyContract',
+];
+
+/** The four tab screens of the main screen, in the order of the tab bar. */
+export const mainTabs: readonly ComponentType<any>[] = [HomeTab, InvestTab, DiscoverTab, MyTab];
+
+/**
+ * The screens bound to their route ids. Binding a screen is one line here; screens other than the main
+ * one load on first use, so that they stay out of the start-up download.
+ */
+export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
+  IndexTabs,
+  GestureVerify: lazyScreen(() => import('./login/GestureVerify')),
+  Login: lazyScreen(() => import('./login/Login')),
+  RegisterMobile: lazyScreen(() => import('./login/RegisterMobile')),
+  RegisterVerifyMobile: lazyScreen(() => import('./login/RegisterVerifyMobile')),
+  RegisterSetPassword: lazyScreen(() => import('./login/RegisterSetPassword')),
+  RegisterSuccess: lazyScreen(() => import('./login/RegisterSuccess')),
+  FindPasswordVerifyMobile: lazyScreen(() => import('./login/FindPasswordVerifyMobile')),
+  FindPasswordSetPassword: lazyScreen(() => import('./login/FindPasswordSetPassword')),
+};
+
+/** The props of a route's screen, by the form of its entry. */
+export function buildScreenProps(
+  entry: RouteEntry,
+  route: Route,
+  screenProps: ScreenProps,
+  navigator: Navigator,
+): Record<string, unknown> {
+  switch (entry.form) {
+    case 'P':
+      return { ...screenProps, navigator };
+    case 'F':
+      return { ...screenProps, ...pick(route, entry.fields ?? []), navigator };
+    case 'A':
+      // `navigator` is never a route field; placing it last keeps a stray one from breaking a screen.
+      return { ...screenProps, ...route, navigator };
+    case 'B': {
+      const balance = computedBalance(screenProps);
+      if (entry.balance === 'under') return { ...balance, ...route, ...screenProps, navigator };
+      if (entry.balance === 'over') return { ...route, ...screenProps, ...balance, navigator };
+      return { ...route, ...screenProps, navigator };
+    }
+  }
+}
+
+/** The entry and screen a route shows: its own, or the main screen when it has none yet. */
+export function resolveRoute(id: string): { id: RouteId; entry: RouteEntry; Screen: ComponentType<any> } {
+  const own = Object.hasOwn(routeTable, id) ? screens[id as RouteId] : undefined;
+  if (own) return { id: id as RouteId, entry: routeTable[id as RouteId], Screen: own };
+  return { id: 'IndexTabs', entry: routeTable.IndexTabs, Screen: screens.IndexTabs ?? IndexTabs };
+}
+
+/** Renders a route's screen with its props, built anew at every call. */
+export function renderRoute(route: Route, navigator: Navigator, screenProps: ScreenProps): ReactElement {
+  const { id, entry, Screen } = resolveRoute(route.id);
+  const props = buildScreenProps(entry, route, screenProps, navigator);
+  if (id === 'IndexTabs') return <Screen tabs={mainTabs} {...props} />;
+  return <Screen {...props} />;
+}
+
+function pick(route: Route, fields: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const f of fields) if (Object.hasOwn(route, f)) out[f] = route[f];
+  return out;
+}
+
+function computedBalance(screenProps: ScreenProps): { balance?: unknown } {
+  const user = screenProps.user;
+  return user && Object.hasOwn(user, 'balance') && user.balance !== undefined ? { balance: user.balance } : {};
+}
+
+/** Loads a screen module on first use (its default export is the screen). */
+export function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
+  return lazy(load);
+}
