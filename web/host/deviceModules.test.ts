@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+async function installFresh() {
+  vi.resetModules();
+  const mod = await import('./deviceModules');
+  mod.installDeviceModules();
+  const { NativeModules } = await import('react-native-web');
+  return NativeModules as Record<string, any>;
+}
+
+describe('device stand-ins', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    delete window.__calvAnalytics;
+  });
+
+  it('keep the unique id and advertising id across a reload', async () => {
+    const first = await installFresh();
+    const id = first.DeviceInformation.getUniqueId();
+    const idfa = await new Promise((resolve) => first.GetIDFA.backIdFA((_e: unknown, v: string) => resolve(v)));
+    expect(id).toMatch(/^[0-9a-f]{16}$/);
+    const again = await installFresh();
+    expect(again.DeviceInformation.getUniqueId()).toBe(id);
+    await expect(
+      new Promise((resolve) => again.GetIDFA.backIdFA((_e: unknown, v: string) => resolve(v))),
+    ).resolves.toBe(idfa);
+  });
+
+  it('answer later, never inside the call', async () => {
+    const modules = await installFresh();
+    const token = vi.fn();
+    modules.TongDun.getBlackBox(token);
+    expect(token).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(token).toHaveBeenCalledWith(expect.stringMatching(/^web-/)));
+    const channel = await new Promise((resolve) => modules.ChannelSdk.getChannel(resolve));
+    expect(channel).toBe('web');
+  });
+
+  it('name the system after the stand-in platform', async () => {
+    const modules = await installFresh();
+    const { setHostPlatform: setPlatform } = await import('./registry');
+    setPlatform('ios');
+    expect([modules.DeviceInformation.getSystemName(), modules.DeviceInformation.getSystemVersion()]).toEqual([
+      'iOS',
+      '17.0',
+    ]);
+    setPlatform('android');
+    expect(modules.DeviceInformation.getSystemName()).toBe('Android');
+  });
+
+  it('record counted events where the browser tests read them', async () => {
+    const modules = await installFresh();
+    modules.analysis.count({ eventId: 'account' });
+    modules.analysis.count({ eventId: 'id_cipher' });
+    expect(window.__calvAnalytics).toEqual([{ eventId: 'account' }, { eventId: 'id_cipher' }]);
+  });
+});
