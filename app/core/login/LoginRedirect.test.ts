@@ -1,21 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Navigator, Route } from '../navigator/types';
+import { describe, expect, it } from 'vitest';
+import type { Route } from '../navigator/types';
+import { fakeNavigator } from './loginTestSupport';
 import { directByFrom, isFromRegister } from './LoginRedirect';
-
-function fakeNavigator(routes: Route[] = [{ id: 'IndexTabs' }, { id: 'Login' }]) {
-  let stack = [...routes];
-  const nav: Navigator = {
-    push: vi.fn((r: Route) => void (stack = [...stack, r])),
-    pop: vi.fn(() => void (stack = stack.slice(0, -1))),
-    replace: vi.fn((r: Route) => void (stack = [...stack.slice(0, -1), r])),
-    immediatelyResetRouteStack: vi.fn((rs: Route[]) => void (stack = [...rs])),
-    resetTo: vi.fn((r: Route) => void (stack = [r])),
-    getCurrentRoutes: () => [...stack],
-    popToTop: vi.fn(() => void (stack = stack.slice(0, 1))),
-    popToRoute: vi.fn(),
-  };
-  return { nav, stack: () => stack };
-}
 
 describe('directByFrom', () => {
   it.each([
@@ -70,7 +56,7 @@ describe('directByFrom', () => {
   it.each([['somewhere'], [''], [undefined], [null], ['toString'], ['__proto__'], ['financehome']])(
     'leaves the stack alone for %o',
     (key) => {
-      const { nav, stack } = fakeNavigator();
+      const { nav, stack } = fakeNavigator([{ id: 'IndexTabs' }, { id: 'Login' }]);
       expect(directByFrom(key, nav)).toBe(false);
       expect(stack().map((r) => r.id)).toEqual(['IndexTabs', 'Login']);
     },

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setHostPlatform } from '../../../web/host/registry';
+import { digest } from '../util/digest';
+import { fakeNavigator, fakeScreenProps, memoryStores, deferred } from './loginTestSupport';
+
+const api = vi.hoisted(() => ({
+  login: vi.fn(),
+  getUserInfo: vi.fn(),
+  depositoryAccountInfo: vi.fn(),
+}));
+vi.mock('../api', () => ({ default: api, api }));
+const stores = vi.hoisted(() => ({}) as ReturnType<typeof memoryStores>);
+vi.mock('../store', async () => {
+  const { memoryStores: make } = await import('./loginTestSupport');
+  Object.assign(stores, make());
+  return stores;
+});
+
+import { Login, type LoginProps } from './Login';
+
+const press = (id: string) => fireEvent.click(screen.getByTestId(id));
+const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+const tipText = () => screen.getByTestId('tipbar-text').textContent;
+const user = { id: 10086, username: 'linwei88', isInvest: 1 };
+
+function setup(route: Partial<LoginProps> = {}, stack = [{ id: 'IndexTabs' }, { id: 'Login' }]) {
+  const navigator = fakeNavigator(stack);
+  const props = fakeScreenProps({ loginName: '' });
+  render(<Login {...props} navigator={navigator.nav} {...route} />);
+  return { navigator, props };
+}
+
+async function logIn(name = 'linwei88', password = 'calv2017a') {
+  type('login-username', name);
+  type('login-password', password);
+  await act(async () => press('login-submit'));
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  Object.values(stores).forEach((s) => s.reset());
+  api.getUserInfo.mockResolvedValue({ code: 100, data: user });
+  api.depositoryAccountInfo.mockResolvedValue({
+    code: 100,
+    data: {
+      isRegister: true,
+      isBindBankcard: true,
+      isUploadIdcard: false,
+      authInstrCd: ['1'],
+      isAuthIdentity: true,
+      isSecurityCard: false,
+    },
+  });
+});
+afterEach(() => setHostPlatform('android'));
+
+describe('Login answers', () => {
+  it.each([
+    [300, '登录出错了'],
+    [301, '密码与账户不匹配'],
+    [302, '账户已被冻结，请联系客服'],
+    [303, '账户已被拉黑，请联系客服'],
+    [304, '该账户不存在'],
+    [305, '密码输入错误'],
+  ])('%i shows "%s" and keeps the screen', async (code, text) => {
+    api.login.mockResolvedValue({ code, msg: 'x' });
+    const { navigator } = setup();
+    await logIn();
+    await waitFor(() => expect(tipText()).toBe(text));
+    expect(navigator.ids()).toEqual(['IndexTabs', 'Login']);
+    expect(stores.BaseData.record.isLogin).toBe(false);
+  });
+
+  it('an unknown code shows nothing; a failed request shows "登录出错了"', async () => {
+    api.login.mockResolvedValueOnce({ code: 306, msg: '' });
+    setup();
+    await logIn();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(tipText()).toBe('');
+    api.login.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => press('login-submit'));
+    await waitFor(() => expect(tipText()).toBe('登录出错了'));
+  });
+
+  it('sends the digest of the password, never the password itself', async () => {
+    api.login.mockResolvedValue({ code: 301 });
+    setup();
+    await logIn('13812345678', 'calv2017a');
+    expect(api.login).toHaveBeenCalledWith(
+      expect.objectContaining({ username: '13812345678', password: digest('calv2017a') }),
+    );
+    expect(JSON.stringify(api.login.mock.calls)).not.toContain('calv2017a');
+  });
+
+  it('a second tap while the login runs sends nothing', async () => {
+    const held = deferred<unknown>();
+    api.login.mockReturnValue(held.promise);
+    setup();
+    await logIn();
+    await act(async () => press('login-submit'));
+    expect(api.login).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve({ code: 301 }));
+  });
+});
+
+describe('Login form', () => {
+  it('prefills the last login name and keeps the button disabled without a password', () => {
+    const navigator = fakeNavigator();
+    render(<Login {...fakeScreenProps({ loginName: 'linwei88' })} navigator={navigator.nav} />);
+    expect((screen.getByTestId('login-username') as HTMLInputElement).value).toBe('linwei88');
+    press('login-submit');
+    expect(api.login).not.toHaveBeenCalled();
+  });
+
+  it.each([['12345'], ['calv 2017'], ['密码calv2017']])('refuses the password %s', async (password) => {
+    setup();
+    type('login-username', 'linwei88');
+    type('login-password', password);
+    fireEvent.blur(screen.getByTestId('login-password'));
+    press('login-submit');
+    await waitFor(() => expect(tipText()).toBe('请输入正确密码'));
+    expect(api.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a successful login', () => {
+  beforeEach(() => api.login.mockResolvedValue({ code: 100 }));
+
+  it('stores the login, hands the user to the root and opens my account in place of the login', async () => {
+    const { navigator, props } = setup();
+    await logIn();
+    await waitFor(() => expect(props.setUser).toHaveBeenCalledWith(user));
+    expect(stores.BaseData.record).toMatchObject({ isLogin: true, loginName: 'linwei88' });
+    expect(props.setLogin).toHaveBeenCalledWith(true);
+    expect(props.setLoginName).toHaveBeenCalledWith('linwei88');
+    expect(stores.UserInfo.record).toMatchObject(user);
+    expect(navigator.stack()).toEqual([{ id: 'IndexTabs' }, { id: 'IndexTabs', initTab: 3 }]);
+    await waitFor(() =>
+      expect(props.setDepositoryAccountInfo).toHaveBeenCalledWith(true, true, false, ['1'], true, false),
+    );
+    expect(stores.BaseData.record).toMatchObject({ isDepositoryRegister: true, depositoryAuthInstrCd: ['1'] });
+  });
+
+  it.each([
+    ['financeHome', [{ id: 'IndexTabs', initTab: 0 }]],
+    ['DirectInvestBuy', [{ id: 'IndexTabs', selectProduct: 2, initTab: 1 }]],
+  ])('follows redirectTo %s', async (redirectTo, expected) => {
+    const { navigator } = setup({ redirectTo });
+    await logIn();
+    await waitFor(() => expect(navigator.stack()).toEqual(expected));
+  });
+
+  it('"_back" pops exactly the login, back to the web page', async () => {
+    const { navigator } = setup({ redirectTo: '_back' }, [
+      { id: 'IndexTabs' },
+      { id: 'ActivityDetail' },
+      { id: 'Login' },
+    ]);
+    await logIn();
+    await waitFor(() => expect(navigator.ids()).toEqual(['IndexTabs', 'ActivityDetail']));
+  });
+
+  it('ends in the coin mall when the mall asked', async () => {
+    const { navigator } = setup({ backToStore: true });
+    await logIn();
+    await waitFor(() => expect(navigator.stack()).toEqual([{ id: 'IndexTabs', initTab: 2 }, { id: 'StoreHome' }]));
+  });
+
+  it('gives the same user the kept gesture back, and a fresh count of attempts', async () => {
+    stores.GesturePasswordInfo.record = {
+      isSetGesturePassword: false,
+      gesturePassword: '',
+      oldUserID: '10086',
+      oldGesturePassword: 'pbkdf2-sha256$1$00$' + '0'.repeat(64),
+      oldIsSetGesturePassword: true,
+      gestureErrorCount: 5,
+    };
+    const { props } = setup();
+    await logIn();
+    await waitFor(() =>
+      expect(props.setGesturePasswordInfo).toHaveBeenCalledWith({
+        isSetGesturePassword: true,
+        gesturePassword: 'pbkdf2-sha256$1$00$' + '0'.repeat(64),
+      }),
+    );
+    expect(stores.GesturePasswordInfo.record).toMatchObject({ isSetGesturePassword: true, gestureErrorCount: 0 });
+  });
+
+  it('another user gets no gesture back', async () => {
+    stores.GesturePasswordInfo.record = {
+      ...stores.GesturePasswordInfo.record,
+      oldUserID: '10087',
+      oldGesturePassword: 'x',
+      oldIsSetGesturePassword: true,
+    };
+    const { props } = setup();
+    await logIn();
+    await waitFor(() => expect(props.setUser).toHaveBeenCalled());
+    expect(props.setGesturePasswordInfo).not.toHaveBeenCalled();
+    expect(stores.GesturePasswordInfo.record.isSetGesturePassword).toBe(false);
+  });
+
+  it('a refused user-info answer still leaves, storing nothing of the user', async () => {
+    api.getUserInfo.mockResolvedValue({ code: 300 });
+    const { navigator, props } = setup({ redirectTo: 'DepositBuy', source: 'NewUserBid' });
+    await logIn();
+    await waitFor(() => expect(navigator.stack()).toEqual([{ id: 'IndexTabs', selectProduct: 0, initTab: 1 }]));
+    expect(props.setUser).not.toHaveBeenCalled();
+    expect(props.setLoginName).toHaveBeenCalledWith('linwei88');
+  });
+
+  it('the novice period of plan A opens for a user who has not invested', async () => {
+    api.getUserInfo.mockResolvedValue({ code: 100, data: { ...user, isInvest: 0 } });
+    const { navigator } = setup({ redirectTo: 'DepositBuy', source: 'NewUserBid' });
+    await logIn();
+    await waitFor(() => expect(navigator.ids()).toEqual(['IndexTabs', 'DepositProduct']));
+  });
+});
+
+describe('Login links', () => {
+  it('"立即注册" pops back to a registration below, else pushes it with the redirect', () => {
+    const below = setup({ redirectTo: 'financeHome' }, [
+      { id: 'IndexTabs' },
+      { id: 'RegisterMobile' },
+      { id: 'Login' },
+    ]);
+    press('login-register');
+    expect(below.navigator.ids()).toEqual(['IndexTabs', 'RegisterMobile']);
+  });
+
+  it('"立即注册" from elsewhere pushes registration; "忘记密码？" pushes recovery', () => {
+    const { navigator } = setup();
+    press('login-register');
+    expect(navigator.stack().at(-1)).toEqual({ id: 'RegisterMobile', redirectTo: '' });
+    press('login-forget');
+    expect(navigator.stack().at(-1)).toEqual({ id: 'FindPasswordVerifyMobile' });
+  });
+});

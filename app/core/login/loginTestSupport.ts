@@ -1,0 +1,112 @@
+// Helpers for the tests of the login screens: a navigator that records its stack, in-memory stand-ins of
+// the stored records, and screen props whose setters are spies.
+import { vi } from 'vitest';
+import type { Navigator, Route } from '../navigator/types';
+import type { ScreenProps } from '../screenProps';
+
+export function fakeNavigator(routes: Route[] = [{ id: 'IndexTabs' }]) {
+  let stack = [...routes];
+  const nav: Navigator = {
+    push: vi.fn((r: Route) => void (stack = [...stack, r])),
+    pop: vi.fn(() => void (stack = stack.length > 1 ? stack.slice(0, -1) : stack)),
+    replace: vi.fn((r: Route) => void (stack = [...stack.slice(0, -1), r])),
+    immediatelyResetRouteStack: vi.fn((rs: Route[]) => void (stack = [...rs])),
+    resetTo: vi.fn((r: Route) => void (stack = [r])),
+    getCurrentRoutes: () => [...stack],
+    popToTop: vi.fn(() => void (stack = stack.slice(0, 1))),
+    popToRoute: vi.fn(),
+  };
+  return { nav, stack: () => stack, ids: () => stack.map((r) => r.id) };
+}
+
+/** A stored record kept in memory, with the same load/save/clearAll as the real one. */
+export class MemoryStore<T extends Record<string, unknown>> {
+  record: T;
+  failSave = false;
+  constructor(private readonly defaults: T) {
+    this.record = { ...defaults };
+  }
+  async load(): Promise<T> {
+    return { ...this.record };
+  }
+  async save(partial: Partial<T>): Promise<T> {
+    if (this.failSave) throw new Error('write failed');
+    this.record = { ...this.record, ...partial };
+    return { ...this.record };
+  }
+  clearAll(): void {
+    this.record = { ...this.defaults };
+  }
+  getProperties(): T {
+    return { ...this.defaults };
+  }
+  reset(): void {
+    this.record = { ...this.defaults };
+    this.failSave = false;
+  }
+}
+
+export function memoryStores() {
+  return {
+    BaseData: new MemoryStore<Record<string, unknown>>({ isLogin: false, loginName: '', cookies: '' }),
+    UserInfo: new MemoryStore<Record<string, unknown>>({ id: '', username: '' }),
+    GesturePasswordInfo: new MemoryStore<Record<string, unknown>>({
+      isSetGesturePassword: false,
+      gesturePassword: '',
+      oldUserID: '',
+      oldGesturePassword: '',
+      oldIsSetGesturePassword: '',
+    }),
+  };
+}
+
+/** Screen props with spies for every setter the login screens call. */
+export function fakeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
+  return {
+    network: null,
+    isLogin: false,
+    isDepositoryRegister: false,
+    isDepositoryBindBankcard: false,
+    isDepositoryUploadIdcard: false,
+    depositoryAuthInstrCd: [],
+    isPlatformAuthIdentity: false,
+    isPlatformSecurityCard: false,
+    loginName: '',
+    messagesUnread: {},
+    user: {},
+    gesturePasswordInfo: {},
+    adName: {},
+    darkStatuColor: '#000',
+    lightStatuColor: '#00a6e2',
+    lightStatuStyle: 'light-content',
+    setUser: vi.fn(),
+    setGesturePasswordInfo: vi.fn((_p, cb?: () => void) => cb?.()),
+    updateUser: vi.fn(),
+    setLogin: vi.fn(),
+    setLoginName: vi.fn(),
+    setDepositoryRegister: vi.fn(),
+    setDepositoryBindBankcard: vi.fn(),
+    setDepositoryUploadIdcard: vi.fn(),
+    setDepositoryAuthInstrCd: vi.fn(),
+    setDepositoryAccountInfo: vi.fn(),
+    setMessageUnread: vi.fn(),
+    getUnreadMessages: vi.fn(),
+    doSign: vi.fn(),
+    reLogin: vi.fn(),
+    openUserDepositoryModal: vi.fn(),
+    openFridayPrize: vi.fn(),
+    setHasShareEarning: vi.fn(),
+    ...overrides,
+  };
+}
+
+/** A promise the test settles itself, to hold an answer back. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
