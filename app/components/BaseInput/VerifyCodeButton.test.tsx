@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { VerifyCodeButton } from './VerifyCodeButton';
+
+const label = () => screen.getByTestId('code').textContent;
+const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
+
+/** Sends the page to the background (or back) the way the browser reports it. */
+function goTo(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'));
+});
+afterEach(() => {
+  goTo('visible');
+  vi.useRealTimers();
+});
+
+describe('VerifyCodeButton', () => {
+  it('counts down from 60 and can be pressed again one tick after 0s', () => {
+    const onClick = vi.fn(() => true);
+    render(<VerifyCodeButton onClick={onClick} testID="code" />);
+    expect(label()).toBe('发送验证码');
+    fireEvent.click(screen.getByTestId('code'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('60s');
+    seconds(1);
+    expect(label()).toBe('59s');
+    fireEvent.click(screen.getByTestId('code'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    seconds(59);
+    expect(label()).toBe('0s');
+    seconds(1);
+    expect(label()).toBe('发送验证码');
+    fireEvent.click(screen.getByTestId('code'));
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([false, 0, ''])('takes the press back when onClick gives %j', (answer) => {
+    render(<VerifyCodeButton onClick={() => answer} testID="code" />);
+    fireEvent.click(screen.getByTestId('code'));
+    expect(label()).toBe('发送验证码');
+    seconds(3);
+    expect(label()).toBe('发送验证码');
+  });
+
+  it('counts down when onClick gives nothing, and follows its own countdown and format', () => {
+    const button = createRef<VerifyCodeButton>();
+    render(
+      <VerifyCodeButton ref={button} countdown={5} format="重新发送($time)" onClick={() => undefined} testID="code" />,
+    );
+    act(() => button.current!.open());
+    expect(label()).toBe('重新发送(5)');
+  });
+
+  it.each([
+    [20, '25s'],
+    [45, '0s'],
+    [50, '发送验证码'],
+  ])('after %i s in the background with 45 s left reads %s', (away, reads) => {
+    render(<VerifyCodeButton onClick={() => true} testID="code" />);
+    fireEvent.click(screen.getByTestId('code'));
+    seconds(15);
+    expect(label()).toBe('45s');
+    goTo('hidden');
+    // the timer is throttled away in the background: only the clock moves
+    vi.setSystemTime(Date.now() + away * 1000);
+    goTo('visible');
+    expect(label()).toBe(reads);
+  });
+
+  it('stops counting when it is unmounted', () => {
+    const { unmount } = render(<VerifyCodeButton onClick={() => true} testID="code" />);
+    fireEvent.click(screen.getByTestId('code'));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
