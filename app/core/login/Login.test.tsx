@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setHostPlatform } from '../../../web/host/registry';
 import { digest } from '../util/digest';
-import { fakeNavigator, fakeScreenProps, memoryStores, deferred } from './loginTestSupport';
+import { fakeNavigator, fakeScreenProps, type memoryStores, deferred } from './loginTestSupport';
 
 const api = vi.hoisted(() => ({
   login: vi.fn(),
