@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, resetSandbox } from './browser';
+
+type Stores = Record<
+  'BaseData' | 'UserInfo' | 'GesturePasswordInfo',
+  {
+    load(): Promise<Record<string, unknown>>;
+    save(partial: Record<string, unknown>): Promise<Record<string, unknown>>;
+  }
+>;
+declare const __calvHost: { stores: Stores };
+
+async function appStarted(page: Page): Promise<void> {
+  await page.getByTestId('launch-screen').waitFor();
+  await page.waitForFunction(() => typeof (globalThis as { __calvHost?: unknown }).__calvHost === 'object');
+}
+
+const load = (page: Page, name: keyof Stores) => page.evaluate((n) => __calvHost.stores[n].load(), name);
+
+describe('stored records in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  it('renders "app39" and keeps a saved value across a reload', async () => {
+    const { page, context } = await openApp(browser);
+    await appStarted(page);
+    const first = await load(page, 'BaseData');
+    expect(first.promotionAddress).toBe(new URL('/platform/images/promotion.png', page.url()).href);
+    await page.evaluate(() =>
+      Promise.all([
+        __calvHost.stores.BaseData.save({ loginName: '13800000001', passErrorDate: { amy: 1767225600000 } }),
+        __calvHost.stores.UserInfo.save({ username: 'amy', coins: 120 }),
+      ]),
+    );
+    await page.reload();
+    await appStarted(page);
+    expect(await load(page, 'BaseData')).toMatchObject({
+      loginName: '13800000001',
+      passErrorDate: { amy: 1767225600000 },
+    });
+    expect(await load(page, 'UserInfo')).toMatchObject({ username: 'amy', coins: 120 });
+    await context.close();
+  });
+
+  it('keeps the login cookie encrypted, out of the plain record, and gives it back after a reload', async () => {
+    const { page, context } = await openApp(browser);
+    await appStarted(page);
+    const secret = 'calv-auth=e2e-secret-cookie; path=/; httponly,';
+    await page.evaluate((cookies) => __calvHost.stores.BaseData.save({ cookies }), secret);
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(everything).not.toContain('e2e-secret-cookie');
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('BaseData') ?? '{}')).rawData.cookies).toBe('');
+    await page.reload();
+    await appStarted(page);
+    const after = String((await load(page, 'BaseData')).cookies);
+    // Decrypted again after the reload; and still nothing of it in the clear.
+    expect(after).toBe(secret);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('calv-auth');
+    await context.close();
+  });
+
+  it('moves a cookie found in the plain record into the encrypted store', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 720 } });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(
+        'BaseData',
+        JSON.stringify({
+          rawData: { cookies: 'calv-auth=legacy-cookie,', isLogin: true, loginName: 'old' },
+          expires: null,
+        }),
+      );
+    });
+    const page = await context.newPage();
+    const { sandboxUrl } = await import('./browser');
+    await page.goto(sandboxUrl() + '/');
+    await appStarted(page);
+    const record = await load(page, 'BaseData');
+    expect(record).toMatchObject({ loginName: 'old' });
+    expect(String(record.cookies)).toContain('calv-auth');
+    await page.waitForFunction(() => !(localStorage.getItem('BaseData') ?? '').includes('legacy-cookie'));
+    expect(await page.evaluate(() => localStorage.getItem('calv.secure.BaseData.cookies'))).toMatch(
+      /^[\w+/=]+\.[\w+/=]+$/,
+    );
+    await context.close();
+  });
+});
