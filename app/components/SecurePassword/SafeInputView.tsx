@@ -1,7 +1,8 @@
 import { requireNativeComponent } from 'react-native';
 import type { KeyBoardReport, SafeInputControlProps, TextWatcherReport } from './types';
 
-const RCTSafeInput = requireNativeComponent<SafeInputControlProps>('RCTSafeInput');
+// Looked up when drawn, not at import: the native part may register its views after the app's modules load.
+const control = () => requireNativeComponent<SafeInputControlProps>('RCTSafeInput');
 
 export type SafeInputViewProps = Omit<SafeInputControlProps, 'onChange'> & {
   /** each report of the keyboard; the entry is final once isKeyBoardShowing is "false" */
@@ -16,6 +17,7 @@ export function SafeInputView({ onChangeKeyBoard, textWatcher, ...props }: SafeI
   const fixed: Partial<SafeInputControlProps> = isEncrypted
     ? { hintTextSize: 17, cipherKey: props.cipherKey }
     : { cipherKey: '1' };
+  const RCTSafeInput = control();
   return (
     <RCTSafeInput
       {...props}

@@ -1,7 +1,8 @@
 import { requireNativeComponent, type StyleProp, type ViewStyle } from 'react-native';
 import type { SafeTextFieldControlProps, SafeTextFieldOutput } from './types';
 
-const SafeTextField = requireNativeComponent<SafeTextFieldControlProps>('SafeTextField');
+// Looked up when drawn, not at import: the native part may register its views after the app's modules load.
+const control = () => requireNativeComponent<SafeTextFieldControlProps>('SafeTextField');
 
 /** Used only when a caller passes no key; every password screen passes its factor. */
 const DEFAULT_KEY = process.env.CALV_SAFE_FIELD_KEY ?? '';
@@ -33,6 +34,7 @@ export function SafeTextFieldView(props: SafeTextFieldViewProps) {
     onChange,
   } = props;
   const property = { strInput2, placeholder, strInputR1, m_mode, m_iMaxLen, keyboardTypeNumberPad };
+  const SafeTextField = control();
   return (
     <SafeTextField
       {...props}
