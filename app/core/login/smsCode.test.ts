@@ -1,9 +1,10 @@
+import type * as ConfigModule from '../config';
 import { digest } from '../util/digest';
 
 const api = vi.hoisted(() => ({ newgGetVerifyCode: vi.fn() }));
 vi.mock('../api', () => ({ default: api, api }));
 vi.mock('../config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../config')>()),
+  ...(await importOriginal<typeof ConfigModule>()),
   smsSignKey: 'base64:' + 'A'.repeat(44),
   customerServicePhone: '400-000-0000',
 }));
