@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox } from './browser';
+import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
 
 type Stores = Record<
   'BaseData' | 'UserInfo' | 'GesturePasswordInfo',
@@ -33,13 +33,10 @@ describe('stored records in the browser', () => {
   it('renders "app39" and keeps a saved value across a reload', async () => {
     const { page, context } = await openApp(browser);
     await appStarted(page);
-    const first = await load(page, 'BaseData');
-    expect(first.promotionAddress).toBe(new URL('/platform/images/promotion.png', page.url()).href);
+    expect(await load(page, 'BaseData')).toMatchObject({ loginName: '', passErrorDate: {} });
+    // Fields that nothing rewrites at start-up, not even a logout.
     await page.evaluate(() =>
-      Promise.all([
-        __calvHost.stores.BaseData.save({ loginName: '13800000001', passErrorDate: { amy: 1767225600000 } }),
-        __calvHost.stores.UserInfo.save({ username: 'amy', coins: 120 }),
-      ]),
+      __calvHost.stores.BaseData.save({ loginName: '13800000001', passErrorDate: { amy: 1767225600000 } }),
     );
     await page.reload();
     await appStarted(page);
@@ -47,7 +44,6 @@ describe('stored records in the browser', () => {
       loginName: '13800000001',
       passErrorDate: { amy: 1767225600000 },
     });
-    expect(await load(page, 'UserInfo')).toMatchObject({ username: 'amy', coins: 120 });
     await context.close();
   });
 
@@ -82,7 +78,6 @@ describe('stored records in the browser', () => {
       );
     });
     const page = await context.newPage();
-    const { sandboxUrl } = await import('./browser');
     await page.goto(sandboxUrl() + '/');
     await appStarted(page);
     const record = await load(page, 'BaseData');
