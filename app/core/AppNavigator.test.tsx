@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { BackHandler, Text, ToastAndroid } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandler } from '../../web/host/backHandler';
 import { pushHost, pushModule } from '../../web/host/push';
 import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../web/host/registry';
-import { AppNavigator, EXIT_HINT } from './AppNavigator';
+import { AppNavigator, EXIT_HINT, type AppNavigatorHandle } from './AppNavigator';
 import type { Navigator, Route } from './navigator/types';
 import type { ScreenProps } from './screenProps';
 import { PubSub } from './util/PubSub';
@@ -43,6 +44,13 @@ describe('AppNavigator', () => {
     render(<AppNavigator {...screenProps()} />);
     expect(nav().getCurrentRoutes()).toEqual([{ id: 'IndexTabs', initTab: 0 }]);
     expect(screen.getByTestId('screen-IndexTabs')).toBeTruthy();
+  });
+
+  it('offers its stack handle to the root through a ref', () => {
+    const ref = createRef<AppNavigatorHandle>();
+    render(<AppNavigator {...screenProps()} ref={ref} />);
+    act(() => ref.current!.navigator.push({ id: 'Login' }));
+    expect(ids()).toEqual(['IndexTabs', 'Login']);
   });
 
   it('renders the scenes again with new screen props', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { BackHandler, Platform, StyleSheet, ToastAndroid, UIManager, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
 import { RouteStack } from './navigator/RouteStack';
@@ -26,12 +26,17 @@ const deferredPushes = {
 } as const;
 type DeferredTopic = keyof typeof deferredPushes;
 
+/** What the root may ask of its navigator host: the stack handle, to read the current routes. */
+export type AppNavigatorHandle = { readonly navigator: Navigator };
+
+export type AppNavigatorProps = ScreenProps & { ref?: Ref<AppNavigatorHandle> };
+
 /**
  * The host of the app's one navigation stack, rendered by the root with the screen props. It turns the
  * event bus's navigation topics into stack changes, handles the Android back button, opens activity pages
  * for iOS push notifications and shows server failures, one alert at a time, in a dialog layer of its own.
  */
-export function AppNavigator(props: ScreenProps) {
+export function AppNavigator({ ref, ...props }: AppNavigatorProps) {
   const [stack] = useState(() => new RouteStack(initialRoutes()));
   // The stack handle as the route table last handed it over; the handlers below use it.
   const navigator = useRef<Navigator>(stack);
@@ -41,6 +46,16 @@ export function AppNavigator(props: ScreenProps) {
   const isMounted = useRef(false);
   const hasTopics = useRef(false);
   const waiting = useRef<DeferredTopic[]>([]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get navigator() {
+        return navigator.current;
+      },
+    }),
+    [],
+  );
 
   // Registered in a layout effect so that they come before the root's own handlers of the same topics:
   // on "noLogin" the stack is reset first and the login state is cleared after it.
@@ -141,7 +156,7 @@ export function AppNavigator(props: ScreenProps) {
         configureScene={(route) => sceneTransitionFor(route, Platform.OS)}
         renderScene={(route, nav) => {
           navigator.current = nav;
-          return renderRoute(route, nav, props);
+          return renderRoute(route, nav, props as ScreenProps);
         }}
       />
       <DialogHost ref={dialog} />
