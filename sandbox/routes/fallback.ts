@@ -94,6 +94,11 @@ export function memberRoutes(): MemberRoute[] {
   return [...byKey.values()];
 }
 
+/** An endpoint needs no login when any member that uses it is one a logged-out user may call. */
+export function isPublicEndpoint(route: MemberRoute): boolean {
+  return route.members.some((m) => PUBLIC_MEMBERS.has(m));
+}
+
 /**
  * Registers the failure answers. Called once after every family has added its routes, so that a
  * modelled route always wins over its fallback.
@@ -105,7 +110,7 @@ export function registerMemberFallbacks(): void {
     fallbacks.push({
       method: route.method,
       path: route.path,
-      auth: !route.members.some((m) => PUBLIC_MEMBERS.has(m)),
+      auth: !isPublicEndpoint(route),
       handler: () => answer(NOT_MODELLED, '该功能暂未开放，请稍后再试', null),
     });
   }
