@@ -234,7 +234,10 @@ export default class AppRoot extends Component<object, AppRootState> {
             if (this.state.login) {
               if (this.state.gesturePasswordInfo.isSetGesturePassword === true) PubSub.emit('goGestureVerify');
               if (!this.state.isDepositoryRegister) {
-                this.gestureGate.whenUnlocked(() => this.DepositoryModal.current?.open());
+                // Still wanted once the lock is passed: a logout from the lock screen drops it.
+                this.gestureGate.whenUnlocked(() => {
+                  if (this.state.login && !this.state.isDepositoryRegister) this.DepositoryModal.current?.open();
+                });
               }
             } else {
               this.gestureGate.whenUnlocked(() => this.newUserGuideRegister.current?.open());
@@ -543,7 +546,8 @@ export default class AppRoot extends Component<object, AppRootState> {
     return (
       <View style={styles.root} testID="app-root">
         <StatusBar />
-        <AppNavigator ref={this.navigatorHost as never} {...this.screenProps()} />
+        {/* The host may hand its stack out through the ref, so the gate can keep pop-ups behind the gesture lock. */}
+        <AppNavigator {...this.screenProps()} {...({ ref: this.navigatorHost } as object)} />
         <SignInPopup ref={this.sign} setUser={this.setUser} />
         <NewUserRegisterPopup ref={this.newUserGuideRegister} />
         <TipBar ref={this.tipbar} way="top" />

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
+  Dimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,33 +23,32 @@ export type GuidePagesProps = {
  * because react-native-web never fires onMomentumScrollEnd.
  */
 export default function GuidePages({ children, onPosition, testID }: GuidePagesProps) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Start at the window's size; the measured frame (the web page may be narrower) replaces it.
+  const [size, setSize] = useState<{ width: number; height: number }>(() => Dimensions.get('window'));
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+    if (width > 0 && height > 0 && (size.width !== width || size.height !== height)) setSize({ width, height });
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size && size.width > 0) onPosition?.(e.nativeEvent.contentOffset.x / size.width);
+    if (size.width > 0) onPosition?.(e.nativeEvent.contentOffset.x / size.width);
   };
   return (
     <View style={styles.root} onLayout={onLayout} testID={testID}>
-      {size ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          style={styles.root}
-        >
-          {children.map((child, i) => (
-            <View key={i} style={{ width: size.width, height: size.height }} testID={`guide-page-${i + 1}`}>
-              {child}
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.root}
+      >
+        {children.map((child, i) => (
+          <View key={i} style={{ width: size.width, height: size.height }} testID={`guide-page-${i + 1}`}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // Stands in for the phone's app-state notifications: react-native-web's AppState already follows the
 // page's visibility ("active" when visible, "background" when hidden); "inactive" has no page equivalent.
-// Tests send the app to the background and back through window.__calvHost.appState.
+// Tests send the app to the background and back through window.__calvDevice.appState.
 
 type HostHooks = Record<string, unknown>;
 
@@ -9,9 +9,9 @@ let installed = false;
 
 function setVisibility(next: 'visible' | 'hidden'): void {
   if (typeof document === 'undefined') return;
+  const before = document.visibilityState;
   forced = next;
-  if (document.visibilityState === next) return;
-  document.dispatchEvent(new Event('visibilitychange'));
+  if (before !== next) document.dispatchEvent(new Event('visibilitychange'));
 }
 
 export const appStateHost = {
@@ -47,6 +47,6 @@ export function installAppState(): void {
       return forced ? forced === 'hidden' : Boolean(realHidden?.get?.call(document));
     },
   });
-  const g = globalThis as { __calvHost?: HostHooks };
-  g.__calvHost = { ...(g.__calvHost ?? {}), appState: appStateHost };
+  const g = globalThis as { __calvDevice?: HostHooks };
+  g.__calvDevice = { ...(g.__calvDevice ?? {}), appState: appStateHost };
 }

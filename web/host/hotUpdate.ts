@@ -154,6 +154,6 @@ export function installHotUpdate(): void {
     createHotUpdateModule(() => globalThis.location?.reload()),
   );
   registerNativeModule('ForceUpdate', forceUpdateModule);
-  const g = globalThis as { __calvHost?: Record<string, unknown> };
-  g.__calvHost = { ...(g.__calvHost ?? {}), forceUpdate: { calls: forceUpdateCalls } };
+  const g = globalThis as { __calvDevice?: Record<string, unknown> };
+  g.__calvDevice = { ...(g.__calvDevice ?? {}), forceUpdate: { calls: forceUpdateCalls } };
 }

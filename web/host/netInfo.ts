@@ -1,6 +1,6 @@
 // Stands in for the phone's network-state module (registered as "NetInfo"): the connection type follows
 // the browser's online/offline events ("none" when offline, else the reported type or "wifi").
-// Tests can also set a value through window.__calvHost.netInfo.set(type).
+// Tests can also set a value through window.__calvDevice.netInfo.set(type).
 import type { NetInfoModule } from '../../app/core/AppRoot';
 import { registerNativeModule } from './registry';
 
@@ -47,6 +47,6 @@ export function installNetInfo(): void {
     window.addEventListener('online', emit);
     window.addEventListener('offline', emit);
   }
-  const g = globalThis as { __calvHost?: Record<string, unknown> };
-  g.__calvHost = { ...(g.__calvHost ?? {}), netInfo: netInfoHost };
+  const g = globalThis as { __calvDevice?: Record<string, unknown> };
+  g.__calvDevice = { ...(g.__calvDevice ?? {}), netInfo: netInfoHost };
 }

@@ -1,5 +1,5 @@
 // Stands in for iOS push notifications (registered as "PushNotificationIOS"): nothing arrives from
-// outside the page; tests deliver one with window.__calvHost.push.fire({ title, url }).
+// outside the page; tests deliver one with window.__calvDevice.push.fire({ title, url }).
 import { registerNativeModule } from './registry';
 
 export type PushData = Record<string, unknown>;
@@ -47,6 +47,6 @@ export function installPush(): void {
   if (installed) return;
   installed = true;
   registerNativeModule('PushNotificationIOS', pushModule);
-  const g = globalThis as { __calvHost?: Record<string, unknown> };
-  g.__calvHost = { ...(g.__calvHost ?? {}), push: pushHost };
+  const g = globalThis as { __calvDevice?: Record<string, unknown> };
+  g.__calvDevice = { ...(g.__calvDevice ?? {}), push: pushHost };
 }

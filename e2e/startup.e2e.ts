@@ -1,0 +1,211 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { protectGesturePattern } from '../app/core/login/gesturePassword';
+import { seedPasswords } from '../sandbox/state';
+import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
+
+const seedUsername = 'linwei88';
+
+/** Reads the pill's text every 100 ms until the launch screen has gone; answers each change with its time. */
+async function recordCountdown(page: Page): Promise<Array<{ text: string; at: number }>> {
+  return page.evaluate(
+    () =>
+      new Promise<Array<{ text: string; at: number }>>((resolve) => {
+        const seen: Array<{ text: string; at: number }> = [];
+        const tick = () => {
+          const el = document.querySelector('[data-testid="launch-skip-text"]');
+          if (!el) {
+            resolve(seen);
+            return;
+          }
+          const text = el.textContent ?? '';
+          const promo = document.querySelector('[data-testid="launch-promotion"]');
+          if (promo && seen[seen.length - 1]?.text !== text) seen.push({ text, at: performance.now() });
+          setTimeout(tick, 20);
+        };
+        tick();
+      }),
+  );
+}
+
+async function passGuide(page: Page) {
+  await page.getByTestId('guide').waitFor();
+  await page.getByTestId('guide-enter').click();
+  await page.getByTestId('app-root').waitFor();
+}
+
+describe('start-up', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  it('counts 3, 2, 1 one second apart, shows the guide on a first start and not on the next', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-screen').waitFor();
+    const seen = await recordCountdown(page);
+    expect(seen.map((s) => s.text)).toEqual(['跳过 3', '跳过 2', '跳过 1']);
+    for (let i = 1; i < seen.length; i += 1) {
+      const gap = seen[i].at - seen[i - 1].at;
+      expect(gap).toBeGreaterThan(850);
+      expect(gap).toBeLessThan(1300);
+    }
+    await page.getByTestId('guide').waitFor();
+    await expect(page.getByTestId('guide-page-4').isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('guide-enter').textContent()).toBe('马上进入');
+    await passGuide(page);
+
+    await page.reload();
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('app-root').waitFor();
+    expect(await page.getByTestId('guide').count()).toBe(0);
+    await context.close();
+  });
+
+  it('leaves the launch screen at once on a tap on "跳过"', async () => {
+    const { page, context } = await openApp(browser, { platform: 'ios' });
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('guide').waitFor({ timeout: 900 });
+    expect(await page.getByTestId('launch-screen').count()).toBe(0);
+    expect(await page.getByTestId('guide-enter').textContent()).toBe('立即体验');
+    await context.close();
+  });
+
+  it('asks for the required update of an old build; "退出" leaves the app', async () => {
+    await resetSandbox('update-required');
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await page.getByTestId('register-popup-close').click();
+    const dialog = page.getByTestId('dialog-confirm');
+    await dialog.waitFor();
+    const text = await dialog.textContent();
+    expect(text).toContain('版本更新');
+    expect(text).toContain('当前版本已不可使用');
+    expect(text).toContain('立即更新');
+    await dialog.getByText('立即更新').click();
+    const calls = await page.evaluate(
+      () => (globalThis as { __calvDevice?: { forceUpdate?: { calls: unknown[] } } }).__calvDevice?.forceUpdate?.calls,
+    );
+    expect(calls).toEqual([expect.objectContaining({ versionCode: 45, isForceUpdate: 1 })]);
+    await dialog.getByText('退出').click();
+    await page.waitForSelector('#root[data-exited="true"]');
+    await context.close();
+  });
+
+  it('offers an optional update that "以后再说" closes', async () => {
+    await resetSandbox('update-optional');
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await page.getByTestId('register-popup-close').click();
+    const dialog = page.getByTestId('dialog-confirm');
+    await dialog.getByText('发现新版本').waitFor();
+    await dialog.getByText('以后再说').click();
+    await dialog.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it('reloads on a prompted script package after "立即升级"', async () => {
+    await resetSandbox('hot-update-prompt');
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await page.getByTestId('register-popup-close').click();
+    const alert = page.getByTestId('update-alert');
+    await alert.getByText('发现新功能').waitFor();
+    const latest = await (await fetch(`${sandboxUrl()}/__sandbox/update`, { method: 'POST' })).json();
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('update-alert-ok').click()]);
+    await page.waitForFunction(
+      (hash) => document.documentElement.dataset.calvPackage === hash,
+      (latest as { data: { latest: { hash: string } } }).data.latest.hash,
+    );
+    await context.close();
+  });
+});
+
+type DeviceHooks = { appState: { background(): void; active(): void } };
+declare const __calvDevice: DeviceHooks;
+declare const __calvHost: {
+  stores: Record<
+    string,
+    { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> }
+  >;
+};
+
+/** Draws a pattern of pad points (1 to 9) with the mouse. */
+async function drawPattern(page: Page, points: number[]) {
+  const centre = async (n: number) => {
+    const box = await page.getByTestId(`gesture-point-${n}`).boundingBox();
+    if (!box) throw new Error(`point ${n} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const first = await centre(points[0]);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const n of points.slice(1)) {
+    const c = await centre(n);
+    await page.mouse.move(c.x, c.y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+describe('gesture lock after the background', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  it('locks a logged-in user with a gesture after more than 30 s away, not after 30 s', async () => {
+    const { page, context } = await openApp(browser);
+    await page.clock.install();
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    // A logged-out start shows the register invitation; a tap on its icon closes it.
+    await page.getByTestId('register-popup-close').click();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('login-username').fill(seedUsername);
+    await page.getByTestId('login-password').fill(seedPasswords.depositor);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
+    const stored = protectGesturePattern('1235');
+    await page.evaluate(
+      (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
+      stored,
+    );
+
+    // The next start opens on the lock; the right pattern passes it.
+    await page.reload();
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('gesture-verify-screen').waitFor();
+    await drawPattern(page, [1, 2, 3, 5]);
+    await page.getByTestId('index-tabs').waitFor();
+    await page.getByTestId('gesture-verify-screen').waitFor({ state: 'detached' });
+
+    await page.evaluate(() => __calvDevice.appState.background());
+    await page.clock.fastForward(30_000);
+    await page.evaluate(() => __calvDevice.appState.active());
+    // exactly 30 s away: no lock
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('gesture-verify-screen').count()).toBe(0);
+
+    await page.evaluate(() => __calvDevice.appState.background());
+    await page.clock.fastForward(31_000);
+    await page.evaluate(() => __calvDevice.appState.active());
+    await page.getByTestId('gesture-verify-screen').waitFor();
+    expect(await page.getByTestId('index-tabs').count()).toBe(0);
+    await context.close();
+  });
+});
