@@ -1,0 +1,114 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, resetSandbox } from './browser';
+
+type Stores = Record<'BaseData', { save(partial: Record<string, unknown>): Promise<unknown> }>;
+declare const __calvHost: { stores: Stores };
+declare const __calvDevice: { appState: { background(): void; active(): void } };
+
+const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
+
+/** The route ids of the stack, bottom first, as the navigator draws them (leaving scenes excluded). */
+async function stackIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="app-navigator"] [data-testid^="scene-"]'))
+      .filter((el) => el.parentElement?.closest('[data-testid^="scene-"]') === null)
+      .map((el) => (el.getAttribute('data-testid') ?? '').slice('scene-'.length)),
+  );
+}
+
+/**
+ * Past the launch picture and, on a first start, the guide, to the main screen; then closes the
+ * invitation the root opens at start (the register one when logged out, the depository one otherwise).
+ */
+async function toMainScreen(page: Page, invitation: 'register' | 'depository' = 'register'): Promise<void> {
+  await page.getByTestId('launch-skip').click();
+  const guide = page.getByTestId('guide-enter');
+  await Promise.race([guide.waitFor(), shown(page, 'index-tabs').first().waitFor()]);
+  if (await guide.count()) await guide.click();
+  await shown(page, 'home-tab').waitFor();
+  const close = page.getByTestId(invitation === 'register' ? 'register-popup-close' : 'depository-popup-cancel');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+describe('navigation', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  it('shows the four tabs and asks a logged-out user to log in on "我的"', async () => {
+    const { page, context } = await openApp(browser);
+    await toMainScreen(page);
+    expect(await stackIds(page)).toEqual(['IndexTabs']);
+
+    // The first press on "投资" opens the product guide over the invest tab; back leaves the invest tab.
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'productGuide']);
+    await back(page);
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+    await shown(page, 'invest-tab').waitFor();
+
+    await page.getByTestId('tab-2').click();
+    await shown(page, 'discover-tab').waitFor();
+    expect(await page.getByTestId('invest-tab').count()).toBe(0);
+
+    await page.getByTestId('tab-3').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
+    await shown(page, 'scene-Login').waitFor();
+    await back(page);
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+    await shown(page, 'discover-tab').waitFor();
+    expect(await page.getByTestId('my-tab').count()).toBe(0);
+
+    await page.getByTestId('tab-0').click();
+    await shown(page, 'home-tab').waitFor();
+    await context.close();
+  });
+
+  it('answers "0000" from the platform with the main screen and Login on top', async () => {
+    const { page, context } = await openApp(browser);
+    await toMainScreen(page);
+    // A login the platform no longer knows: the account check on the next return to the foreground is refused.
+    await page.evaluate(() => __calvHost.stores.BaseData.save({ isLogin: true, cookies: 'calv-auth=forgotten' }));
+    await page.reload();
+    await toMainScreen(page, 'depository');
+    await page.getByTestId('tab-3').click();
+    await shown(page, 'my-tab').waitFor();
+    await page.evaluate(() => __calvDevice.appState.background());
+    await page.evaluate(() => __calvDevice.appState.active());
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
+    await shown(page, 'scene-Login').waitFor();
+    await back(page);
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+    await shown(page, 'home-tab').waitFor();
+    // Logged out now: "我的" asks for the login again.
+    await page.getByTestId('tab-3').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
+    await context.close();
+  });
+
+  it('shows "再按一次退出应用" on the last screen and leaves the app on a second press', async () => {
+    const { page, context } = await openApp(browser);
+    await toMainScreen(page);
+    await back(page);
+    const toast = page.getByTestId('host-toast');
+    await toast.first().waitFor();
+    expect(await toast.first().textContent()).toBe('再按一次退出应用');
+    expect(await page.locator('#root[data-exited="true"]').count()).toBe(0);
+    await back(page);
+    await page.waitForSelector('#root[data-exited="true"]');
+    await context.close();
+  });
+});
