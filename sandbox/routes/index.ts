@@ -6,6 +6,7 @@ import './passport';
 import './user';
 import './messages';
 import './depository';
+import './depositoryFactor';
 import './update';
 import { registerMemberFallbacks } from './fallback';
 
