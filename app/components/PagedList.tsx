@@ -8,6 +8,8 @@ import {
   View,
   type FlatListProps,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Footer } from './Footer';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -70,13 +72,20 @@ export function padToEven<T>(rows: T[]): T[] {
 
 /** The endless list: page 1 on placing, the next page near the end, up to the announced page count. */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { renderFooter, renderFooterType, noRecordsImageType, renderNoRecordFooter, onLayout } = props;
+  const {
+    renderFooter,
+    renderFooterType,
+    noRecordsImageType,
+    renderNoRecordFooter,
+    onLayout,
+    onScroll,
+    onContentSizeChange,
+  } = props;
   const listProps = listViewProps(props);
   const [rows, setRows] = useState<T[]>([]);
   const [isFirstPage, setFirstPage] = useState(true);
   const [nextPage, setNextPage] = useState(1);
   const [totalPage, setTotalPage] = useState<number | undefined>(undefined);
-  const [threshold, setThreshold] = useState(0.1);
   const { width } = useWindowDimensions();
 
   // What the load callbacks read: kept in refs, since answers arrive after the render that asked.
@@ -169,11 +178,28 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (latest.current.isLoad) loadFirst();
   }, [props, loadFirst]);
 
+  // The end distance is measured here in layout units: FlatList's own threshold is a share of its height,
+  // and on the web its end report depends on content measurements that do not always arrive.
+  const metrics = useRef({ visible: 0, content: 0 });
+  const checkEnd = (offset: number) => {
+    const { visible, content } = metrics.current;
+    if (visible > 0 && content - visible - offset <= END_REACHED_DISTANCE) loadNext();
+  };
   const measure = (e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    // FlatList takes the end distance as a share of its visible height.
-    if (height > 0) setThreshold(END_REACHED_DISTANCE / height);
+    metrics.current.visible = e.nativeEvent.layout.height;
     onLayout?.(e);
+  };
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentSize, contentOffset } = e.nativeEvent;
+    metrics.current = { visible: layoutMeasurement.height, content: contentSize.height };
+    checkEnd(contentOffset.y);
+    onScroll?.(e);
+  };
+  const contentSized = (w: number, h: number) => {
+    metrics.current.content = h;
+    // A page shorter than the list cannot be scrolled to its end: it counts as reached.
+    checkEnd(0);
+    onContentSizeChange?.(w, h);
   };
 
   if (isFirstPage) return <LoadingIndicator />;
@@ -207,12 +233,15 @@ export function PagedList<T>(props: PagedListProps<T>) {
   return (
     <FlatList<T>
       keyExtractor={(_row, index) => String(index)}
+      scrollEventThrottle={16}
       {...listProps}
       data={rows}
       initialNumToRender={5}
-      onEndReachedThreshold={threshold}
+      onEndReachedThreshold={END_REACHED_DISTANCE / (metrics.current.visible || 550)}
       onEndReached={loadNext}
       onLayout={measure}
+      onScroll={scrolled}
+      onContentSizeChange={contentSized}
       ListFooterComponent={footer}
     />
   );
@@ -233,6 +262,8 @@ const ownProps = new Set<string>([
   'noRecordsImageType',
   'renderNoRecordFooter',
   'onLayout',
+  'onScroll',
+  'onContentSizeChange',
 ]);
 
 /** Every prop that is not the paged list's own goes to the list view unchanged. */

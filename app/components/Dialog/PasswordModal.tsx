@@ -78,6 +78,10 @@ export function PasswordModal({
   const [isFocused, setFocused] = useState(false);
   const latest = useLatest({ fields, password, onClosed });
   const isShown = useRef(false);
+  // A press on the prompt's buttons takes the focus from the input (on the web); moving the box back down
+  // at that moment would pull the button away from under the pointer, so the blur waits for the release.
+  const isPointerDown = useRef(false);
+  const isBlurWaiting = useRef(false);
 
   const close = useCallback(() => {
     if (!isShown.current) return;
@@ -111,6 +115,14 @@ export function PasswordModal({
     [close, latest],
   );
 
+  const releasePointer = () => {
+    isPointerDown.current = false;
+    if (!isBlurWaiting.current) return;
+    isBlurWaiting.current = false;
+    // after the click that ends this press has been handled
+    setTimeout(() => setFocused(false), 0);
+  };
+
   const pressOk = () => {
     const { fields: current, password: typed } = latest.current;
     if (current.okCallback) current.okCallback(close, typed);
@@ -129,56 +141,70 @@ export function PasswordModal({
       backdropTestID="password-modal-backdrop"
       holderStyle={{ transform: [{ translateY: isFocused ? -60 : 0 }] }}
     >
-      <DialogBox testID="password-modal">
-        <Pressable
-          testID="password-modal-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.closeIcon}
-          onPress={close}
-        >
-          <CloseCross />
-        </Pressable>
-        <DialogTitle title={fields.title} />
-        <View style={styles.moneyBlock}>
-          {hasMoney && (
-            <Text testID="password-modal-money" style={styles.money}>
-              ￥{money}
+      <View
+        onPointerDown={() => {
+          isPointerDown.current = true;
+        }}
+        onPointerUp={releasePointer}
+        onPointerCancel={releasePointer}
+      >
+        <DialogBox testID="password-modal">
+          <Pressable
+            testID="password-modal-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            style={styles.closeIcon}
+            onPress={close}
+          >
+            <CloseCross />
+          </Pressable>
+          <DialogTitle title={fields.title} />
+          <View style={styles.moneyBlock}>
+            {hasMoney && (
+              <Text testID="password-modal-money" style={styles.money}>
+                ￥{money}
+              </Text>
+            )}
+          </View>
+          <TextInput
+            testID="password-modal-input"
+            style={styles.input}
+            secureTextEntry
+            autoFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            placeholder={fields.placeholder}
+            value={password}
+            onChangeText={(text) => {
+              latest.current = { ...latest.current, password: text };
+              setPassword(text);
+            }}
+            onFocus={() => {
+              isBlurWaiting.current = false;
+              setFocused(true);
+            }}
+            onBlur={() => {
+              if (isPointerDown.current) isBlurWaiting.current = true;
+              else setFocused(false);
+            }}
+          />
+          {error !== '' && (
+            <Text testID="password-modal-error" style={styles.error}>
+              {error}
             </Text>
           )}
-        </View>
-        <TextInput
-          testID="password-modal-input"
-          style={styles.input}
-          secureTextEntry
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          placeholder={fields.placeholder}
-          value={password}
-          onChangeText={(text) => {
-            latest.current = { ...latest.current, password: text };
-            setPassword(text);
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        {error !== '' && (
-          <Text testID="password-modal-error" style={styles.error}>
-            {error}
-          </Text>
-        )}
-        {hasDetailText && <Text style={styles.detail}>{fields.detailText}</Text>}
-        <View style={styles.buttons}>
-          <DialogButtons
-            testIDPrefix="password-modal"
-            cancelText={fields.cancelText}
-            okText={fields.okText}
-            onCancel={pressCancel}
-            onOk={pressOk}
-          />
-        </View>
-      </DialogBox>
+          {hasDetailText && <Text style={styles.detail}>{fields.detailText}</Text>}
+          <View style={styles.buttons}>
+            <DialogButtons
+              testIDPrefix="password-modal"
+              cancelText={fields.cancelText}
+              okText={fields.okText}
+              onCancel={pressCancel}
+              onOk={pressOk}
+            />
+          </View>
+        </DialogBox>
+      </View>
     </ModalBox>
   );
 }
