@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../web/host/registry';
 import api from './api';
 import AppRoot from './AppRoot';
+import { provideRouteSource } from './popups/gestureGate';
 import type { ScreenProps } from './screenProps';
 import { BaseData, GesturePasswordInfo, UserInfo } from './store';
 import PubSub from './util/PubSub';
@@ -132,6 +133,58 @@ describe('start-up from the stored records', () => {
     expect(topics).toEqual(['goGestureVerify']);
     expect(screen.getByTestId('depository-popup')).toBeTruthy();
     expect(navigatorProps).toMatchObject({ isLogin: true, loginName: 'linwei88' });
+  });
+
+  it('holds the depository invitation while the lock is the only route, and drops it after a logout there', async () => {
+    let routes = [{ id: 'IndexTabs' }];
+    const listeners = new Set<() => void>();
+    const move = (next: Array<{ id: string }>) => {
+      routes = next;
+      for (const l of [...listeners]) l();
+    };
+    provideRouteSource({
+      getCurrentRoutes: () => routes,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
+    PubSub.on('goGestureVerify', () => move([{ id: 'GestureVerify' }]));
+    try {
+      base.reset({ isLogin: true, isDepositoryRegister: false });
+      gesture.reset({ isSetGesturePassword: true, gesturePassword: 'x' });
+      await mount();
+      expect(screen.queryByTestId('depository-popup')).toBeNull();
+      act(() => move([{ id: 'IndexTabs', initTab: 0 } as { id: string }]));
+      expect(screen.getByTestId('depository-popup')).toBeTruthy();
+    } finally {
+      provideRouteSource(undefined);
+    }
+  });
+
+  it('drops the held invitation when the lock ends in a logout', async () => {
+    let routes = [{ id: 'IndexTabs' }];
+    const listeners = new Set<() => void>();
+    provideRouteSource({
+      getCurrentRoutes: () => routes,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
+    PubSub.on('goGestureVerify', () => (routes = [{ id: 'GestureVerify' }]));
+    try {
+      base.reset({ isLogin: true, isDepositoryRegister: false });
+      gesture.reset({ isSetGesturePassword: true, gesturePassword: 'x' });
+      await mount();
+      PubSub.emit('noLogin', 'user/info');
+      await flush();
+      routes = [{ id: 'IndexTabs' }, { id: 'Login' }];
+      act(() => listeners.forEach((l) => l()));
+      expect(screen.queryByTestId('depository-popup')).toBeNull();
+    } finally {
+      provideRouteSource(undefined);
+    }
   });
 
   it('opens the register invitation at a logged-out start', async () => {

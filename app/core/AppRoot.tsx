@@ -10,7 +10,7 @@ import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId } from '.
 import { getNativeModule } from './native/nativeModules';
 import DepositoryOpenPopup from './popups/DepositoryOpenPopup';
 import FridayPrizePopup from './popups/FridayPrizePopup';
-import { GestureGate, type RouteSource } from './popups/gestureGate';
+import { GestureGate, providedRouteSource } from './popups/gestureGate';
 import NewUserRegisterPopup from './popups/NewUserRegisterPopup';
 import SignInPopup from './popups/SignInPopup';
 import type {
@@ -100,7 +100,6 @@ export default class AppRoot extends Component<object, AppRootState> {
   readonly confirm = createRef<ConfirmDialogHandle>();
   readonly DepositoryModal = createRef<DepositoryOpenPopup>();
   readonly fridayPrize = createRef<FridayPrizePopup>();
-  readonly navigatorHost = createRef<unknown>();
 
   readonly hotUpdate: HotUpdateChecker;
   readonly gestureGate = new GestureGate();
@@ -153,7 +152,7 @@ export default class AppRoot extends Component<object, AppRootState> {
   }
 
   override componentDidMount() {
-    this.gestureGate.attach(() => this.routeSource());
+    this.gestureGate.attach(providedRouteSource);
     this.hotUpdate.markGoodIfNew();
     this.loadInfo();
     this.getPromotionAddress();
@@ -191,16 +190,6 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   private safeSetState(partial: Partial<AppRootState>, cb?: () => void) {
     if (!this.unmounted) this.setState(partial as AppRootState, cb);
-  }
-
-  /** The navigator host's stack, however it offers it. */
-  private routeSource(): RouteSource | undefined {
-    const host = this.navigatorHost.current as { navigator?: unknown; stack?: unknown } | null;
-    for (const candidate of [host?.stack, host?.navigator, host]) {
-      const source = candidate as RouteSource | null | undefined;
-      if (source && typeof source.getCurrentRoutes === 'function') return source;
-    }
-    return undefined;
   }
 
   // ---- start-up ----
@@ -546,8 +535,7 @@ export default class AppRoot extends Component<object, AppRootState> {
     return (
       <View style={styles.root} testID="app-root">
         <StatusBar />
-        {/* The host may hand its stack out through the ref, so the gate can keep pop-ups behind the gesture lock. */}
-        <AppNavigator {...this.screenProps()} {...({ ref: this.navigatorHost } as object)} />
+        <AppNavigator {...this.screenProps()} />
         <SignInPopup ref={this.sign} setUser={this.setUser} />
         <NewUserRegisterPopup ref={this.newUserGuideRegister} />
         <TipBar ref={this.tipbar} way="top" />

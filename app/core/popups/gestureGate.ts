@@ -17,6 +17,21 @@ export function isGestureLocked(routes: Route[] | undefined): boolean {
   return !!routes && routes.length === 1 && routes[0]?.id === GESTURE_ROUTE_ID;
 }
 
+let providedSource: RouteSource | undefined;
+
+/**
+ * The navigator host hands its stack here when it mounts (and undefined when it unmounts), so that the
+ * root's gate can see whether the lock screen is the only route.
+ */
+export function provideRouteSource(source: RouteSource | undefined): void {
+  providedSource = source;
+}
+
+/** The stack the navigator host provided, if any. */
+export function providedRouteSource(): RouteSource | undefined {
+  return providedSource;
+}
+
 export class GestureGate {
   private source: (() => RouteSource | undefined) | undefined;
   private waiting: Array<() => void> = [];
