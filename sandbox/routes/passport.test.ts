@@ -77,6 +77,14 @@ describe('login', () => {
   });
 
   it.each([
+    ['login300', 300],
+    ['login305', 305],
+  ])('answers the "login-answers" account %s with its code', async (username, code) => {
+    sandbox.reset('login-answers');
+    expect((await post('passport/login', { username, password: digest('anything1') })).json.code).toBe(code);
+  });
+
+  it.each([
     ['its mobile number', '13812345678'],
     ['its user name', 'linwei88'],
   ])('logs an account in by %s with the framework cookies and an httponly calv-auth', async (_label, username) => {

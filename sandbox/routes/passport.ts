@@ -30,6 +30,14 @@ addSeeder((state) => {
   );
   // A number that a friend invited: registration finds its referral code waiting.
   state.extra.invitedMobiles = new Map([['13600000001', 'LW8888']]);
+  // The "login-answers" scenario has accounts whose login fails the ways no seed user can: the
+  // platform's own failure (300) and a refused password (305), whatever the password.
+  if (state.scenario === 'login-answers') {
+    state.users.push(
+      { ...blankUser(10092, '13700000003', digest('x'), 'active'), username: 'login300', loginAnswer: 300 },
+      { ...blankUser(10093, '13700000005', digest('x'), 'active'), username: 'login305', loginAnswer: 305 },
+    );
+  }
 });
 
 /** A user as registration leaves it: no name, no money, no depository account. */
@@ -75,6 +83,8 @@ addRoutes([
       if (!username || !password) return answer(300, '登录出错了');
       const user = findAccount(state, username);
       if (!user) return answer(304, '该账户不存在');
+      if (user.loginAnswer === 300) return answer(300, '登录出错了');
+      if (user.loginAnswer === 305) return answer(305, '密码输入错误');
       if (user.status === 'frozen') return answer(302, '账户已被冻结，请联系客服');
       if (user.status === 'blacklisted') return answer(303, '账户已被拉黑，请联系客服');
       // The client sends the digest of the password; anything else cannot be right.
