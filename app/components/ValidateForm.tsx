@@ -35,7 +35,7 @@ export type ValidateFormProps = {
   /** receives the first failing member's name, value and message */
   onInvalid?: InvalidHandler;
   style?: StyleProp<ViewStyle>;
-  /** members, the submit button and anything else, in display order */
+  /** members, the submit button and anything else, in display order; members and submit are direct children */
   children?: ReactNode;
 };
 

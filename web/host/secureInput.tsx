@@ -1,5 +1,6 @@
 // Stands in for the phone's secure keyboard: the controls SafeTextField (iOS) and RCTSafeInput (Android)
-// and the set-up module SafeInput. Unlike the phone it uses the browser's own keyboard on a masked field.
+// and the set-up module SafeInput. Unlike the phone it types on the browser's keyboard into a masked field,
+// and any loss of focus (or Enter) puts the "keyboard" away, whatever watchOutSide says.
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native-web';
 import type {
