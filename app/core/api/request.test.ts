@@ -288,7 +288,10 @@ describe('answers', () => {
   it('fails without an event when the body is not JSON', async () => {
     reply = () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 });
     const client = makeTestClient(transport);
-    await expect(client.api.balance()).rejects.toThrow();
+    const failure = await client.api.balance().catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    // The error says what went wrong without quoting the answer.
+    expect(String((failure as Error).message)).not.toContain('502');
     expect(client.events).toEqual([]);
   });
 

@@ -65,6 +65,21 @@ export function isMissingLogin(code: unknown): boolean {
   return code === '0000' || code === 0;
 }
 
+/**
+ * The answer body as an envelope. The error names no part of the body: callers may log errors, and
+ * an answer is never to reach a log.
+ */
+function parseEnvelope(text: string): Envelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error('The platform answered with something that is not JSON');
+  }
+  if (!isParamMap(parsed)) throw new Error('The platform answered with something other than an envelope');
+  return parsed as Envelope;
+}
+
 export function createRequest(deps: RequestDeps): RequestFunction {
   // Cookie updates are applied one after the other, each on the cookies as the previous one left them,
   // so an answer that arrives late never brings back cookies that a newer answer replaced.
@@ -100,8 +115,7 @@ export function createRequest(deps: RequestDeps): RequestFunction {
     const answer = await deps.transport({ url: target, method: sent, headers: requestHeaders, body });
     if (answer.setCookie) await keepCookies(answer.setCookie);
 
-    const envelope = JSON.parse(answer.text) as Envelope;
-    if (!isParamMap(envelope)) throw new Error('The platform answered with something other than an envelope');
+    const envelope = parseEnvelope(answer.text);
 
     if (isMissingLogin(envelope.code)) {
       if (scope !== 'global') deps.emit('noLogin', url);
