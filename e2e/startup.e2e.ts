@@ -130,6 +130,54 @@ describe('start-up', () => {
   });
 });
 
+describe('running device', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('applies a silent script package at the next start and marks it good', async () => {
+    await resetSandbox('hot-update-silent');
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    const latest = (await (await fetch(`${sandboxUrl()}/__sandbox/update`, { method: 'POST' })).json()) as {
+      data: { latest: { hash: string } };
+    };
+    const hash = latest.data.latest.hash;
+    await page.waitForFunction(
+      (h) => (localStorage.getItem('calv.host.hotUpdate') ?? '').includes(`"pending":"${h}"`),
+      hash,
+    );
+    expect(await page.getByTestId('update-alert').count()).toBe(0);
+    await page.reload();
+    await page.waitForFunction((h) => document.documentElement.dataset.calvPackage === h, hash);
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('app-root').waitFor();
+    // marked good at mount: the next start stays on the package
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('calv.host.hotUpdate') ?? '{}').unconfirmed === '',
+    );
+    await page.reload();
+    await page.waitForFunction((h) => document.documentElement.dataset.calvPackage === h, hash);
+    await context.close();
+  });
+
+  it('reports the loss of the network at the top', async () => {
+    await resetSandbox();
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await context.setOffline(true);
+    await page.getByText('已断开与互联网的连接').waitFor();
+    await context.setOffline(false);
+    await context.close();
+  });
+});
+
 type DeviceHooks = { appState: { background(): void; active(): void } };
 declare const __calvDevice: DeviceHooks;
 declare const __calvHost: {
