@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, BackHandler, Modal, Pressable, StyleSheet } from 'react-native';
 import { useLatest } from './Dialog/useLatest';
 
 export type ActionSheetProps = {
@@ -88,6 +88,18 @@ export function ActionSheet(props: ActionSheetProps) {
       latest.current.modalWillClose();
     });
   };
+
+  const cancelRef = useLatest(cancel);
+
+  // The back button cancels the open sheet instead of leaving the screen under it.
+  useEffect(() => {
+    if (!isShown) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      cancelRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [isShown, cancelRef]);
 
   const choose = (n: number) => {
     if (isClosingSelf.current || disabledOptions(latest.current.disable).includes(n)) return;

@@ -25,14 +25,14 @@ const shownRows = () => screen.queryAllByTestId('row').map((r) => r.textContent)
 
 let scrolls = 0;
 /** Scrolls the list to its end; jsdom has no layout, so the sizes the list reads are set by hand. */
-async function scrollToEnd() {
+async function scrollToEnd(distanceFromEnd = 0) {
   const list = screen.getByTestId('list');
   scrolls += 1;
   const height = 1000 + scrolls * 100;
   Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
   Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 });
-  list.scrollTop = height - 500;
+  list.scrollTop = height - 500 - distanceFromEnd;
   fireEvent.scroll(list);
   // let the scroll view notice that the scroll ended, so the next scroll reports again
   await act(async () => new Promise((r) => setTimeout(r, 120)));
@@ -84,6 +84,20 @@ describe('PagedList', () => {
     expect(screen.getByTestId('list-end')).toBeTruthy();
     await scrollToEnd();
     expect(fetchData).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [55, 2],
+    [56, 1],
+  ])('scrolled to %i from the end it has asked for %i pages', async (distance, pages) => {
+    // page 2 stays under way, so that nothing but the scroll decides
+    const fetchData = vi.fn(({ page }: Record<string, unknown>) =>
+      page === 1 ? Promise.resolve({ data: rowsOf(1), total_page: 3 }) : new Promise<PageAnswer<Row>>(() => {}),
+    );
+    show({ fetchData });
+    await settle();
+    await scrollToEnd(distance);
+    expect(fetchData).toHaveBeenCalledTimes(pages);
   });
 
   it('takes the total_page prop over what the answers announce', async () => {

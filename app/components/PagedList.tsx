@@ -180,10 +180,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   // The end distance is measured here in layout units: FlatList's own threshold is a share of its height,
   // and on the web its end report depends on content measurements that do not always arrive.
-  const metrics = useRef({ visible: 0, content: 0 });
-  const checkEnd = (offset: number) => {
-    const { visible, content } = metrics.current;
-    if (visible > 0 && content - visible - offset <= END_REACHED_DISTANCE) loadNext();
+  const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  const checkEnd = () => {
+    const { visible, content, offset } = metrics.current;
+    if (visible > 0 && content > 0 && content - visible - offset <= END_REACHED_DISTANCE) loadNext();
   };
   const measure = (e: LayoutChangeEvent) => {
     metrics.current.visible = e.nativeEvent.layout.height;
@@ -191,14 +191,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
   };
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentSize, contentOffset } = e.nativeEvent;
-    metrics.current = { visible: layoutMeasurement.height, content: contentSize.height };
-    checkEnd(contentOffset.y);
+    metrics.current = { visible: layoutMeasurement.height, content: contentSize.height, offset: contentOffset.y };
+    checkEnd();
     onScroll?.(e);
   };
   const contentSized = (w: number, h: number) => {
-    metrics.current.content = h;
-    // A page shorter than the list cannot be scrolled to its end: it counts as reached.
-    checkEnd(0);
+    if (h > 0) {
+      metrics.current.content = h;
+      // A page shorter than the list cannot be scrolled to its end: it counts as reached.
+      checkEnd();
+    }
     onContentSizeChange?.(w, h);
   };
 

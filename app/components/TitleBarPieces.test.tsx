@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { BackHandler } from 'react-native';
+import { setHostPlatform } from '../../web/host/registry';
 import type { Navigator } from '../core/navigator/types';
 import { customerServicePhone } from '../core/config';
 import { ActionSheet, type ActionSheetProps } from './ActionSheet';
@@ -184,5 +186,36 @@ describe('InvestPreCheck', () => {
     press('dialog-cancel');
     expect(navigator.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();
+  });
+});
+
+describe('NavBar height by platform', () => {
+  afterEach(() => setHostPlatform('android'));
+  it.each([
+    ['android', '44px', '0px'],
+    ['ios', '64px', '20px'],
+  ] as const)('on %s is %s high with %s left for the status bar', (os, height, paddingTop) => {
+    setHostPlatform(os);
+    render(<NavBar title="t" />);
+    const bar = getComputedStyle(screen.getByTestId('navbar'));
+    expect(bar.height).toBe(height);
+    expect(bar.paddingTop).toBe(paddingTop);
+  });
+});
+
+describe('the back button over an open sheet', () => {
+  it('cancels the sheet and does not reach the screen below', () => {
+    vi.useFakeTimers();
+    const screenBack = vi.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    const modalWillClose = vi.fn();
+    const { rerender } = render(<ActionSheet options={['a']} visible={false} modalWillClose={modalWillClose} />);
+    rerender(<ActionSheet options={['a']} visible modalWillClose={modalWillClose} />);
+    act(() => (BackHandler as unknown as { press(): void }).press());
+    act(() => vi.advanceTimersByTime(200));
+    expect(modalWillClose).toHaveBeenCalledTimes(1);
+    expect(screenBack).not.toHaveBeenCalled();
+    sub.remove();
+    vi.useRealTimers();
   });
 });

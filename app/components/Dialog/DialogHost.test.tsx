@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { dialogWidth } from './DialogStyles';
 import { DialogHost, type DialogHostHandle } from './DialogHost';
 import type { CloseDialog } from './types';
@@ -232,5 +232,24 @@ describe('dialog width', () => {
     [414, 320],
   ])('a window %i wide gives dialogs %i wide', (win, width) => {
     expect(dialogWidth(win)).toBe(width);
+  });
+});
+
+describe('DialogHost and the back button', () => {
+  const back = () => act(() => (BackHandler as unknown as { press(): void }).press());
+
+  it.each([
+    ['an alert', (d: DialogHostHandle) => d.alert('x'), 'dialog-alert', false],
+    ['a confirm', (d: DialogHostHandle) => d.confirm({ content: 'x' }), 'dialog-confirm', true],
+    ['a spinner', (d: DialogHostHandle) => d.loading('x'), 'dialog-loading', true],
+  ])('over %s is taken by the dialog (stays open: %s), not by the screen below', (_what, ask, testID, stays) => {
+    const screenBack = vi.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    const { dialog } = setup();
+    act(() => ask(dialog.current!));
+    back();
+    expect(screen.queryByTestId(testID) !== null).toBe(stays);
+    expect(screenBack).not.toHaveBeenCalled();
+    sub.remove();
   });
 });
