@@ -82,7 +82,7 @@ describe('start-up', () => {
     const { page, context } = await openApp(browser);
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
-    await page.getByTestId('register-popup-close').click();
+    // the root's later layers lie above its earlier ones, whichever opened first
     const dialog = page.getByTestId('dialog-confirm');
     await dialog.waitFor();
     const text = await dialog.textContent();
@@ -104,7 +104,7 @@ describe('start-up', () => {
     const { page, context } = await openApp(browser);
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
-    await page.getByTestId('register-popup-close').click();
+    // the root's later layers lie above its earlier ones, whichever opened first
     const dialog = page.getByTestId('dialog-confirm');
     await dialog.getByText('发现新版本').waitFor();
     await dialog.getByText('以后再说').click();
@@ -117,7 +117,6 @@ describe('start-up', () => {
     const { page, context } = await openApp(browser);
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
-    await page.getByTestId('register-popup-close').click();
     const alert = page.getByTestId('update-alert');
     await alert.getByText('发现新功能').waitFor();
     const latest = await (await fetch(`${sandboxUrl()}/__sandbox/update`, { method: 'POST' })).json();

@@ -27,11 +27,16 @@ export default class FridayPrizePopup extends Component<Props, State> {
   };
 
   override render() {
-    if (!this.state.isOpen) return null;
+    // Always mounted, so the layers keep the root's order whichever opens first.
     const windowWidth = Dimensions.get('window').width;
     const cardWidth = windowWidth * 0.7;
     return (
-      <ModalBox visible onBackdropPress={this.close} onRequestClose={this.close} backdropTestID="friday-prize-backdrop">
+      <ModalBox
+        visible={this.state.isOpen}
+        onBackdropPress={this.close}
+        onRequestClose={this.close}
+        backdropTestID="friday-prize-backdrop"
+      >
         <View style={[styles.box, { width: windowWidth }]} pointerEvents="box-none" testID="friday-prize">
           <View style={[styles.card, { width: cardWidth }]}>
             <FridayPrizePicture width={cardWidth} />

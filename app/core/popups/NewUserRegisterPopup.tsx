@@ -40,12 +40,12 @@ export default class NewUserRegisterPopup extends Component<object, State> {
   };
 
   override render() {
-    if (!this.state.isOpen) return null;
+    // Always mounted, so the layers keep the root's order whichever opens first.
     const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
     const picture = registerPictureSize(windowWidth, windowHeight);
     return (
       <ModalBox
-        visible
+        visible={this.state.isOpen}
         onBackdropPress={this.close}
         onRequestClose={this.close}
         backdropTestID="register-popup-backdrop"

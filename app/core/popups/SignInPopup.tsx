@@ -60,12 +60,17 @@ export default class SignInPopup extends Component<Props, State> {
   };
 
   override render() {
-    if (!this.state.isOpen) return null;
+    // Always mounted, so the layers keep the root's order whichever opens first.
     const signed = this.state.isSign === true || this.state.isSign === 1 || this.state.isSign === '1';
     const streak = String(this.state.continuityNumbers ?? 0);
     const coins = String(this.state.coins ?? 0);
     return (
-      <ModalBox visible onBackdropPress={this.close} onRequestClose={this.close} backdropTestID="sign-popup-backdrop">
+      <ModalBox
+        visible={this.state.isOpen}
+        onBackdropPress={this.close}
+        onRequestClose={this.close}
+        backdropTestID="sign-popup-backdrop"
+      >
         <View style={styles.card} testID="sign-popup">
           <TouchableOpacity style={styles.close} onPress={this.close} testID="sign-popup-close">
             <View style={styles.closeDisc}>
