@@ -28,24 +28,32 @@ async function pastLaunch(page: Page): Promise<void> {
   await app.waitFor();
 }
 
+/** To the main screen of a logged-out start, closing the register invitation the root opens then. */
 async function toMainScreen(page: Page): Promise<void> {
   await pastLaunch(page);
   await shown(page, 'home-tab').waitFor();
+  const close = page.getByTestId('register-popup-close');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
 }
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {
   await shown(page, testID).fill(text);
 }
 
-async function tip(page: Page): Promise<string> {
-  const bar = shown(page, 'tipbar-text');
-  await expect.poll(async () => (await bar.textContent()) ?? '', { timeout: 5000 }).not.toBe('');
-  return (await bar.textContent()) ?? '';
+/** The texts that the tip bars of the app show now (the root has one, most screens their own). */
+async function tipTexts(page: Page): Promise<string> {
+  return (await page.getByTestId('tipbar-text').allTextContents()).filter(Boolean).join('|');
 }
 
-/** Waits until the tip bar is empty again, so the next tip is the next answer's. */
+async function tip(page: Page): Promise<string> {
+  await expect.poll(() => tipTexts(page), { timeout: 5000 }).not.toBe('');
+  return tipTexts(page);
+}
+
+/** Waits until the tip bars are empty again, so the next tip is the next answer's. */
 async function tipGone(page: Page): Promise<void> {
-  await expect.poll(async () => (await shown(page, 'tipbar-text').textContent()) ?? '', { timeout: 5000 }).toBe('');
+  await expect.poll(() => tipTexts(page), { timeout: 5000 }).toBe('');
 }
 
 async function smsCode(mobile: string): Promise<string> {
@@ -223,7 +231,7 @@ describe('login, registration, recovery and the gesture lock', () => {
     await page.waitForTimeout(600);
     await drawPattern(page, '12369');
     await page.getByText('你已连续输错5次，请重新登录').waitFor();
-    await page.getByText('重新登录').click();
+    await page.getByText('重新登录', { exact: true }).click();
     await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['IndexTabs', 'Login']);
     const record = await page.evaluate(() => __calvHost.stores.GesturePasswordInfo.load());
     expect(record).toMatchObject({ isSetGesturePassword: false, gesturePassword: '', oldGesturePassword: '' });
