@@ -1,16 +1,17 @@
 // The store-version check (api/my/app-version-update) and the over-the-air script update service
 // (hot-update/check, hot-update/packages/:hash). Browser tests put the platform into an update
 // scenario with /__sandbox/reset?scenario=... or publish packages with /__sandbox/update.
+import { hotUpdateKeys } from '../../app/core/update/updateConfig';
 import { digest } from '../digest';
 import { answer, ok } from '../http';
 import { addRoutes } from '../router';
 import { addSeeder, type SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
 
-/** The app keys the service knows; the same build-time settings as the client's. */
+/** The app keys the service knows: the client's own settings. */
 export const HOT_UPDATE_APP_KEYS = {
-  ios: process.env.CALV_HOT_UPDATE_KEY_IOS || 'k7Qm2Vx9Lp4Rt8Wz3Nc6Hb1Jd5Fg0Sa',
-  android: process.env.CALV_HOT_UPDATE_KEY_ANDROID || 'T4nB8qXe2Ws6Ky1Mv9Pz3Lr7Dc5Hf0Ga',
+  ios: hotUpdateKeys.ios.appKey,
+  android: hotUpdateKeys.android.appKey,
 };
 
 export interface StoreVersions {
