@@ -139,6 +139,30 @@ describe('login, registration, recovery and the gesture lock', () => {
     await context.close();
   });
 
+  it('on iOS a platform that stays busy after registering still leaves a way home', async () => {
+    await resetSandbox('sync-busy');
+    const mobile = '13600000078';
+    const { page, context } = await openApp(browser, { platform: 'ios' });
+    await toMainScreen(page);
+    await openLoginFromMyTab(page);
+    await shown(page, 'login-register').click();
+    await fill(page, 'register-mobile', mobile);
+    await shown(page, 'register-mobile-submit').click();
+    await shown(page, 'register-verify-screen').waitFor();
+    await expect.poll(() => smsCode(mobile).catch(() => '')).toMatch(/^\d{6}$/);
+    await fill(page, 'register-captcha', await smsCode(mobile));
+    await shown(page, 'register-verify-submit').click();
+    await fill(page, 'register-password', 'newpass78');
+    await shown(page, 'register-password-submit').click();
+    await page.getByText('服务器忙').waitFor({ timeout: 10_000 });
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(async () => shown(page, 'register-success-go').textContent()).toBe('返回首页');
+    await shown(page, 'register-success-go').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+    await shown(page, 'home-tab').waitFor();
+    await context.close();
+  });
+
   it('shows the texts of the login answers 300 to 305', async () => {
     await resetSandbox('login-answers');
     const { page, context } = await openApp(browser);
