@@ -1,12 +1,20 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DialogStyles, useDialogWidth } from './DialogStyles';
 
 /** The white dialog box, as wide as the window allows. */
-export function DialogBox({ children, testID, height }: { children?: ReactNode; testID?: string; height?: number }) {
+export function DialogBox({
+  children,
+  testID,
+  style,
+}: {
+  children?: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const width = useDialogWidth();
   return (
-    <View testID={testID} style={[DialogStyles.box, { width }, height != null && { height }]}>
+    <View testID={testID} style={[DialogStyles.box, { width }, style]}>
       {children}
     </View>
   );

@@ -67,8 +67,8 @@ export function ToastDialog({ title = '', text = '', time, onClosed, ref }: Toas
       onRequestClose={() => visible && close()}
       backdropTestID="dialog-backdrop"
     >
-      <DialogBox testID="dialog-toast" height={112}>
-        <Text style={[DialogStyles.toastTitle, { marginTop: 0 }]}>{shown.title}</Text>
+      <DialogBox testID="dialog-toast" style={DialogStyles.toastBox}>
+        <Text style={DialogStyles.toastTitle}>{shown.title}</Text>
         <Text style={DialogStyles.toastText}>{shown.text}</Text>
       </DialogBox>
     </ModalBox>
