@@ -60,7 +60,7 @@ function seedUsers(): SandboxUser[] {
       mobile: '13812345678',
       passwordDigest: digest(seedPasswords.depositor),
       name: '林伟',
-      card: '110101198506153517',
+      card: '110101198506153519',
       avatar: '',
       grade: '黄金会员',
       uregtime: 1483200000,
