@@ -4,7 +4,10 @@ import { launchBrowser, openApp, resetSandbox } from './browser';
 
 type Stores = Record<'BaseData', { save(partial: Record<string, unknown>): Promise<unknown> }>;
 declare const __calvHost: { stores: Stores };
-declare const __calvDevice: { appState: { background(): void; active(): void } };
+declare const __calvDevice: {
+  appState: { background(): void; active(): void };
+  push: { fire(data: Record<string, unknown>): void };
+};
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 
@@ -109,6 +112,16 @@ describe('navigation', () => {
     expect(await page.locator('#root[data-exited="true"]').count()).toBe(0);
     await back(page);
     await page.waitForSelector('#root[data-exited="true"]');
+    await context.close();
+  });
+
+  it('opens the activity page for an iOS push notification with a title and an address, and nothing else', async () => {
+    const { page, context } = await openApp(browser, { platform: 'ios' });
+    await toMainScreen(page);
+    await page.evaluate(() => __calvDevice.push.fire({ title: '周五狂享礼', url: '' }));
+    expect(await stackIds(page)).toEqual(['IndexTabs']);
+    await page.evaluate(() => __calvDevice.push.fire({ title: '周五狂享礼', url: 'https://example.invalid/friday' }));
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'ActivityDetail']);
     await context.close();
   });
 });
