@@ -127,4 +127,35 @@ describe('the shared UI kit in Chromium', () => {
     expect(await page.getByText('记录 2-1', { exact: true }).count()).toBe(0);
     await context.close();
   });
+  it('slides the action sheet up from the bottom, ignores the disabled option and reports a choice', async () => {
+    const { page, context } = await openDemo(browser, 'actionsheet');
+    expect(await resultOf(page)).toBe('开启');
+    await page.getByTestId('open-sheet').click();
+    const panel = page.getByTestId('action-sheet-panel');
+    await panel.waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="action-sheet-panel"]');
+      return !!el && Math.round(el.getBoundingClientRect().bottom) === window.innerHeight;
+    });
+    await page.getByTestId('action-sheet-option-3').click({ force: true }); // marked disabled for assistive tech
+    await page.waitForTimeout(600); // a disabled option must change nothing: give it time to act wrongly
+    expect(await panel.isVisible()).toBe(true);
+    await page.getByTestId('action-sheet-option-2').click();
+    await panel.waitFor({ state: 'detached' });
+    expect(await resultOf(page)).toBe('关闭');
+    await context.close();
+  });
+
+  it('ends the processing spinner with its result text', async () => {
+    const { page, context } = await openDemo(browser, 'dialog');
+    await page.getByTestId('show-processing').click();
+    const text = page.getByTestId('processing-text');
+    await text.waitFor();
+    expect(await text.textContent()).toBe('正在处理');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="processing-text"]')?.textContent === '交易成功',
+    );
+    await page.getByTestId('processing-modal').waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
