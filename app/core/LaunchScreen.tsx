@@ -132,7 +132,8 @@ export default class LaunchScreen extends Component<object, LaunchScreenState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  // The picture's own blue behind it, so the strip the Android offset leaves at the bottom does not show.
+  root: { flex: 1, backgroundColor: '#00a6e2', overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   promotion: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   skip: {
