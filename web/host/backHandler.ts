@@ -1,5 +1,7 @@
 // Stands in for Android's hardware back button: the Escape key and the browser's history step raise
 // "hardwareBackPress". The newest listener runs first; when none handles it, the app is left (exitApp).
+import { getHostPlatform } from './registry';
+
 type Listener = () => boolean | null | undefined;
 
 const listeners: Listener[] = [];
@@ -7,6 +9,8 @@ let exitHandlers: Array<() => void> = [];
 let installed = false;
 
 function press(): void {
+  // An iPhone has no back button: on the iOS stand-in the key and the history step do nothing.
+  if (getHostPlatform() === 'ios') return;
   for (let i = listeners.length - 1; i >= 0; i -= 1) {
     if (listeners[i]()) return;
   }
