@@ -7,13 +7,8 @@ import type { ScreenProps } from '../screenProps';
 import { GesturePasswordInfo } from '../store';
 import { PubSub } from '../util/PubSub';
 import { GesturePad, PAD_SIZE } from './GesturePad';
-import {
-  clearedGesture,
-  GESTURE_ATTEMPT_LIMIT,
-  GESTURE_ERROR_COUNT_FIELD,
-  judgeGesture,
-  readErrorCount,
-} from './gesturePassword';
+import { loadGestureAttempts, saveGestureAttempts } from './gestureAttempts';
+import { clearedGesture, GESTURE_ATTEMPT_LIMIT, judgeGesture } from './gesturePassword';
 import { GestureBackground } from './pictures';
 
 export type GestureVerifyProps = Pick<
@@ -38,11 +33,6 @@ export function GestureVerify(props: GestureVerifyProps) {
   const dialog = useRef<DialogHostHandle>(null);
   const latest = useRef(props);
   latest.current = props;
-
-  const saveCount = (count: number) =>
-    GesturePasswordInfo.save({ [GESTURE_ERROR_COUNT_FIELD]: count }).catch(() => {
-      // the count stays in memory for this showing; the next save writes it again
-    });
 
   function gotoLogin() {
     latest.current.reLogin();
@@ -75,13 +65,10 @@ export function GestureVerify(props: GestureVerifyProps) {
 
   useEffect(() => {
     Keyboard.dismiss();
-    countLoaded.current = GesturePasswordInfo.load().then(
-      (record) => {
-        errorCount.current = readErrorCount(record[GESTURE_ERROR_COUNT_FIELD]);
-        if (errorCount.current >= GESTURE_ATTEMPT_LIMIT) openExceedErrorDialog();
-      },
-      () => {},
-    );
+    countLoaded.current = loadGestureAttempts().then((count) => {
+      errorCount.current = count;
+      if (count >= GESTURE_ATTEMPT_LIMIT) openExceedErrorDialog();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -97,7 +84,7 @@ export function GestureVerify(props: GestureVerifyProps) {
         return;
       case 'match':
         errorCount.current = 0;
-        await saveCount(0);
+        await saveGestureAttempts(0);
         setOpen(false);
         setMessage('');
         navigator.immediatelyResetRouteStack([{ id: 'IndexTabs', initTab: 0 }]);
@@ -105,7 +92,7 @@ export function GestureVerify(props: GestureVerifyProps) {
       case 'miss':
         errorCount.current = judgement.errorCount;
         setMessage('手势密码不正确');
-        await saveCount(judgement.errorCount);
+        await saveGestureAttempts(judgement.errorCount);
         if (judgement.exceeded) openExceedErrorDialog();
     }
   }

@@ -11,7 +11,7 @@ import analytics from '../util/analytics';
 import { digest } from '../util/digest';
 import { checkPassword } from '../util/utils';
 import { EntryPageStyles } from './EntryPageStyles';
-import { GESTURE_ERROR_COUNT_FIELD } from './gesturePassword';
+import { resetGestureAttempts } from './gestureAttempts';
 import { directByFrom } from './LoginRedirect';
 import { Logo } from './pictures';
 import { isOk } from './smsCode';
@@ -183,8 +183,7 @@ export function Login(props: LoginProps) {
 
   async function loggedIn(name: string) {
     const p = latest.current;
-    // A new login gives the gesture lock its five attempts back.
-    GesturePasswordInfo.save({ [GESTURE_ERROR_COUNT_FIELD]: 0 }).catch(() => {});
+    void resetGestureAttempts();
     try {
       await BaseData.save({ isLogin: true, loginName: name });
     } catch {

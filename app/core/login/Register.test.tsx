@@ -174,8 +174,9 @@ describe('RegisterSetPassword', () => {
     expect(api.getCode).toHaveBeenCalledWith('13600000001');
   });
 
-  it('registers with the digest of the password and logs in', async () => {
+  it('registers with the digest of the password and logs in, with fresh gesture attempts', async () => {
     api.register.mockResolvedValue({ code: 100 });
+    stores.GesturePasswordInfo.record.gestureErrorCount = 5;
     const { navigator, props } = setup('ios');
     type('register-password', 'newpass88');
     await act(async () => press('register-password-submit'));
@@ -200,6 +201,7 @@ describe('RegisterSetPassword', () => {
     });
     expect(stores.BaseData.record.isLogin).toBe(true);
     expect(props.setLogin).toHaveBeenCalledWith(true);
+    expect(stores.GesturePasswordInfo.record.gestureErrorCount).toBe(0);
   });
 
   it('unticking the agreement disables the button even with a valid password', async () => {

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../screenProps';
 import { BaseData } from '../store';
 import analytics from '../util/analytics';
 import { digest } from '../util/digest';
+import { resetGestureAttempts } from './gestureAttempts';
 import { GiftIcon, LockIcon, TickBox } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { REGISTER_NETWORK_FAILURE, registerAnswerText } from './registerAnswers';
@@ -116,6 +117,7 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
     } catch {
       return;
     }
+    void resetGestureAttempts();
     latest.current.setLogin(true);
     navigator.push({ id: 'RegisterSuccess' });
   }
