@@ -11,6 +11,10 @@ import { startSandbox, type Sandbox } from '../server';
 import { seedPasswords } from '../state';
 import { PUBLIC_MEMBERS, isPublicEndpoint, memberRoutes } from './fallback';
 
+// The password factor is handed to anyone; a factor issued without a login is bound to no user, so
+// no depository operation accepts it.
+const ANSWERED_WITHOUT_LOGIN = new Set(['depositoryPasswordControlKey']);
+
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ log: () => undefined });
@@ -56,7 +60,7 @@ describe('every facade member has a sandbox handler', () => {
     const answer = await ask(client.api, name, spec);
     expect(answer.code).not.toBe(404);
     const endpoint = memberRoutes().find((route) => route.members.includes(name))!;
-    if (!isPublicEndpoint(endpoint)) expect(answer.code).toBe('0000');
+    if (!isPublicEndpoint(endpoint) && !ANSWERED_WITHOUT_LOGIN.has(name)) expect(answer.code).toBe('0000');
   });
 });
 

@@ -1,5 +1,15 @@
 // Passport family: log-in, registration, SMS codes, password recovery and log-out, answering with the
 // codes the platform uses. Login and registration set the calv-auth cookie beside the framework's own.
+//
+// What gives each answer, for tests and for trying the screens by hand:
+// - login: 301 a wrong password, 302 the frozen 13700000001, 303 the blacklisted 13700000002, 304 an
+//   unknown account, 305 a password that is not a digest; in the "login-answers" scenario the accounts
+//   login300 and login305 answer 300 and 305 (loginScenarios.ts).
+// - SMS code request: 303 a wrong sign, 301 a client time more than 300 s off, 302 a registration code
+//   for a registered number, 304 a recovery code for an unknown number, 305 a frozen or blacklisted one.
+//   The code "sent" is written to the sandbox log and served at /__sandbox/sms-codes?mobile=.
+// - code check and registration: 300 a wrong code, 301 one older than 600 s; registration 302 a
+//   registered number, 303 an unknown referral code (LW8888 is linwei88's).
 import { settings } from '../../build.config';
 import { digest } from '../digest';
 import { answer, ok } from '../http';
@@ -30,14 +40,6 @@ addSeeder((state) => {
   );
   // A number that a friend invited: registration finds its referral code waiting.
   state.extra.invitedMobiles = new Map([['13600000001', 'LW8888']]);
-  // The "login-answers" scenario has accounts whose login fails the ways no seed user can: the
-  // platform's own failure (300) and a refused password (305), whatever the password.
-  if (state.scenario === 'login-answers') {
-    state.users.push(
-      { ...blankUser(10092, '13700000003', digest('x'), 'active'), username: 'login300', loginAnswer: 300 },
-      { ...blankUser(10093, '13700000005', digest('x'), 'active'), username: 'login305', loginAnswer: 305 },
-    );
-  }
 });
 
 /** A user as registration leaves it: no name, no money, no depository account. */
@@ -83,8 +85,6 @@ addRoutes([
       if (!username || !password) return answer(300, '登录出错了');
       const user = findAccount(state, username);
       if (!user) return answer(304, '该账户不存在');
-      if (user.loginAnswer === 300) return answer(300, '登录出错了');
-      if (user.loginAnswer === 305) return answer(305, '密码输入错误');
       if (user.status === 'frozen') return answer(302, '账户已被冻结，请联系客服');
       if (user.status === 'blacklisted') return answer(303, '账户已被拉黑，请联系客服');
       // The client sends the digest of the password; anything else cannot be right.

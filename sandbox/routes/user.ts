@@ -2,7 +2,7 @@
 import { answer, ok } from '../http';
 import { addRoutes } from '../router';
 import type { SandboxState } from '../state';
-import { userRecord } from './support';
+import { frameworkCookies, userRecord } from './support';
 
 export interface DeviceReport {
   at: number;
@@ -27,7 +27,9 @@ addRoutes([
     method: 'GET',
     path: 'user/info',
     auth: true,
-    handler: (_req, { user }) => ok(userRecord(user!)),
+    // Like the framework it runs on, the platform renews its own cookies on a page of the user's; the
+    // login cookie is left alone.
+    handler: (_req, { user }) => ({ ...ok(userRecord(user!)), setCookies: frameworkCookies() }),
   },
   {
     method: 'GET',
