@@ -37,7 +37,14 @@ function Motif({ kind, color }: { kind: Page['motif']; color: string }) {
         </>
       );
     default:
-      return <Path d="M375 360 C450 430 460 580 425 680 L325 680 C290 580 300 430 375 360 Z" fill={color} />;
+      return (
+        <>
+          <Path d="M375 360 C450 430 460 580 425 680 L325 680 C290 580 300 430 375 360 Z" fill={color} />
+          <Circle cx="375" cy="500" r="34" fill="#fff" />
+          <Path d="M325 600 L270 700 L330 670 Z M425 600 L480 700 L420 670 Z" fill={color} opacity="0.7" />
+          <Path d="M345 690 L375 780 L405 690 Z" fill="#ffb23f" />
+        </>
+      );
   }
 }
 
