@@ -6,6 +6,7 @@ import { StackView } from './navigator/StackView';
 import { subscribePushNotifications, type PushNotificationData } from './navigator/pushNotifications';
 import { sceneTransitionFor } from './navigator/transitions';
 import type { Navigator, Route } from './navigator/types';
+import { provideRouteSource } from './popups/gestureGate';
 import { renderRoute } from './routes';
 import type { ScreenProps } from './screenProps';
 import { PubSub } from './util/PubSub';
@@ -102,6 +103,12 @@ export function AppNavigator({ ref, ...props }: AppNavigatorProps) {
       isMounted.current = false;
     };
   }, []);
+
+  // The root's invitations wait behind the gesture lock too; they read the stack from here.
+  useLayoutEffect(() => {
+    provideRouteSource(stack);
+    return () => provideRouteSource(undefined);
+  }, [stack]);
 
   // What waited behind the gesture lock runs once the lock has been passed; a logout from the lock
   // (the login screen on top) drops it.

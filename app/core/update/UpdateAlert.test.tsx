@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import UpdateAlert from './UpdateAlert';
+import UpdateAlert, { type UpdateAlertProps } from './UpdateAlert';
 
-function mount(props: Parameters<typeof UpdateAlert>[0] = { isOpen: 'no' }) {
+function mount(props: UpdateAlertProps = { isOpen: 'no' }) {
   const ref = createRef<UpdateAlert>();
   render(<UpdateAlert ref={ref} {...props} />);
   return ref;
