@@ -20,6 +20,13 @@ export const settings = {
   CALV_SERVICE_PHONE: process.env.CALV_SERVICE_PHONE ?? '400-000-5200',
   /** Promotion picture laid over the launch image until the server names one; a path is on the API host. */
   CALV_PROMOTION_IMAGE: process.env.CALV_PROMOTION_IMAGE ?? '/platform/images/promotion.png',
+  /** Keys of the app at the over-the-air update service (32 letters and digits each); never shown. */
+  CALV_HOT_UPDATE_KEY_IOS: process.env.CALV_HOT_UPDATE_KEY_IOS ?? 'k7Qm2Vx9Lp4Rt8Wz3Nc6Hb1Jd5Fg0Sa',
+  CALV_HOT_UPDATE_KEY_ANDROID: process.env.CALV_HOT_UPDATE_KEY_ANDROID ?? 'T4nB8qXe2Ws6Ky1Mv9Pz3Lr7Dc5Hf0Ga',
+  /** The app's page in the App Store, opened by the forced update on iOS. */
+  CALV_APP_STORE_URL: process.env.CALV_APP_STORE_URL ?? 'itms-apps://itunes.apple.com/app/id1200000039',
+  /** Where the forced update downloads the Android package (over TLS). */
+  CALV_ANDROID_DOWNLOAD_URL: process.env.CALV_ANDROID_DOWNLOAD_URL ?? 'https://www.calvora.com/static/download/android',
 };
 
 export const resolveConfig: UserConfig['resolve'] = {

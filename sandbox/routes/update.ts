@@ -1,7 +1,7 @@
 // The store-version check (api/my/app-version-update) and the over-the-air script update service
 // (hot-update/check, hot-update/packages/:hash). Browser tests put the platform into an update
 // scenario with /__sandbox/reset?scenario=... or publish packages with /__sandbox/update.
-import { hotUpdateKeys } from '../../app/core/update/updateConfig';
+import { settings } from '../../build.config';
 import { digest } from '../digest';
 import { answer, ok } from '../http';
 import { addRoutes } from '../router';
@@ -10,8 +10,8 @@ import { addTestRoute } from '../testRoutes';
 
 /** The app keys the service knows: the client's own settings. */
 export const HOT_UPDATE_APP_KEYS = {
-  ios: hotUpdateKeys.ios.appKey,
-  android: hotUpdateKeys.android.appKey,
+  ios: settings.CALV_HOT_UPDATE_KEY_IOS,
+  android: settings.CALV_HOT_UPDATE_KEY_ANDROID,
 };
 
 export interface StoreVersions {
