@@ -1,5 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type ModalBoxProps = {
   /** Shown while true. */
@@ -14,6 +23,8 @@ export type ModalBoxProps = {
   holderStyle?: StyleProp<ViewStyle>;
   /** testID of the dimmed area, so tests can tap beside the box. */
   backdropTestID?: string;
+  /** Length of an own fade in and out, in ms, for a box whose showing and hiding have a fixed time. */
+  fadeMs?: number;
   children?: ReactNode;
 };
 
@@ -28,8 +39,38 @@ export function ModalBox({
   backdropColor = 'rgba(0,0,0,0.5)',
   holderStyle,
   backdropTestID,
+  fadeMs,
   children,
 }: ModalBoxProps) {
+  if (fadeMs !== undefined)
+    return (
+      <FadingModal
+        visible={visible}
+        fadeMs={fadeMs}
+        onBackdropPress={onBackdropPress}
+        onRequestClose={onRequestClose}
+        backdropColor={backdropColor}
+        holderStyle={holderStyle}
+        backdropTestID={backdropTestID}
+      >
+        {children}
+      </FadingModal>
+    );
+  return (
+    <PlainModal
+      visible={visible}
+      onBackdropPress={onBackdropPress}
+      onRequestClose={onRequestClose}
+      backdropColor={backdropColor}
+      holderStyle={holderStyle}
+      backdropTestID={backdropTestID}
+    >
+      {children}
+    </PlainModal>
+  );
+}
+
+function useBackPress(visible: boolean, onRequestClose: (() => void) | undefined) {
   const requestClose = useRef(onRequestClose);
   useEffect(() => {
     requestClose.current = onRequestClose;
@@ -46,19 +87,65 @@ export function ModalBox({
     return () => sub.remove();
   }, [visible]);
 
+  return () => requestClose.current?.();
+}
+
+type LayerProps = Omit<ModalBoxProps, 'fadeMs'>;
+
+function Layer({ onBackdropPress, backdropColor, holderStyle, backdropTestID, children }: LayerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => requestClose.current?.()}>
-      <View style={styles.fill}>
-        <Pressable
-          testID={backdropTestID}
-          accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={onBackdropPress}
-        />
-        <View style={[styles.holder, holderStyle]} pointerEvents="box-none">
-          {children}
-        </View>
+    <>
+      <Pressable
+        testID={backdropTestID}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+        onPress={onBackdropPress}
+      />
+      <View style={[styles.holder, holderStyle]} pointerEvents="box-none">
+        {children}
       </View>
+    </>
+  );
+}
+
+function PlainModal(props: LayerProps) {
+  const requestClose = useBackPress(props.visible, props.onRequestClose);
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={requestClose}>
+      <View style={styles.fill}>
+        <Layer {...props} />
+      </View>
+    </Modal>
+  );
+}
+
+/** Fades box and backdrop in and out in `fadeMs`; while fading out it takes no touches. */
+function FadingModal({ fadeMs, ...props }: LayerProps & { fadeMs: number }) {
+  const { visible } = props;
+  const requestClose = useBackPress(visible, props.onRequestClose);
+  const [isMounted, setMounted] = useState(visible);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const isFirst = useRef(true);
+
+  useEffect(() => {
+    if (isFirst.current) {
+      isFirst.current = false;
+      if (!visible) return undefined;
+    }
+    opacity.stopAnimation();
+    if (visible) setMounted(true);
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: fadeMs, useNativeDriver: false }).start();
+    if (visible) return undefined;
+    // The layer goes when the fade has run its time, whether or not the animation reported its end.
+    const timer = setTimeout(() => setMounted(false), fadeMs);
+    return () => clearTimeout(timer);
+  }, [visible, fadeMs, opacity]);
+
+  return (
+    <Modal visible={visible || isMounted} transparent animationType="none" onRequestClose={requestClose}>
+      <Animated.View style={[styles.fill, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
+        <Layer {...props} />
+      </Animated.View>
     </Modal>
   );
 }

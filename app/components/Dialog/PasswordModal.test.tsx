@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { DialogHost, type DialogHostHandle } from './DialogHost';
-import { PasswordModal, type PasswordModalHandle, type PasswordModalProps } from './PasswordModal';
+import {
+  PASSWORD_MODAL_FADE_MS,
+  PasswordModal,
+  type PasswordModalHandle,
+  type PasswordModalProps,
+} from './PasswordModal';
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const input = () => screen.getByTestId('password-modal-input') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+
+/** The prompt fades out before it is gone. */
+const fadeOut = () => act(() => vi.advanceTimersByTime(PASSWORD_MODAL_FADE_MS));
 
 function setup(props: Omit<PasswordModalProps, 'ref'> = {}) {
   const reddem = createRef<PasswordModalHandle>();
@@ -14,6 +22,9 @@ function setup(props: Omit<PasswordModalProps, 'ref'> = {}) {
 }
 
 describe('PasswordModal', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('is hidden until open; a first open with a title and an amount shows the default texts', () => {
     const reddem = setup();
     expect(screen.queryByTestId('password-modal')).toBeNull();
@@ -57,6 +68,7 @@ describe('PasswordModal', () => {
     act(() => reddem.current!.setError('请输入正确的交易密码'));
     expect(screen.getByTestId('password-modal-error').textContent).toBe('请输入正确的交易密码');
     act(() => okCallback.mock.calls[0][0]());
+    fadeOut();
     expect(screen.queryByTestId('password-modal')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
@@ -87,6 +99,7 @@ describe('PasswordModal', () => {
     act(() => reddem.current!.open({ cancelCallback }));
     press('password-modal-cancel');
     expect(cancelCallback).toHaveBeenCalledWith(expect.any(Function));
+    fadeOut();
     expect(screen.queryByTestId('password-modal')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
@@ -98,10 +111,25 @@ describe('PasswordModal', () => {
     const reddem = setup({ okCallback, cancelCallback, onClosed });
     act(() => reddem.current!.open({}));
     press(id);
+    fadeOut();
     expect(screen.queryByTestId('password-modal')).toBeNull();
     expect(okCallback).not.toHaveBeenCalled();
     expect(cancelCallback).not.toHaveBeenCalled();
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades out in 100 ms and is gone after it', () => {
+    const okCallback = vi.fn();
+    const onClosed = vi.fn();
+    const reddem = setup({ okCallback, onClosed });
+    act(() => reddem.current!.open({}));
+    press('password-modal-close');
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(PASSWORD_MODAL_FADE_MS - 1));
+    expect(screen.getByTestId('password-modal')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('password-modal')).toBeNull();
+    expect(okCallback).not.toHaveBeenCalled();
   });
 
   it('placed with hasMoney false shows no amount line; with hasDetailText it shows the explanation', () => {

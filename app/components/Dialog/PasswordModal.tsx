@@ -48,6 +48,9 @@ export type PasswordModalProps = {
   ref?: Ref<PasswordModalHandle>;
 };
 
+/** The prompt fades in and out in this time. */
+export const PASSWORD_MODAL_FADE_MS = 100;
+
 type Fields = Required<Pick<PasswordModalOpenOptions, 'title' | 'okText' | 'cancelText' | 'placeholder'>> &
   Pick<PasswordModalOpenOptions, 'detailText' | 'okCallback' | 'cancelCallback'>;
 
@@ -139,6 +142,7 @@ export function PasswordModal({
       onBackdropPress={close}
       onRequestClose={close}
       backdropTestID="password-modal-backdrop"
+      fadeMs={PASSWORD_MODAL_FADE_MS}
       holderStyle={{ transform: [{ translateY: isFocused ? -60 : 0 }] }}
     >
       <View
