@@ -24,6 +24,11 @@ describe('what a screen holds', () => {
     expect(takeEntry(held, { cipher: 'v1.second', length: '8' })).toEqual({ cipher: 'v1.second', length: '8' });
   });
 
+  it('replaces the cipher text with an empty one the iOS field reports after everything was deleted', () => {
+    const held = takeEntry(EMPTY_ENTRY, { cipher: 'v1.first', length: '6' });
+    expect(takeEntry(held, { cipher: '', length: '0' })).toEqual({ cipher: '', length: '0' });
+  });
+
   it.each([
     [entry('6'), true],
     [entry('0'), false],

@@ -21,14 +21,17 @@ export const secureEntryMessages = {
 /** What a screen holds per password field: the cipher text and the length typed, as text. */
 export type HeldEntry = { cipher: string; length: string };
 
-/** An entry as the secure input reports it; the cipher is absent when the keyboard gave none. */
+/**
+ * An entry as the secure input reports it. The cipher is absent when the Android keyboard gave none
+ * (the held one stays); the iOS field reports its cipher text every time, an empty one included.
+ */
 export type ReportedEntry = { cipher?: string; length: string };
 
 export const EMPTY_ENTRY: HeldEntry = { cipher: '', length: '' };
 
-/** Takes a new report: the length always, the cipher text only when the keyboard gave one. */
+/** Takes a new report: the length always, the cipher text whenever the report carries one. */
 export function takeEntry(held: HeldEntry, reported: ReportedEntry): HeldEntry {
-  return { cipher: reported.cipher ? reported.cipher : held.cipher, length: reported.length };
+  return { cipher: reported.cipher ?? held.cipher, length: reported.length };
 }
 
 /** A modal's confirm is live only while a cipher text is held and something was typed. */
