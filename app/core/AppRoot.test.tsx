@@ -173,13 +173,21 @@ describe('start-up from the stored records', () => {
       },
     });
     PubSub.on('goGestureVerify', () => (routes = [{ id: 'GestureVerify' }]));
+    // The navigator host comes first on "noLogin": the stack leaves the lock while the login state is
+    // still set, since the root clears it only once the stores are written.
+    PubSub.on('noLogin', () => {
+      routes = [{ id: 'IndexTabs' }, { id: 'Login' }];
+      listeners.forEach((l) => l());
+    });
     try {
       base.reset({ isLogin: true, isDepositoryRegister: false });
       gesture.reset({ isSetGesturePassword: true, gesturePassword: 'x' });
       await mount();
-      PubSub.emit('noLogin', 'user/info');
+      act(() => PubSub.emit('noLogin', 'user/info'));
       await flush();
-      routes = [{ id: 'IndexTabs' }, { id: 'Login' }];
+      expect(screen.queryByTestId('depository-popup')).toBeNull();
+      // and it does not come back with a later change of the stack
+      routes = [{ id: 'IndexTabs' }];
       act(() => listeners.forEach((l) => l()));
       expect(screen.queryByTestId('depository-popup')).toBeNull();
     } finally {

@@ -58,6 +58,23 @@ describe('gesture gate', () => {
     expect(stack.listeners.size).toBe(0);
   });
 
+  it.each([
+    ['a logout from the lock drops it', [{ id: 'IndexTabs' }, { id: 'Login' }], 0],
+    ['passing the lock runs it', [{ id: 'IndexTabs', initTab: 0 }], 1],
+  ])('%s', (_name, next, runs) => {
+    const stack = stackSource([{ id: 'GestureVerify' }], true);
+    const gate = new GestureGate();
+    gate.attach(() => stack.source);
+    const fn = vi.fn();
+    gate.whenUnlocked(fn);
+    stack.set(next as Route[]);
+    expect(fn).toHaveBeenCalledTimes(runs);
+    expect(stack.listeners.size).toBe(0);
+    // nothing is kept for a later change
+    stack.set([{ id: 'IndexTabs' }]);
+    expect(fn).toHaveBeenCalledTimes(runs);
+  });
+
   it('looks again on a timer when the source cannot notify', () => {
     vi.useFakeTimers();
     const stack = stackSource([{ id: 'GestureVerify' }], false);

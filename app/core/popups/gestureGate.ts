@@ -3,6 +3,8 @@
 import type { Route } from '../navigator/types';
 
 export const GESTURE_ROUTE_ID = 'GestureVerify';
+/** The lock leaves for this screen when it ends in a logout ("切换帐号", five failures, a forgotten pattern). */
+export const LOGIN_ROUTE_ID = 'Login';
 
 export type RouteSource = {
   getCurrentRoutes(): Route[];
@@ -87,6 +89,18 @@ export class GestureGate {
     const due = this.waiting;
     this.waiting = [];
     this.stopWatching();
+    // A lock that ends in a logout gives way to the login screen before the login state is cleared
+    // (the stores are written first): what waited belongs to the user who just left, so it is dropped.
+    if (this.topRouteId() === LOGIN_ROUTE_ID) return;
     for (const fn of due) fn();
+  }
+
+  private topRouteId(): string | undefined {
+    try {
+      const routes = this.source?.()?.getCurrentRoutes();
+      return routes?.[routes.length - 1]?.id;
+    } catch {
+      return undefined;
+    }
   }
 }
