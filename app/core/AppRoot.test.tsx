@@ -6,7 +6,7 @@ import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '.
 import api from './api';
 import AppRoot from './AppRoot';
 import { provideRouteSource } from './popups/gestureGate';
-import type { ScreenProps } from './screenProps';
+import type { ScreenGesturePasswordInfo, ScreenProps } from './screenProps';
 import { BaseData, GesturePasswordInfo, UserInfo } from './store';
 import PubSub from './util/PubSub';
 
@@ -193,6 +193,20 @@ describe('start-up from the stored records', () => {
     } finally {
       provideRouteSource(undefined);
     }
+  });
+
+  it('hands the stored gesture record on as stored, an empty previous copy included', async () => {
+    // The stored defaults keep "" in the old fields until a logout fills them.
+    const stored: ScreenGesturePasswordInfo = {
+      isSetGesturePassword: false,
+      gesturePassword: '',
+      oldUserID: '',
+      oldGesturePassword: '',
+      oldIsSetGesturePassword: '',
+    };
+    gesture.reset(stored);
+    await mount();
+    expect(navigatorProps?.gesturePasswordInfo).toEqual(stored);
   });
 
   it('opens the register invitation at a logged-out start', async () => {

@@ -22,9 +22,11 @@ export type ScreenUser = {
 export type ScreenGesturePasswordInfo = {
   isSetGesturePassword?: boolean;
   gesturePassword?: string;
+  /** "" while no previous user's copy is kept. */
   oldUserID?: string | number;
   oldGesturePassword?: string;
-  oldIsSetGesturePassword?: boolean;
+  /** The previous user's flag; "" while no copy is kept (the stored default, and after the lock is cleared). */
+  oldIsSetGesturePassword?: boolean | '';
   [field: string]: unknown;
 };
 
