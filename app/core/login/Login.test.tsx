@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setHostPlatform } from '../../../web/host/registry';
+import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../../web/host/registry';
 import { digest } from '../util/digest';
 import { fakeNavigator, fakeScreenProps, type memoryStores, deferred } from './loginTestSupport';
 
@@ -120,6 +120,62 @@ describe('Login form', () => {
     press('login-submit');
     await waitFor(() => expect(tipText()).toBe('请输入正确密码'));
     expect(api.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login device token', () => {
+  afterEach(() => unregisterNativeModule('TongDun'));
+
+  it.each([
+    ['android' as const, { black_box: 'td-token-1' }],
+    ['ios' as const, {}],
+  ])('on %s sends %o with the login', async (platform, expected) => {
+    setHostPlatform(platform);
+    const getBlackBox = vi.fn((cb: (token: string) => void) => cb('td-token-1'));
+    registerNativeModule('TongDun', { getBlackBox });
+    api.login.mockResolvedValue({ code: 301 });
+    setup();
+    await logIn();
+    const sent = api.login.mock.calls[0][0];
+    expect(sent).toMatchObject(expected);
+    if (platform === 'ios') {
+      expect(sent).not.toHaveProperty('black_box');
+      expect(getBlackBox).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a login before the token has come is sent without it', async () => {
+    registerNativeModule('TongDun', { getBlackBox: () => {} });
+    api.login.mockResolvedValue({ code: 301 });
+    setup();
+    await logIn();
+    expect(api.login.mock.calls[0][0]).not.toHaveProperty('black_box');
+  });
+});
+
+describe('Login focus lift', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const blockTop = () => getComputedStyle(screen.getByTestId('login-form-block')).marginTop;
+  const entry = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+  const settle = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+
+  it('moves the form up while an entry has the focus and back 100 ms after it leaves', async () => {
+    setup();
+    expect(blockTop()).toBe('0px');
+    act(() => entry('login-username').focus());
+    await settle(500);
+    expect(blockTop()).toBe('-160px');
+    // moving to the other entry keeps the block up
+    act(() => entry('login-password').focus());
+    await settle(500);
+    expect(blockTop()).toBe('-160px');
+    act(() => entry('login-password').blur());
+    await settle(90);
+    expect(blockTop()).toBe('-160px');
+    await settle(500);
+    expect(blockTop()).toBe('0px');
   });
 });
 

@@ -260,7 +260,7 @@ export function Login(props: LoginProps) {
           <Text style={EntryPageStyles.topBarLeft}>取消</Text>
         </Pressable>
       </View>
-      <Animated.View style={{ marginTop: lift }}>
+      <Animated.View style={{ marginTop: lift }} testID="login-form-block">
         <View style={styles.logo}>
           <Logo />
         </View>
