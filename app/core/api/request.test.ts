@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ANDROID_COMMON, TEST_BASE, makeTestClient } from './testSupport';
 import { transport } from './transport.ts';
+import type { TransportRequest } from './types';
 
 interface Seen {
   method: string;
@@ -115,6 +116,38 @@ describe('what a call puts on the wire', () => {
     const { api } = makeTestClient(transport);
     await api('activities', undefined, { page: 1 });
     expect(seen[0]).toMatchObject({ method: 'GET', target: 'activities', body: '' });
+  });
+
+  it.each([
+    [
+      'no login cookie and no headers of the caller',
+      '',
+      undefined,
+      ['Accept-Language', 'Cache-Control', 'Content-Type'],
+    ],
+    [
+      'the login cookie',
+      'XSRF-TOKEN=x1; path=/, calv-auth=a; path=/,',
+      undefined,
+      ['Accept-Language', 'Cache-Control', 'Content-Type', 'Cookie'],
+    ],
+    [
+      'the caller’s headers, one replacing ours in its place',
+      'calv-auth=a; path=/,',
+      { 'X-Trace': '1', 'cache-control': 'max-age=0' },
+      ['Accept-Language', 'cache-control', 'Content-Type', 'Cookie', 'X-Trace'],
+    ],
+  ])('hands the headers to the HTTP layer in their order with %s', async (_label, cookies, extra, names) => {
+    const sent: TransportRequest[] = [];
+    const { api } = makeTestClient(
+      async (request) => {
+        sent.push(request);
+        return { setCookie: null, text: '{"code":100}' };
+      },
+      { cookies },
+    );
+    await api('user/info', 'GET', null, extra);
+    expect(Object.keys(sent[0].headers)).toEqual(names);
   });
 
   it('lets the caller’s headers replace ours, whatever their spelling', async () => {

@@ -53,12 +53,13 @@ export function buildHeaders(
     'Content-Type': 'application/x-www-form-urlencoded',
   };
   if (cookie) headers.Cookie = cookie;
-  for (const [name, value] of Object.entries(extra ?? {})) {
-    // Header names are case-insensitive: a caller's header replaces ours whatever its spelling.
-    for (const own of Object.keys(headers)) if (own.toLowerCase() === name.toLowerCase()) delete headers[own];
-    headers[name] = value;
-  }
-  return headers;
+  const caller = Object.entries(extra ?? {});
+  if (!caller.length) return headers;
+  // Header names are case-insensitive: a caller's header replaces ours whatever its spelling, in our
+  // header's place; one of its own comes after ours.
+  const out = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), [name, value]]));
+  for (const [name, value] of caller) out.set(name.toLowerCase(), [name, value]);
+  return Object.fromEntries(out.values());
 }
 
 export function isMissingLogin(code: unknown): boolean {
