@@ -168,6 +168,9 @@ describe('form encoding', () => {
     ['the unreserved marks', "-_.!~*'()", "-_.!~*'()"],
     ['a number', 1000, '1000'],
     ['a decimal number', 0.1, '0.1'],
+    ['a large number without an exponent', 1e21, '1000000000000000000000'],
+    ['a small number without an exponent', 1.5e-7, '0.00000015'],
+    ['a small negative number without an exponent', -2e-7, '-0.0000002'],
     ['a flag', false, 'false'],
     ['an absent value', undefined, ''],
   ])('writes %s as UTF-8 percent-encoding', async (_label, value, wire) => {

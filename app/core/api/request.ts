@@ -21,9 +21,28 @@ export function isParamMap(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A number in its shortest decimal form: the digits JavaScript picks for it, written without an
+ * exponent (1e21 is sent as 1000000000000000000000, 1e-7 as 0.0000001).
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const sign = text.startsWith('-') ? '-' : '';
+  const mantissa = text.slice(sign.length, e);
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const at = (point < 0 ? mantissa.length : point) + Number(text.slice(e + 1));
+  if (at <= 0) return `${sign}0.${'0'.repeat(-at)}${digits}`;
+  if (at >= digits.length) return sign + digits + '0'.repeat(at - digits.length);
+  return `${sign}${digits.slice(0, at)}.${digits.slice(at)}`;
+}
+
 /** One value as the form carries it: numbers in their shortest decimal form, flags as true/false. */
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return '';
+  if (typeof value === 'number') return decimalText(value);
   return String(value);
 }
 
