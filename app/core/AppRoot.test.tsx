@@ -444,6 +444,26 @@ describe('screen actions', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  it('a second logout keeps the copy of the user who left', async () => {
+    base.reset({ isLogin: true });
+    userInfo.reset({ id: 10086 });
+    gesture.reset({ isSetGesturePassword: true, gesturePassword: 'stored-form' });
+    const { root } = await mount();
+    root.reLogin();
+    await flush();
+    // e.g. a later request of the same screen answers "0000" too
+    PubSub.emit('noLogin', 'user/info');
+    await flush();
+    expect(gesture.content).toMatchObject({
+      isSetGesturePassword: false,
+      gesturePassword: '',
+      oldUserID: 10086,
+      oldGesturePassword: 'stored-form',
+      oldIsSetGesturePassword: true,
+    });
+    expect(base.content).toMatchObject({ isLogin: false });
+  });
+
   it('reLogin on "noLogin" calls nothing with the request path', async () => {
     base.reset({ isLogin: true, isDepositoryRegister: true });
     await mount();

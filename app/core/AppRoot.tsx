@@ -418,13 +418,18 @@ export default class AppRoot extends Component<object, AppRootState> {
   /** Ends the login on the device; it does not navigate. */
   reLogin = (cb?: unknown) => {
     const gesture = this.state.gesturePasswordInfo;
-    GesturePasswordInfo.save({
-      isSetGesturePassword: false,
-      gesturePassword: '',
-      oldUserID: this.state.user.id ?? '',
-      oldGesturePassword: gesture.gesturePassword ?? '',
-      oldIsSetGesturePassword: gesture.isSetGesturePassword ?? '',
-    })
+    const userId = this.state.user.id;
+    // Without a user there is nobody to keep a copy for: a second "noLogin" after the first logout (or
+    // one while logged out) must not wipe the copy of the user who left.
+    const previousCopy =
+      userId === undefined || userId === null || userId === ''
+        ? {}
+        : {
+            oldUserID: userId,
+            oldGesturePassword: gesture.gesturePassword ?? '',
+            oldIsSetGesturePassword: gesture.isSetGesturePassword ?? '',
+          };
+    GesturePasswordInfo.save({ isSetGesturePassword: false, gesturePassword: '', ...previousCopy })
       .then(() => {
         const baseSaved = BaseData.save({
           isLogin: false,
