@@ -20,6 +20,19 @@ describe('the page starts', () => {
     await context.close();
   });
 
+  it('loads the default promotion picture over the launch image', async () => {
+    const { page, context } = await openApp(browser);
+    const picture = page.waitForResponse((res) => res.url().endsWith('/platform/images/promotion.png'));
+    expect((await picture).headers()['content-type']).toBe('image/png');
+    // The picture element holds its image once the browser has decoded it.
+    const width = await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="launch-promotion"] img');
+      return img?.complete && img.naturalWidth > 0 ? img.naturalWidth : false;
+    });
+    expect(await width.jsonValue()).toBe(360);
+    await context.close();
+  });
+
   it('answers a well-formed failure for a member the platform does not model', async () => {
     const { page, context } = await openApp(browser);
     const body = await page.evaluate(async () => (await fetch('/platform/api/no/such/member')).json());

@@ -8,6 +8,7 @@ import './messages';
 import './depository';
 import './depositoryFactor';
 import './update';
+import './images';
 import { registerMemberFallbacks } from './fallback';
 
 // Imports are evaluated before this line whatever their place in the file, so every family above
