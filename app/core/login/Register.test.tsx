@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setHostPlatform } from '../../../web/host/registry';
+import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../../web/host/registry';
+import { customerServicePhone } from '../config';
 import { digest } from '../util/digest';
 import { deferred, fakeNavigator, fakeScreenProps, type memoryStores } from './loginTestSupport';
 
@@ -204,6 +205,33 @@ describe('RegisterSetPassword', () => {
     expect(stores.GesturePasswordInfo.record.gestureErrorCount).toBe(0);
   });
 
+  it('on Android sends the device token, the channel and the device id', async () => {
+    registerNativeModule('TongDun', { getBlackBox: (cb: (t: string) => void) => cb('td-token-2') });
+    registerNativeModule('ChannelSdk', { getChannel: (cb: (c: string) => void) => cb('huawei') });
+    registerNativeModule('DeviceInformation', {
+      getUniqueId: () => 'device-77',
+      getSystemName: () => 'Android',
+      getSystemVersion: () => '13',
+    });
+    try {
+      api.register.mockResolvedValue({ code: 303 });
+      setup('android');
+      type('register-password', 'newpass88');
+      await act(async () => press('register-password-submit'));
+      await waitFor(() => expect(api.register).toHaveBeenCalledTimes(1));
+      const sent = api.register.mock.calls[0][0];
+      expect(Object.keys(sent).at(-1)).toBe('black_box');
+      expect(sent).toMatchObject({
+        wapSource: 'Android',
+        channelId: 'huawei',
+        idFa: 'device-77',
+        black_box: 'td-token-2',
+      });
+    } finally {
+      ['TongDun', 'ChannelSdk', 'DeviceInformation'].forEach(unregisterNativeModule);
+    }
+  });
+
   it('unticking the agreement disables the button even with a valid password', async () => {
     setup();
     type('register-password', 'newpass88');
@@ -273,6 +301,7 @@ describe('RegisterSuccess', () => {
       await act(async () => vi.advanceTimersByTimeAsync(1000));
       expect(api.syncUserAllInfoResult).toHaveBeenCalledTimes(3);
       expect(screen.getByText('服务器忙')).toBeTruthy();
+      expect(screen.getByText(`请致电客服 ${customerServicePhone} 进行咨询`)).toBeTruthy();
       fireEvent.click(screen.getByText('确定'));
       expect(textOf('register-success-go')).toBe('返回首页');
       press('register-success-go');
