@@ -20,6 +20,17 @@ describe('the page starts', () => {
     await context.close();
   });
 
+  it.each([
+    ['android', [{ type: 'setStatusBarColor' }, { type: 'clearNavBar' }]],
+    ['ios', []],
+  ] as const)('gives the %s system bars their launch commands', async (platform, commands) => {
+    const { page, context } = await openApp(browser, { platform });
+    await page.getByTestId('launch-screen').waitFor();
+    const given = await page.evaluate(() => (window as { __calvSystemBar?: unknown[] }).__calvSystemBar ?? []);
+    expect(given).toEqual(commands);
+    await context.close();
+  });
+
   it('loads the default promotion picture over the launch image', async () => {
     const { page, context } = await openApp(browser);
     const picture = page.waitForResponse((res) => res.url().endsWith('/platform/images/promotion.png'));

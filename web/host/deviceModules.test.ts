@@ -12,6 +12,7 @@ describe('device stand-ins', () => {
   beforeEach(() => {
     localStorage.clear();
     delete window.__calvAnalytics;
+    delete window.__calvSystemBar;
   });
 
   it('keep the unique id and advertising id across a reload', async () => {
@@ -53,5 +54,12 @@ describe('device stand-ins', () => {
     modules.analysis.count({ eventId: 'account' });
     modules.analysis.count({ eventId: 'id_cipher' });
     expect(window.__calvAnalytics).toEqual([{ eventId: 'account' }, { eventId: 'id_cipher' }]);
+  });
+
+  it('take the system-bar commands the launch screen gives', async () => {
+    const modules = await installFresh();
+    modules.SystemBar.execute({ type: 'setStatusBarColor' });
+    modules.SystemBar.execute({ type: 'clearNavBar' });
+    expect(window.__calvSystemBar).toEqual([{ type: 'setStatusBarColor' }, { type: 'clearNavBar' }]);
   });
 });

@@ -1,16 +1,24 @@
 // Stands in for the device-identity and analytics modules of the phone's native part.
 // The values are made in the browser; the unique id and advertising id are kept in localStorage so that they
-// survive a reload like a phone's do. Counted analytics events are kept in a list the tests read.
+// survive a reload like a phone's do. Counted analytics events and system-bar commands are kept in lists the
+// tests read.
 import { getHostPlatform, registerNativeModule } from './registry';
 
 export interface CountedEvent {
   eventId: string;
 }
 
+/** A command of the Android status and navigation bar module ("setStatusBarColor", "clearNavBar"). */
+export interface SystemBarCommand {
+  type: string;
+}
+
 declare global {
   interface Window {
     /** Every event the app counted with the analytics module, in order. */
     __calvAnalytics?: CountedEvent[];
+    /** Every command the app gave the status and navigation bar module, in order. */
+    __calvSystemBar?: SystemBarCommand[];
   }
 }
 
@@ -55,6 +63,12 @@ export function countedEvents(): CountedEvent[] {
   return w.__calvAnalytics;
 }
 
+export function systemBarCommands(): SystemBarCommand[] {
+  const w = window as Window;
+  w.__calvSystemBar ??= [];
+  return w.__calvSystemBar;
+}
+
 export function installDeviceModules(): void {
   // The device token of the anti-fraud service: a fresh opaque text for each page.
   const blackBox = `web-${randomId()}`;
@@ -83,8 +97,10 @@ export function installDeviceModules(): void {
     getSystemName: () => (getHostPlatform() === 'ios' ? 'iOS' : 'Android'),
     getSystemVersion: () => (getHostPlatform() === 'ios' ? '17.0' : '14'),
   });
+  // The page has no status or navigation bar: the commands are only kept, in order, for the tests.
   registerNativeModule('SystemBar', {
-    setStatusBarColor() {},
-    setNavigationBarColor() {},
+    execute(command: SystemBarCommand) {
+      systemBarCommands().push({ type: String(command?.type ?? '') });
+    },
   });
 }
