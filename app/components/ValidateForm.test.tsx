@@ -82,10 +82,10 @@ describe('ValidateForm', () => {
   it('on submit reports the first failing member and, within it, its first failing rule', () => {
     const onInvalid = vi.fn();
     const onValid = vi.fn();
-    // Both hold the same text from the start; the first cached check cannot see the other member yet.
+    // Both hold the same text from the start; the first own check of a member placed before the one it
+    // names cannot see that one yet, so the submit starts enabled and the press finds the failure.
     render(
       <ValidateForm onValid={onValid} onInvalid={onInvalid}>
-        <PasswordInput type="validateItem" name="password" testID="old" defaultValue="abc123" reg={{ required: {} }} />
         <PasswordInput
           type="validateItem"
           name="newPassword"
@@ -93,6 +93,7 @@ describe('ValidateForm', () => {
           defaultValue="abc123"
           reg={{ required: {}, equalTo: { name: 'password', message: '新密码不能与原密码相同' } }}
         />
+        <PasswordInput type="validateItem" name="password" testID="old" defaultValue="abc123" reg={{ required: {} }} />
         <BaseButton type="submit" text="确定" testID="submit" />
       </ValidateForm>,
     );
@@ -104,6 +105,25 @@ describe('ValidateForm', () => {
     expect(isDisabled('submit')).toBe(false);
     type('new', 'abc123');
     expect(isDisabled('submit')).toBe(true);
+  });
+
+  it('keeps the submit disabled from the start when an equalTo member begins with the value it names', () => {
+    render(
+      <ValidateForm>
+        <PasswordInput type="validateItem" name="password" testID="old" defaultValue="abc123" reg={{ required: {} }} />
+        <PasswordInput
+          type="validateItem"
+          name="newPassword"
+          testID="new"
+          defaultValue="abc123"
+          reg={{ required: {}, equalTo: { name: 'password' } }}
+        />
+        <BaseButton type="submit" text="确定" testID="submit" />
+      </ValidateForm>,
+    );
+    expect(isDisabled('submit')).toBe(true);
+    type('new', 'abc124');
+    expect(isDisabled('submit')).toBe(false);
   });
 
   it('gives each member’s value under its name, a grouped mobile number with its dashes', () => {

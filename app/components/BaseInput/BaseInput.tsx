@@ -98,7 +98,12 @@ export class BaseInput extends PureComponent<BaseInputProps, State> implements B
     super(props);
     this.current = props.defaultValue ?? '';
     this.state = { value: this.current };
-    this.lastValid = this.check().result;
+  }
+
+  // The first own check waits for the mount: by then the members placed before this one are attached to
+  // the form, so an equalTo rule sees their values; the form itself counts on this check once it mounts.
+  override componentDidMount(): void {
+    this.checkValid();
   }
 
   getValue(): string {

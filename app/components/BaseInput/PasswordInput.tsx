@@ -70,7 +70,12 @@ export class PasswordInput extends PureComponent<PasswordInputProps, State> impl
     super(props);
     this.current = props.defaultValue ?? '';
     this.state = { value: this.current, isShown: false };
-    this.lastValid = this.check().result;
+  }
+
+  // The first own check waits for the mount: by then the members placed before this one are attached to
+  // the form, so an equalTo rule sees their values; the form itself counts on this check once it mounts.
+  override componentDidMount(): void {
+    this.checkValid();
   }
 
   getValue(): string {
