@@ -256,3 +256,74 @@ describe('gesture lock after the background', () => {
     await context.close();
   });
 });
+
+/** The route ids of the stack, bottom first, as the navigator draws them. */
+async function stackIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="app-navigator"] [data-testid^="scene-"]'))
+      .filter((el) => el.parentElement?.closest('[data-testid^="scene-"]') === null)
+      .map((el) => (el.getAttribute('data-testid') ?? '').slice('scene-'.length)),
+  );
+}
+
+describe('invitations behind the gesture lock', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  /** A stored login of the seed user without a depository account, with a gesture set; then a new start. */
+  async function lockedStartWithoutDepository(): Promise<{ page: Page; close(): Promise<void> }> {
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await page.getByTestId('register-popup-close').click();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('login-username').fill('13987654321');
+    await page.getByTestId('login-password').fill(seedPasswords.newcomer);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
+    await page.evaluate(
+      (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
+      protectGesturePattern('1235'),
+    );
+    await page.reload();
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('gesture-verify-screen').waitFor();
+    return { page, close: () => context.close() };
+  }
+
+  it('opens the depository-account invitation only once the lock has been passed', async () => {
+    const { page, close } = await lockedStartWithoutDepository();
+    expect(await stackIds(page)).toEqual(['GestureVerify']);
+    // the root has decided by the time the lock shows; give a late layer the chance to appear anyway
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('depository-popup').count()).toBe(0);
+    expect(await page.getByTestId('register-popup').count()).toBe(0);
+
+    await drawPattern(page, [1, 2, 3, 5]);
+    const invitation = page.getByTestId('depository-popup');
+    await invitation.waitFor();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+    await page.getByTestId('depository-popup-open').click();
+    await invitation.waitFor({ state: 'detached' });
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'VerifyID']);
+    await close();
+  });
+
+  it('drops the held invitation when the lock is left for another login', async () => {
+    const { page, close } = await lockedStartWithoutDepository();
+    await page.getByTestId('gesture-switch').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
+    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === false);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('depository-popup').count()).toBe(0);
+    await close();
+  });
+});
