@@ -44,6 +44,28 @@ describe('the page starts', () => {
     await context.close();
   });
 
+  it('counts the login screen once per event, and a refused login as an answer', async () => {
+    const { page, context } = await openApp(browser);
+    const counted = () =>
+      page.evaluate(() =>
+        ((window as { __calvAnalytics?: Array<{ eventId: string }> }).__calvAnalytics ?? []).map((e) => e.eventId),
+      );
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('guide-enter').click();
+    const close = page.getByTestId('register-popup-close');
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-3').click();
+    const visible = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+    await visible('login-screen').waitFor();
+    expect(await counted()).toEqual(['account', 'id_cipher']);
+    await visible('login-username').fill('linwei88');
+    await visible('login-password').fill('wrongpass1');
+    await visible('login-submit').click();
+    await expect.poll(counted).toEqual(['account', 'id_cipher', 'checkin']);
+    await context.close();
+  });
+
   it('answers a well-formed failure for a member the platform does not model', async () => {
     const { page, context } = await openApp(browser);
     const body = await page.evaluate(async () => (await fetch('/platform/api/no/such/member')).json());
