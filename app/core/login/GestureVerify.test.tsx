@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { PubSub } from '../util/PubSub';
 import { protectGesturePattern } from './gesturePassword';
 import { fakeNavigator, fakeScreenProps, type memoryStores } from './loginTestSupport';
@@ -141,6 +142,15 @@ describe('GestureVerify', () => {
     expect(noLogin).toHaveBeenCalledTimes(1);
     expect(props.setGesturePasswordInfo).not.toHaveBeenCalled();
     expect(stores.GesturePasswordInfo.record.gesturePassword).toBe(stored);
+  });
+
+  it('opens its box with a 60 ms fade', () => {
+    // Animated runs its animations to the end at once under test, so the request itself is what can be seen.
+    const timing = vi.spyOn(Animated, 'timing');
+    setup();
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 60 }));
+    expect(getComputedStyle(screen.getByTestId('gesture-box')).opacity).toBe('1');
+    timing.mockRestore();
   });
 
   it('shows the user name and an empty space for a missing picture', () => {

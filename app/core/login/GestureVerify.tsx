@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { appConstants } from '../config';
 import type { Navigator } from '../navigator/types';
@@ -17,6 +17,8 @@ export type GestureVerifyProps = Pick<
 > & { navigator: Navigator };
 
 const TALL_WINDOW = 480;
+/** The lock's box fades in this fast, so the lock is there at once and still does not flash up. */
+export const GESTURE_BOX_OPEN_MS = 60;
 
 /**
  * The gesture lock: the only route on the stack until the right pattern is drawn or the login ends.
@@ -28,6 +30,7 @@ export function GestureVerify(props: GestureVerifyProps) {
   const { width, height } = useWindowDimensions();
   const [isOpen, setOpen] = useState(true);
   const [message, setMessage] = useState('');
+  const opening = useRef(new Animated.Value(0)).current;
   const errorCount = useRef(0);
   const countLoaded = useRef<Promise<void> | null>(null);
   const dialog = useRef<DialogHostHandle>(null);
@@ -64,6 +67,7 @@ export function GestureVerify(props: GestureVerifyProps) {
   }
 
   useEffect(() => {
+    Animated.timing(opening, { toValue: 1, duration: GESTURE_BOX_OPEN_MS, useNativeDriver: false }).start();
     Keyboard.dismiss();
     countLoaded.current = loadGestureAttempts().then((count) => {
       errorCount.current = count;
@@ -118,7 +122,7 @@ export function GestureVerify(props: GestureVerifyProps) {
   return (
     <View style={styles.screen} testID="gesture-verify-screen">
       {isOpen ? (
-        <View style={StyleSheet.absoluteFill}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: opening }]} testID="gesture-box">
           <GestureBackground />
           <View style={styles.head}>
             {avatar ? (
@@ -142,7 +146,7 @@ export function GestureVerify(props: GestureVerifyProps) {
               <Text style={styles.white}>切换帐号</Text>
             </Pressable>
           </View>
-        </View>
+        </Animated.View>
       ) : null}
       <DialogHost ref={dialog} />
     </View>
