@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../../web/host/registry';
 import { customerServicePhone } from '../config';
+import analytics from '../util/analytics';
 import { digest } from '../util/digest';
 import { deferred, fakeNavigator, fakeScreenProps, type memoryStores } from './loginTestSupport';
 
@@ -76,6 +77,20 @@ describe('RegisterMobile', () => {
     expect((screen.getByTestId('register-mobile') as HTMLInputElement).value).toContain('138');
   });
 
+  it('a second submit while the number is being checked sends and counts nothing', async () => {
+    const held = deferred<unknown>();
+    api.mobilesExit.mockReturnValue(held.promise);
+    const counted = vi.spyOn(analytics, 'sumbit_enter');
+    setup();
+    type('register-mobile', '13812345678');
+    await act(async () => press('register-mobile-submit'));
+    await act(async () => press('register-mobile-submit'));
+    expect(api.mobilesExit).toHaveBeenCalledTimes(1);
+    expect(counted).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve({ code: 300 }));
+    counted.mockRestore();
+  });
+
   it('no answer shows "验证手机号出错了"', async () => {
     api.mobilesExit.mockRejectedValue(new Error('offline'));
     setup();
@@ -136,9 +151,12 @@ describe('RegisterVerifyMobile', () => {
     api.verifycode.mockReturnValue(held.promise);
     const navigator = setup();
     type('register-captcha', '654321');
+    const counted = vi.spyOn(analytics, 'sumbit_verify');
     await act(async () => press('register-verify-submit'));
     await act(async () => press('register-verify-submit'));
     expect(api.verifycode).toHaveBeenCalledTimes(1);
+    expect(counted).toHaveBeenCalledTimes(1);
+    counted.mockRestore();
     expect(api.verifycode).toHaveBeenCalledWith({ code: '654321', mobile: '13600000009' });
     await act(async () => held.resolve({ code: 100 }));
     expect(navigator.stack().at(-1)).toEqual({

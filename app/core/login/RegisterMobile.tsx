@@ -36,8 +36,9 @@ export function RegisterMobile(props: RegisterMobileProps) {
   };
 
   async function submit() {
-    analytics.sumbit_enter();
+    // a submit while the step's request waits does nothing, not even count
     if (fetching.current) return;
+    analytics.sumbit_enter();
     const mobile = String(form.current?.getValue().mobile ?? '').replace(/\D/g, '');
     setBusy(true);
     let res;

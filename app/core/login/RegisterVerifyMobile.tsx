@@ -45,8 +45,9 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
   };
 
   async function submit() {
-    analytics.sumbit_verify();
+    // a submit while the step's request waits does nothing, not even count
     if (fetching.current) return;
+    analytics.sumbit_verify();
     const code = String(form.current?.getValue().captcha ?? '');
     setBusy(true);
     let res;
