@@ -126,7 +126,7 @@ afterEach(() => {
 });
 
 describe('start-up from the stored records', () => {
-  it('locks a stored login with a gesture and opens the depository invitation above the lock', async () => {
+  it('locks a stored login with a gesture; with no stack to wait on, the depository invitation opens at once', async () => {
     base.reset({ isLogin: true, loginName: 'linwei88', isDepositoryRegister: false });
     gesture.reset({ isSetGesturePassword: true, gesturePassword: 'x' });
     await mount();
