@@ -266,6 +266,41 @@ async function stackIds(page: Page): Promise<string[]> {
   );
 }
 
+describe('expired login on return to the foreground', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('resets to home with the login on top and clears the stored login, keeping the login name', async () => {
+    await resetSandbox();
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await page.getByTestId('register-popup-close').click();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('login-username').fill(seedUsername);
+    await page.getByTestId('login-password').fill(seedPasswords.depositor);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
+    await expect.poll(async () => (await stackIds(page)).includes('Login')).toBe(false);
+
+    // The platform forgets every session; the account-info request of the return answers "0000".
+    await resetSandbox();
+    await page.evaluate(() => __calvDevice.appState.background());
+    await page.evaluate(() => __calvDevice.appState.active());
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
+    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === false);
+    const base = await page.evaluate(() => __calvHost.stores.BaseData.load());
+    expect(base).toMatchObject({ cookies: '', isDepositoryRegister: false, loginName: seedUsername });
+    expect((await page.evaluate(() => __calvHost.stores.UserInfo.load())).id).not.toBe(10086);
+    await context.close();
+  });
+});
+
 describe('invitations behind the gesture lock', () => {
   let browser: Browser;
   beforeAll(async () => {
