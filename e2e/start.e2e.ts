@@ -66,6 +66,31 @@ describe('the page starts', () => {
     await context.close();
   });
 
+  it.each(['android', 'ios'] as const)(
+    'reports the %s device with the values of the device stand-ins',
+    async (platform) => {
+      const { page, context } = await openApp(browser, { platform });
+      const report = page.waitForRequest((req) => req.url().includes('/platform/channel/first-start'));
+      await page.getByTestId('launch-skip').click();
+      await page.getByTestId('guide-enter').click();
+      const params = new URL((await report).url()).searchParams;
+      if (platform === 'android') {
+        expect(params.get('channelId')).toBe('web');
+        expect(params.get('black_box')).toMatch(/^web-/);
+        expect(params.get('idFa')).toMatch(/^[0-9a-f]{16}$/);
+        expect(params.get('system')).toBe('Android');
+      } else {
+        // The advertising identifier of the stand-in, also carried as the common parameter.
+        expect(params.get('idFa')).toMatch(/^[0-9A-F-]{36}$/);
+        expect(params.get('bugIdfa')).toBe(params.get('idFa'));
+        expect(params.has('channelId')).toBe(false);
+        expect(params.has('black_box')).toBe(false);
+        expect(params.get('system')).toBe('iOS');
+      }
+      await context.close();
+    },
+  );
+
   it('answers a well-formed failure for a member the platform does not model', async () => {
     const { page, context } = await openApp(browser);
     const body = await page.evaluate(async () => (await fetch('/platform/api/no/such/member')).json());
