@@ -12,6 +12,11 @@ describe('digest', () => {
     },
   );
 
+  it('gives the value stored on an earlier run, so a gesture kept yesterday still matches today', () => {
+    expect(digest('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    expect(digest('14789')).toBe(digest(String(14789)));
+  });
+
   it('tells different texts apart', () => {
     expect(digest('123456')).not.toBe(digest('1234567'));
   });
