@@ -177,6 +177,18 @@ describe('Login focus lift', () => {
     await settle(500);
     expect(blockTop()).toBe('0px');
   });
+
+  it('drops back when a touch beside the text of an entry takes its focus', async () => {
+    setup();
+    act(() => entry('login-username').focus());
+    await settle(500);
+    expect(blockTop()).toBe('-160px');
+    fireEvent.mouseDown(screen.getByText('帐号'));
+    fireEvent.mouseUp(screen.getByText('帐号'));
+    await settle(500);
+    expect(document.activeElement).not.toBe(entry('login-username'));
+    expect(blockTop()).toBe('0px');
+  });
 });
 
 describe('after a successful login', () => {

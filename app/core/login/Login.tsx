@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../../components/ValidateForm';
 import api from '../api';
@@ -59,7 +59,7 @@ export function Login(props: LoginProps) {
   const loading = useRef(false);
   const blackBox = useRef<string | undefined>(undefined);
   const lift = useRef(new Animated.Value(0)).current;
-  const focused = useRef(0);
+  const isLifted = useRef(false);
   const dropTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const form = useRef<ValidateForm>(null);
   const tipbar = useRef<TipBarHandle>(null);
@@ -87,18 +87,27 @@ export function Login(props: LoginProps) {
     Animated.timing(lift, { toValue: to, duration: 200, useNativeDriver: false }).start();
 
   const entryFocused = () => {
-    focused.current += 1;
     if (dropTimer.current) clearTimeout(dropTimer.current);
     dropTimer.current = null;
+    isLifted.current = true;
     moveForm(LIFT);
   };
-  const entryBlurred = () => {
-    focused.current = Math.max(0, focused.current - 1);
+  // Whether an entry still has the focus is asked of the inputs themselves when the wait is over: an
+  // entry can lose it without telling (a touch on its row outside the text), and moving to the other
+  // entry must leave the block up.
+  const dropSoon = () => {
     if (dropTimer.current) clearTimeout(dropTimer.current);
     dropTimer.current = setTimeout(() => {
       dropTimer.current = null;
-      if (focused.current === 0) moveForm(0);
+      if (TextInput.State.currentlyFocusedField() != null) return;
+      isLifted.current = false;
+      moveForm(0);
     }, DROP_DELAY_MS);
+  };
+  const entryBlurred = dropSoon;
+  const touchStarted = () => {
+    if (isLifted.current) dropSoon();
+    return false;
   };
   const blurAll = () => {
     username.current?.blur();
@@ -251,7 +260,7 @@ export function Login(props: LoginProps) {
   };
 
   return (
-    <View style={EntryPageStyles.bodyWhite} testID="login-screen">
+    <View style={EntryPageStyles.bodyWhite} testID="login-screen" onStartShouldSetResponderCapture={touchStarted}>
       {/* a touch on the empty page takes the focus from both entries */}
       <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
       <StatusBar barStyle={props.lightStatuStyle} backgroundColor={props.lightStatuColor} />
