@@ -74,6 +74,9 @@ describe('GestureVerify', () => {
     for (let i = 0; i < 5; i += 1) await draw('12365');
     expect(message()).toBe('手势密码不正确');
     expect(screen.getByText('你已连续输错5次，请重新登录')).toBeTruthy();
+    // dismissed by a tap beside it, the alert comes back with the next pattern, even the right one
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-backdrop')));
+    await waitFor(() => expect(screen.queryByText('你已连续输错5次，请重新登录')).toBeNull());
     await draw(RIGHT);
     expect(navigator.ids()).toEqual(['GestureVerify']);
     expect(screen.getByText('你已连续输错5次，请重新登录')).toBeTruthy();
