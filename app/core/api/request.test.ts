@@ -166,6 +166,7 @@ describe('form encoding', () => {
     ['Chinese text', '定存', '%E5%AE%9A%E5%AD%98'],
     ['a plus and a slash', '1+1/2', '1%2B1%2F2'],
     ['the unreserved marks', "-_.!~*'()", "-_.!~*'()"],
+    ['every other mark', '@#$%^=,;:?[]{}|\\"<>`', '%40%23%24%25%5E%3D%2C%3B%3A%3F%5B%5D%7B%7D%7C%5C%22%3C%3E%60'],
     ['a number', 1000, '1000'],
     ['a decimal number', 0.1, '0.1'],
     ['a large number without an exponent', 1e21, '1000000000000000000000'],
