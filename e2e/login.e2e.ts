@@ -189,6 +189,21 @@ describe('login, registration, recovery and the gesture lock', () => {
     const { page, context } = await openApp(browser);
     await toMainScreen(page);
     await openLoginFromMyTab(page);
+    // The form moves up by 160 while an entry has the focus, and back once the focus has gone.
+    const blockTop = async () => (await shown(page, 'login-form-block').boundingBox())?.y ?? NaN;
+    const restingTop = await blockTop();
+    await shown(page, 'login-username').click();
+    await expect.poll(blockTop).toBeCloseTo(restingTop - 160, 0);
+    await shown(page, 'login-password').click();
+    await page.waitForTimeout(300);
+    expect(await blockTop()).toBeCloseTo(restingTop - 160, 0);
+    await page.mouse.click(5, (await page.viewportSize())!.height - 5);
+    await expect.poll(blockTop).toBeCloseTo(restingTop, 0);
+    // a touch on the entry's row beside its text also takes the focus, and the form comes down
+    await shown(page, 'login-username').click();
+    await expect.poll(blockTop).toBeCloseTo(restingTop - 160, 0);
+    await page.getByText('帐号', { exact: true }).click();
+    await expect.poll(blockTop).toBeCloseTo(restingTop, 0);
     await logIn(page, 'linwei88', seedPasswords.depositor);
     await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
     expect((await stackIds(page)).at(-1)).toBe('IndexTabs');
