@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox } from './browser';
+import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
 
 describe('the page starts', () => {
   let browser: Browser;
@@ -32,9 +32,13 @@ describe('the page starts', () => {
   });
 
   it('loads the default promotion picture over the launch image', async () => {
-    const { page, context } = await openApp(browser);
+    // Listening from before the first navigation: the picture may be asked for before the page's load event.
+    const context = await browser.newContext({ viewport: { width: 375, height: 720 } });
+    const page = await context.newPage();
     const picture = page.waitForResponse((res) => res.url().endsWith('/platform/images/promotion.png'));
-    expect((await picture).headers()['content-type']).toBe('image/png');
+    await page.goto(sandboxUrl() + '/');
+    const answer = await picture;
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
     // The picture element holds its image once the browser has decoded it.
     const width = await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('[data-testid="launch-promotion"] img');
@@ -58,7 +62,7 @@ describe('the page starts', () => {
     await page.getByTestId('tab-3').click();
     const visible = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
     await visible('login-screen').waitFor();
-    expect(await counted()).toEqual(['account', 'id_cipher']);
+    await expect.poll(counted).toEqual(['account', 'id_cipher']);
     await visible('login-username').fill('linwei88');
     await visible('login-password').fill('wrongpass1');
     await visible('login-submit').click();
