@@ -7,7 +7,7 @@
 //   login300 and login305 answer 300 and 305 (loginScenarios.ts).
 // - SMS code request: 303 a wrong sign, 301 a client time more than 300 s off, 302 a registration code
 //   for a registered number, 304 a recovery code for an unknown number, 305 a frozen or blacklisted one.
-//   The code "sent" is served at /__sandbox/sms-codes?mobile= (the sandbox log holds methods and paths only).
+//   The code "sent" is written to the sandbox log and served at /__sandbox/sms-codes?mobile=.
 // - code check and registration: 300 a wrong code, 301 one older than 600 s; registration 302 a
 //   registered number, 303 an unknown referral code (LW8888 is linwei88's).
 import { settings } from '../../build.config';
@@ -16,7 +16,16 @@ import { answer, ok } from '../http';
 import { addRoutes } from '../router';
 import { addSeeder, seedPasswords, type SandboxState, type SandboxUser } from '../state';
 import { checkCode, dropCode, sendCode } from './sms';
-import { closeSession, findAccount, findByMobile, isDigest, isMobile, openSession, LOGIN_COOKIE } from './support';
+import {
+  closeSession,
+  findAccount,
+  findByMobile,
+  isDigest,
+  isMobile,
+  maskMobile,
+  openSession,
+  LOGIN_COOKIE,
+} from './support';
 
 /** A code request whose client time is further than this from the platform's clock is refused. */
 export const SMS_CLOCK_SKEW = 300;
@@ -141,18 +150,19 @@ addRoutes([
     // The unsigned request of the mobile-binding screen.
     method: 'POST',
     path: 'passport/get-verify-code',
-    handler: (req, { state }) => {
+    handler: (req, { state, log }) => {
       const mobile = req.params.get('mobile') ?? '';
       const type = Number(req.params.get('type'));
       if (!isMobile(mobile) || !SMS_TYPES.has(type)) return answer(300, '验证码发送失败');
-      sendCode(state, mobile, type);
+      const sent = sendCode(state, mobile, type);
+      log(`SMS code for ${maskMobile(mobile)} (type ${type}): ${sent.code}`);
       return ok(null, '验证码已发送');
     },
   },
   {
     method: 'POST',
     path: 'api/users/verify-code-send',
-    handler: (req, { state }) => {
+    handler: (req, { state, log }) => {
       const mobile = req.params.get('mobile') ?? '';
       const typeText = req.params.get('type') ?? '';
       const clientTime = req.params.get('clientTime') ?? '';
@@ -171,7 +181,9 @@ addRoutes([
       if (type === 1 && user) return answer(302, '手机号已被注册');
       if (type !== 1 && !user) return answer(304, '用户不存在');
       if (user && user.status && user.status !== 'active') return answer(305, '账户已被冻结');
-      sendCode(state, mobile, type);
+      const sent = sendCode(state, mobile, type);
+      // The sandbox's stand-in for the SMS itself: whoever runs it reads the code here.
+      log(`SMS code for ${maskMobile(mobile)} (type ${type}): ${sent.code}`);
       return ok(null, '验证码已发送');
     },
   },

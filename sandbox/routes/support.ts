@@ -40,6 +40,10 @@ export function closeSession(state: SandboxState, token: string | undefined): st
   return [`${LOGIN_COOKIE}=deleted; expires=Thu, 01-Jan-1970 00:00:01 GMT; Max-Age=0; path=/; httponly`];
 }
 
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***';
+}
+
 export const isMobile = (text: string): boolean => /^1\d{10}$/.test(text);
 export const isDigest = (text: string): boolean => /^[0-9a-f]{64}$/.test(text);
 
