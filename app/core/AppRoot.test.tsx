@@ -7,6 +7,7 @@ import api from './api';
 import AppRoot from './AppRoot';
 import { provideRouteSource } from './popups/gestureGate';
 import type { ScreenGesturePasswordInfo, ScreenProps } from './screenProps';
+import { DEVICE_WAIT_MS } from './native/device';
 import { BaseData, GesturePasswordInfo, UserInfo } from './store';
 import PubSub from './util/PubSub';
 
@@ -291,6 +292,23 @@ describe('start-up from the stored records', () => {
       channelId: 'huawei',
       black_box: 'BB',
     });
+  });
+
+  it.each([
+    ['is missing', undefined],
+    ['never answers', { getChannel: () => {} }],
+  ])('reports the Android device without a channel when the channel module %s', async (_name, module) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      if (module) registerNativeModule('ChannelSdk', module);
+      else unregisterNativeModule('ChannelSdk');
+      await mount();
+      await vi.advanceTimersByTimeAsync(DEVICE_WAIT_MS);
+      expect(fakeApi.sendDeviceInfo).toHaveBeenCalledTimes(1);
+      expect(fakeApi.sendDeviceInfo.mock.calls[0][0]).not.toHaveProperty('channelId');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends no iOS device report without an advertising id', async () => {

@@ -6,7 +6,7 @@ import { TipBar, type TipBarHandle } from '../components/TipBar';
 import api from './api';
 import { AppNavigator } from './AppNavigator';
 import { appConfig } from './config';
-import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId } from './native/device';
+import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForValue } from './native/device';
 import { getNativeModule } from './native/nativeModules';
 import DepositoryOpenPopup from './popups/DepositoryOpenPopup';
 import FridayPrizePopup from './popups/FridayPrizePopup';
@@ -262,14 +262,16 @@ export default class AppRoot extends Component<object, AppRootState> {
       });
       return;
     }
-    getChannel((channel) => {
+    // The report leaves with the channel; a channel module that is missing or stays silent holds it back
+    // only for a bounded time, after which it leaves without the channel.
+    void waitForValue<string>((cb) => getChannel(cb)).then((channel) => {
       const params: Record<string, string> = {
         itunesID: '',
         idFa: getUniqueId() || '',
         system,
         version,
-        channelId: channel,
       };
+      if (channel !== undefined) params.channelId = channel;
       if (this.black_box !== undefined) params.black_box = this.black_box;
       api.sendDeviceInfo(params).catch(() => {});
     });
