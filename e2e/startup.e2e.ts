@@ -77,6 +77,28 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('turns the guide pages with a mouse drag, and a short drag springs back', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('guide').waitFor();
+    const pageLeft = async (n: number) => (await page.getByTestId(`guide-page-${n}`).boundingBox())?.x ?? NaN;
+    const drag = async (dx: number) => {
+      await page.mouse.move(300, 360);
+      await page.mouse.down();
+      await page.mouse.move(300 + dx, 360, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(-20);
+    await expect.poll(() => pageLeft(1)).toBe(0);
+    for (const n of [2, 3, 4]) {
+      await drag(-200);
+      await expect.poll(() => pageLeft(n)).toBe(0);
+    }
+    await drag(200);
+    await expect.poll(() => pageLeft(3)).toBe(0);
+    await context.close();
+  });
+
   it('asks for the required update of an old build; "退出" leaves the app', async () => {
     await resetSandbox('update-required');
     const { page, context } = await openApp(browser);

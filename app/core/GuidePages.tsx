@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useDragPaging } from './guideDrag';
 
 export type GuidePagesProps = {
   /** One child per page, shown in order from the first. */
@@ -29,12 +30,15 @@ export default function GuidePages({ children, onPosition, testID }: GuidePagesP
     const { width, height } = e.nativeEvent.layout;
     if (width > 0 && height > 0 && (size.width !== width || size.height !== height)) setSize({ width, height });
   };
+  const scroll = useRef<ScrollView>(null);
+  useDragPaging(scroll, size.width, children.length);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width > 0) onPosition?.(e.nativeEvent.contentOffset.x / size.width);
   };
   return (
     <View style={styles.root} onLayout={onLayout} testID={testID}>
       <ScrollView
+        ref={scroll}
         horizontal
         pagingEnabled
         bounces={false}
