@@ -52,6 +52,40 @@ export const seedPasswords = {
   blacklisted: 'calv2017d',
 } as const;
 
+/** A user as registration leaves it: no name, no money, no depository account. */
+export function newUser(
+  id: number,
+  mobile: string,
+  passwordDigest: string,
+  status?: SandboxUser['status'],
+): SandboxUser {
+  return {
+    id,
+    username: '',
+    mobile,
+    passwordDigest,
+    name: '',
+    card: '',
+    avatar: '',
+    grade: '普通会员',
+    uregtime: 1514736000,
+    isInvest: 0,
+    balance: '0.00',
+    balance_platform: '0.00',
+    coins: '0',
+    depository: {
+      isRegister: false,
+      isBindBankcard: false,
+      isUploadIdcard: false,
+      authInstrCd: [],
+      isAuthIdentity: false,
+      isSecurityCard: false,
+    },
+    unread: { message: 0, notice: 0 },
+    ...(status ? { status } : {}),
+  };
+}
+
 function seedUsers(): SandboxUser[] {
   return [
     {
@@ -78,30 +112,7 @@ function seedUsers(): SandboxUser[] {
       },
       unread: { message: 2, notice: 1 },
     },
-    {
-      id: 10087,
-      username: '',
-      mobile: '13987654321',
-      passwordDigest: digest(seedPasswords.newcomer),
-      name: '',
-      card: '',
-      avatar: '',
-      grade: '普通会员',
-      uregtime: 1514736000,
-      isInvest: 0,
-      balance: '0.00',
-      balance_platform: '0.00',
-      coins: '0',
-      depository: {
-        isRegister: false,
-        isBindBankcard: false,
-        isUploadIdcard: false,
-        authInstrCd: [],
-        isAuthIdentity: false,
-        isSecurityCard: false,
-      },
-      unread: { message: 0, notice: 0 },
-    },
+    newUser(10087, '13987654321', digest(seedPasswords.newcomer)),
   ];
 }
 

@@ -14,7 +14,7 @@ import { settings } from '../../build.config';
 import { digest } from '../digest';
 import { answer, ok } from '../http';
 import { addRoutes } from '../router';
-import { addSeeder, seedPasswords, type SandboxState, type SandboxUser } from '../state';
+import { addSeeder, newUser, seedPasswords, type SandboxState, type SandboxUser } from '../state';
 import { checkCode, dropCode, sendCode } from './sms';
 import {
   closeSession,
@@ -35,41 +35,12 @@ addSeeder((state) => {
   const linwei = state.users.find((u) => u.id === 10086);
   if (linwei) linwei.inviteCode = 'LW8888';
   state.users.push(
-    blankUser(10090, '13700000001', digest(seedPasswords.frozen), 'frozen'),
-    blankUser(10091, '13700000002', digest(seedPasswords.blacklisted), 'blacklisted'),
+    newUser(10090, '13700000001', digest(seedPasswords.frozen), 'frozen'),
+    newUser(10091, '13700000002', digest(seedPasswords.blacklisted), 'blacklisted'),
   );
   // A number that a friend invited: registration finds its referral code waiting.
   state.extra.invitedMobiles = new Map([['13600000001', 'LW8888']]);
 });
-
-/** A user as registration leaves it: no name, no money, no depository account. */
-function blankUser(id: number, mobile: string, passwordDigest: string, status: SandboxUser['status']): SandboxUser {
-  return {
-    id,
-    username: '',
-    mobile,
-    passwordDigest,
-    name: '',
-    card: '',
-    avatar: '',
-    grade: '普通会员',
-    uregtime: 1514736000,
-    isInvest: 0,
-    balance: '0.00',
-    balance_platform: '0.00',
-    coins: '0',
-    depository: {
-      isRegister: false,
-      isBindBankcard: false,
-      isUploadIdcard: false,
-      authInstrCd: [],
-      isAuthIdentity: false,
-      isSecurityCard: false,
-    },
-    unread: { message: 0, notice: 0 },
-    status,
-  };
-}
 
 function invitedMobiles(state: SandboxState): Map<string, string> {
   return (state.extra.invitedMobiles as Map<string, string> | undefined) ?? new Map();
@@ -109,7 +80,7 @@ addRoutes([
       if (codes && !state.users.some((u) => u.inviteCode === codes)) return answer(303, '推荐码错误');
       dropCode(state, mobile);
       const user: SandboxUser = {
-        ...blankUser(state.nextUserId, mobile, password, 'active'),
+        ...newUser(state.nextUserId, mobile, password, 'active'),
         uregtime: Math.floor(Date.now() / 1000),
         referredBy: codes,
       };
