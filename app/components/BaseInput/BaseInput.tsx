@@ -1,16 +1,8 @@
-import { PureComponent, createRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
-import { createValidator, type CheckResult, type Rules, type Validator } from './createValidator';
+import type { ReactNode } from 'react';
+import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import type { CheckResult, Rules } from './createValidator';
 import { rowStyles, type BorderType, type RowStyleParts } from './BaseInputStyles';
+import { FormEntry } from './FormEntry';
 import { DeleteIcon } from './icons';
 import type { FormMemberHandle, FormParent, InvalidHandler } from './types';
 
@@ -83,54 +75,18 @@ export function groupMobile(oldValue: string, next: string): string {
 }
 
 /** A validated one-line text entry with a label, a clear button and an optional element at its right. */
-export class BaseInput extends PureComponent<BaseInputProps, State> implements BaseInputHandle {
+export class BaseInput extends FormEntry<BaseInputProps, State> implements BaseInputHandle {
   static readonly baseInput = true;
-
-  private validator: Validator = createValidator();
-  private input = createRef<TextInput>();
-  /** the value as it stands now; state follows it for drawing, but checks must not wait for a render */
-  private current: string;
-  private lastValid = false;
-  private innerBlur = false;
-  private focused = false;
 
   constructor(props: BaseInputProps) {
     super(props);
-    this.current = props.defaultValue ?? '';
     this.state = { value: this.current };
   }
 
-  // The first own check waits for the mount: by then the members placed before this one are attached to
-  // the form, so an equalTo rule sees their values; the form itself counts on this check once it mounts.
-  override componentDidMount(): void {
-    this.checkValid();
-  }
-
-  getValue(): string {
-    return this.current;
-  }
-
-  private check(): CheckResult {
+  protected check(): CheckResult {
     const { needSBcheck, reg, name } = this.props;
     const tested = needSBcheck ? digitsOf(this.current) : this.current;
     return this.validator.validateItem(tested, reg, name);
-  }
-
-  validateRun(cached?: boolean): CheckResult {
-    if (cached) return { result: this.lastValid } as CheckResult;
-    return this.check();
-  }
-
-  checkValid(): void {
-    this.lastValid = this.check().result;
-  }
-
-  blur(): void {
-    this.input.current?.blur();
-  }
-
-  focus(): void {
-    this.input.current?.focus();
   }
 
   private setCurrent(value: string): void {
@@ -163,33 +119,6 @@ export class BaseInput extends PureComponent<BaseInputProps, State> implements B
     // The screen is told the text that stands, so that an amount it keeps is the one the user sees.
     this.props.onChange?.(next);
   };
-
-  private focusEntry = (): void => {
-    this.focused = true;
-    this.props.onFocus?.();
-  };
-
-  private blurEntry = (): void => {
-    this.focused = false;
-    if (this.innerBlur) {
-      this.innerBlur = false;
-      return;
-    }
-    this.props.onBlur?.();
-    const result = this.validateRun(false);
-    if (!result.result) this.props.onInvalid?.(result.name, result.value, result.message);
-  };
-
-  /** A touch on the row outside the entry and its buttons only puts the keyboard away. */
-  private touchRow = (_e: GestureResponderEvent): boolean => {
-    if (this.focused) {
-      this.innerBlur = true;
-      this.input.current?.blur();
-    }
-    return false;
-  };
-
-  private claimEntryTouch = (): boolean => true;
 
   override render() {
     const {

@@ -1,4 +1,4 @@
-import { PureComponent, createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   Text,
@@ -8,8 +8,9 @@ import {
   type TextInputChangeEventData,
   type TextInputProps,
 } from 'react-native';
-import { createValidator, type CheckResult, type Rules, type Validator } from './createValidator';
+import type { CheckResult, Rules } from './createValidator';
 import { rowStyles, type BorderType, type RowStyleParts } from './BaseInputStyles';
+import { FormEntry } from './FormEntry';
 import { EyeIcon } from './icons';
 import type { FormMemberHandle, FormParent, InvalidHandler } from './types';
 
@@ -56,53 +57,18 @@ export type PasswordInputHandle = FormMemberHandle & {
 type State = { value: string; isShown: boolean };
 
 /** A validated password entry that starts hidden, with an eye button that shows or hides the text. */
-export class PasswordInput extends PureComponent<PasswordInputProps, State> implements PasswordInputHandle {
+export class PasswordInput extends FormEntry<PasswordInputProps, State> implements PasswordInputHandle {
   static readonly passwordInput = true;
-
-  private validator: Validator = createValidator();
-  private input = createRef<TextInput>();
-  private current: string;
-  private lastValid = false;
-  private innerBlur = false;
-  private focused = false;
 
   constructor(props: PasswordInputProps) {
     super(props);
-    this.current = props.defaultValue ?? '';
     this.state = { value: this.current, isShown: false };
   }
 
-  // The first own check waits for the mount: by then the members placed before this one are attached to
-  // the form, so an equalTo rule sees their values; the form itself counts on this check once it mounts.
-  override componentDidMount(): void {
-    this.checkValid();
-  }
-
-  getValue(): string {
-    return this.current;
-  }
-
-  private check(): CheckResult {
+  protected check(): CheckResult {
     const { reg, name, parent } = this.props;
     const formValues = parent && reg && 'equalTo' in reg ? parent.getValue() : undefined;
     return this.validator.validateItem(this.current, reg, name, formValues);
-  }
-
-  validateRun(cached?: boolean): CheckResult {
-    if (cached) return { result: this.lastValid } as CheckResult;
-    return this.check();
-  }
-
-  checkValid(): void {
-    this.lastValid = this.check().result;
-  }
-
-  blur(): void {
-    this.input.current?.blur();
-  }
-
-  focus(): void {
-    this.input.current?.focus();
   }
 
   switchShowStatus = (): void => {
@@ -116,32 +82,6 @@ export class PasswordInput extends PureComponent<PasswordInputProps, State> impl
     this.checkValid();
     this.props.onChange?.(event);
   };
-
-  private focusEntry = (): void => {
-    this.focused = true;
-    this.props.onFocus?.();
-  };
-
-  private blurEntry = (): void => {
-    this.focused = false;
-    if (this.innerBlur) {
-      this.innerBlur = false;
-      return;
-    }
-    this.props.onBlur?.();
-    const result = this.validateRun(false);
-    if (!result.result) this.props.onInvalid?.(result.name, result.value, result.message);
-  };
-
-  private touchRow = (): boolean => {
-    if (this.focused) {
-      this.innerBlur = true;
-      this.input.current?.blur();
-    }
-    return false;
-  };
-
-  private claimEntryTouch = (): boolean => true;
 
   override render() {
     const {
