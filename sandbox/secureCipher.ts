@@ -1,6 +1,7 @@
 // The platform's side of the secure keyboard: it hands out password factors and reads the cipher texts
 // the keyboard made with them. A factor is random, lives 30 minutes, and belongs to whoever asked for it.
 import { randomBytes, webcrypto } from 'node:crypto';
+import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from '../web/host/secureCipherKeys';
 import { answer, type SandboxReply, type SandboxRequest } from './http';
 import type { SandboxState, SandboxUser } from './state';
 
@@ -8,10 +9,7 @@ const subtle = webcrypto.subtle;
 const te = new TextEncoder();
 const td = new TextDecoder('utf-8', { fatal: true });
 
-/** Cipher texts start with this, so a later change of scheme can be told apart. */
-export const CIPHER_PREFIX = 'v1.';
-const SALT = te.encode('calvora secure keyboard v1');
-const IV_BYTES = 12;
+export { CIPHER_PREFIX };
 
 export const FACTOR_LIFETIME_MS = 30 * 60 * 1000;
 /** factors kept per sandbox state; the oldest go first */
@@ -60,25 +58,6 @@ function fromBase64Url(text: string): Uint8Array | undefined {
   return new Uint8Array(Buffer.from(text, 'base64url'));
 }
 
-async function deriveKeys(factor: string): Promise<{ enc: CryptoKey; mac: CryptoKey }> {
-  const base = await subtle.importKey('raw', te.encode(factor), 'HKDF', false, ['deriveKey']);
-  const enc = await subtle.deriveKey(
-    { name: 'HKDF', hash: 'SHA-256', salt: SALT, info: te.encode('enc') },
-    base,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    ['decrypt'],
-  );
-  const mac = await subtle.deriveKey(
-    { name: 'HKDF', hash: 'SHA-256', salt: SALT, info: te.encode('iv') },
-    base,
-    { name: 'HMAC', hash: 'SHA-256', length: 256 },
-    false,
-    ['sign'],
-  );
-  return { enc, mac };
-}
-
 /**
  * Reads a cipher text the secure keyboard made under the factor. Gives undefined for anything that is
  * not one: a wrong factor, a changed byte, a foreign format.
@@ -88,7 +67,7 @@ export async function decryptSecureEntry(factor: string, cipher: string): Promis
   const bytes = fromBase64Url(cipher.slice(CIPHER_PREFIX.length));
   if (!bytes || bytes.length < IV_BYTES + 16) return undefined;
   try {
-    const { enc, mac } = await deriveKeys(factor);
+    const { enc, mac } = await deriveCipherKeys(factor, 'decrypt');
     const iv = bytes.slice(0, IV_BYTES);
     const plain = new Uint8Array(
       await subtle.decrypt(

@@ -10,13 +10,10 @@ import type {
   SafeInputModule,
   SafeTextFieldControlProps,
 } from '../../app/components/SecurePassword/types';
+import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from './secureCipherKeys';
 import { registerNativeComponent, registerNativeModule } from './registry';
 
 const te = new TextEncoder();
-/** Must match the platform's reading of the cipher text. */
-const CIPHER_PREFIX = 'v1.';
-const SALT = te.encode('calvora secure keyboard v1');
-const IV_BYTES = 12;
 
 function toBase64Url(bytes: Uint8Array): string {
   let binary = '';
@@ -33,21 +30,7 @@ function toBase64Url(bytes: Uint8Array): string {
 export async function encryptEntry(factor: string, text: string): Promise<string> {
   if (!factor || !text) return '';
   const subtle = globalThis.crypto.subtle;
-  const base = await subtle.importKey('raw', te.encode(factor), 'HKDF', false, ['deriveKey']);
-  const enc = await subtle.deriveKey(
-    { name: 'HKDF', hash: 'SHA-256', salt: SALT, info: te.encode('enc') },
-    base,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    ['encrypt'],
-  );
-  const mac = await subtle.deriveKey(
-    { name: 'HKDF', hash: 'SHA-256', salt: SALT, info: te.encode('iv') },
-    base,
-    { name: 'HMAC', hash: 'SHA-256', length: 256 },
-    false,
-    ['sign'],
-  );
+  const { enc, mac } = await deriveCipherKeys(factor, 'encrypt');
   const plain = te.encode(text);
   const iv = new Uint8Array(await subtle.sign('HMAC', mac, plain)).slice(0, IV_BYTES);
   const sealed = new Uint8Array(
