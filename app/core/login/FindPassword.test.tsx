@@ -1,25 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakeNavigator, fakeScreenProps, type memoryStores } from './loginTestSupport';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import {
+  fakeNavigator,
+  fakeScreenProps,
+  type MemoryStores,
+  resetStores,
+  press,
+  tipText,
+  type,
+} from './loginTestSupport';
 
 const api = vi.hoisted(() => ({ newgGetVerifyCode: vi.fn(), verifycode: vi.fn(), findPassword: vi.fn() }));
 vi.mock('../api', () => ({ default: api, api }));
-const stores = vi.hoisted(() => ({}) as ReturnType<typeof memoryStores>);
-vi.mock('../store', async () => {
-  const { memoryStores: make } = await import('./loginTestSupport');
-  Object.assign(stores, make());
-  return stores;
-});
+const stores = vi.hoisted(() => ({}) as MemoryStores);
+vi.mock('../store', async () => (await import('./loginTestSupport')).fillStores(stores));
 
 import { FindPasswordSetPassword } from './FindPasswordSetPassword';
 import { FindPasswordVerifyMobile } from './FindPasswordVerifyMobile';
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const tipText = () => screen.getByTestId('tipbar-text').textContent;
-
 beforeEach(() => {
   vi.clearAllMocks();
-  Object.values(stores).forEach((s) => s.reset());
+  resetStores(stores);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,14 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Animated } from 'react-native';
 import { PubSub } from '../util/PubSub';
 import { protectGesturePattern } from './gesturePassword';
-import { fakeNavigator, fakeScreenProps, type memoryStores } from './loginTestSupport';
+import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from './loginTestSupport';
 
-const stores = vi.hoisted(() => ({}) as ReturnType<typeof memoryStores>);
-vi.mock('../store', async () => {
-  const { memoryStores: make } = await import('./loginTestSupport');
-  Object.assign(stores, make());
-  return stores;
-});
+const stores = vi.hoisted(() => ({}) as MemoryStores);
+vi.mock('../store', async () => (await import('./loginTestSupport')).fillStores(stores));
 // The pad is driven by touches in the browser test; here each test hands the lock finished patterns.
 const pad = vi.hoisted(() => ({ onEnd: undefined as undefined | ((p: string) => void) }));
 vi.mock('./GesturePad', () => ({
@@ -43,7 +39,7 @@ function setup() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Object.values(stores).forEach((s) => s.reset());
+  resetStores(stores);
   stores.GesturePasswordInfo.record = {
     ...stores.GesturePasswordInfo.record,
     isSetGesturePassword: true,

@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../../web/host/registry';
 import { digest } from '../util/digest';
-import { fakeNavigator, fakeScreenProps, type memoryStores, deferred } from './loginTestSupport';
+import {
+  fakeNavigator,
+  fakeScreenProps,
+  type MemoryStores,
+  resetStores,
+  press,
+  tipText,
+  type,
+  deferred,
+} from './loginTestSupport';
 
 const api = vi.hoisted(() => ({
   login: vi.fn(),
@@ -9,18 +18,11 @@ const api = vi.hoisted(() => ({
   depositoryAccountInfo: vi.fn(),
 }));
 vi.mock('../api', () => ({ default: api, api }));
-const stores = vi.hoisted(() => ({}) as ReturnType<typeof memoryStores>);
-vi.mock('../store', async () => {
-  const { memoryStores: make } = await import('./loginTestSupport');
-  Object.assign(stores, make());
-  return stores;
-});
+const stores = vi.hoisted(() => ({}) as MemoryStores);
+vi.mock('../store', async () => (await import('./loginTestSupport')).fillStores(stores));
 
 import { Login, type LoginProps } from './Login';
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const tipText = () => screen.getByTestId('tipbar-text').textContent;
 const user = { id: 10086, username: 'linwei88', isInvest: 1 };
 
 function setup(route: Partial<LoginProps> = {}, stack = [{ id: 'IndexTabs' }, { id: 'Login' }]) {
@@ -38,7 +40,7 @@ async function logIn(name = 'linwei88', password = 'calv2017a') {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Object.values(stores).forEach((s) => s.reset());
+  resetStores(stores);
   api.getUserInfo.mockResolvedValue({ code: 100, data: user });
   api.depositoryAccountInfo.mockResolvedValue({
     code: 100,

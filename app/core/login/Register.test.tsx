@@ -3,7 +3,16 @@ import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '.
 import { customerServicePhone } from '../config';
 import analytics from '../util/analytics';
 import { digest } from '../util/digest';
-import { deferred, fakeNavigator, fakeScreenProps, type memoryStores } from './loginTestSupport';
+import {
+  deferred,
+  fakeNavigator,
+  fakeScreenProps,
+  type MemoryStores,
+  resetStores,
+  press,
+  tipText,
+  type,
+} from './loginTestSupport';
 
 const api = vi.hoisted(() => ({
   mobilesExit: vi.fn(),
@@ -14,26 +23,19 @@ const api = vi.hoisted(() => ({
   syncUserAllInfoResult: vi.fn(),
 }));
 vi.mock('../api', () => ({ default: api, api }));
-const stores = vi.hoisted(() => ({}) as ReturnType<typeof memoryStores>);
-vi.mock('../store', async () => {
-  const { memoryStores: make } = await import('./loginTestSupport');
-  Object.assign(stores, make());
-  return stores;
-});
+const stores = vi.hoisted(() => ({}) as MemoryStores);
+vi.mock('../store', async () => (await import('./loginTestSupport')).fillStores(stores));
 
 import { RegisterMobile } from './RegisterMobile';
 import { RegisterSetPassword } from './RegisterSetPassword';
 import { RegisterSuccess } from './RegisterSuccess';
 import { RegisterVerifyMobile } from './RegisterVerifyMobile';
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const tipText = () => screen.getByTestId('tipbar-text').textContent;
 const textOf = (id: string) => screen.getByTestId(id).textContent;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Object.values(stores).forEach((s) => s.reset());
+  resetStores(stores);
   api.getCode.mockResolvedValue({ code: 300, data: { code: '' } });
   api.newgGetVerifyCode.mockResolvedValue({ code: 100 });
 });

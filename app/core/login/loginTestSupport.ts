@@ -1,5 +1,6 @@
 // Helpers for the tests of the login screens: a navigator that records its stack, in-memory stand-ins of
-// the stored records, and screen props whose setters are spies.
+// the stored records, screen props whose setters are spies, and the few ways the tests touch a screen.
+import { fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { Navigator, Route } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
@@ -59,6 +60,22 @@ export function memoryStores() {
     }),
   };
 }
+
+export type MemoryStores = ReturnType<typeof memoryStores>;
+
+/** Fills the hoisted object a test's mock of the store module hands out (vi.mock itself stays in the test). */
+export function fillStores(target: MemoryStores): MemoryStores {
+  return Object.assign(target, memoryStores());
+}
+
+/** Puts every stored record back to its defaults and lets saving succeed again. */
+export function resetStores(stores: MemoryStores): void {
+  Object.values(stores).forEach((s) => s.reset());
+}
+
+export const press = (id: string) => fireEvent.click(screen.getByTestId(id));
+export const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+export const tipText = () => screen.getByTestId('tipbar-text').textContent;
 
 /** Screen props with spies for every setter the login screens call. */
 export function fakeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
