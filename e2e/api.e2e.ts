@@ -1,21 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
-import { launchBrowser, openApp, resetSandbox } from './browser';
+import { openApp, useBrowser } from './browser';
 
 // The login cookie's round trip in Chromium: the app keeps it itself and sends it in the web host's
 // carrying header; the browser's own cookie jar never holds it.
 describe('the request function in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   async function press(page: Page, step: string, expected: string) {
     await page.getByTestId(`api-${step}`).click();
@@ -27,7 +18,7 @@ describe('the request function in the browser', () => {
   }
 
   it('logs in, is served as the user, logs out and is then told to log in', async () => {
-    const { page, context } = await openApp(browser, { path: '/gallery.html#api' });
+    const { page, context } = await openApp(browser(), { path: '/gallery.html#api' });
     await page.getByTestId('api-username').waitFor();
 
     await press(page, 'getUserInfo', '0000');
@@ -52,7 +43,7 @@ describe('the request function in the browser', () => {
   });
 
   it('answers a wrong password with its own code and keeps the user logged out', async () => {
-    const { page, context } = await openApp(browser, { path: '/gallery.html#api' });
+    const { page, context } = await openApp(browser(), { path: '/gallery.html#api' });
     await page.getByTestId('api-username').fill('linwei88');
     await page.getByTestId('api-password').fill('calv2017x');
     await press(page, 'login', '301');

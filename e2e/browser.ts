@@ -1,7 +1,7 @@
 // Drives Debian's Chromium (or CHROMIUM_PATH) with playwright-core; never downloads a browser.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
@@ -37,6 +37,30 @@ export async function resetSandbox(scenario = 'default'): Promise<void> {
     method: 'POST',
   });
   if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+}
+
+/**
+ * Gives the enclosing describe block one Chromium for all its tests, closed after them, and by default
+ * resets the sandbox to its default scenario before each test. Call the answer inside a test: the
+ * browser exists from the block's beforeAll on.
+ */
+export function useBrowser(options: { resetEachTest?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (options.resetEachTest !== false) {
+    beforeEach(async () => {
+      await resetSandbox();
+    });
+  }
+  return () => {
+    if (!browser) throw new Error('the browser starts in beforeAll: ask for it inside a test');
+    return browser;
+  };
 }
 
 export interface AppPage {

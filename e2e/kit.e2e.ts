@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './browser';
 
 /** Opens one demo of the gallery host page. */
 async function openDemo(browser: Browser, name: string) {
@@ -16,19 +16,10 @@ async function openDemo(browser: Browser, name: string) {
 const resultOf = (page: Page) => page.getByTestId('demo-result').textContent();
 
 describe('the shared UI kit in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('shows an alert over a dimmed backdrop and closes it with 确定', async () => {
-    const { page, context } = await openDemo(browser, 'dialog');
+    const { page, context } = await openDemo(browser(), 'dialog');
     await page.getByTestId('show-alert').click();
     const alert = page.getByTestId('dialog-alert');
     await alert.waitFor();
@@ -47,7 +38,7 @@ describe('the shared UI kit in Chromium', () => {
   });
 
   it('keeps a confirm open on a backdrop tap and runs the chosen callback', async () => {
-    const { page, context } = await openDemo(browser, 'dialog');
+    const { page, context } = await openDemo(browser(), 'dialog');
     await page.getByTestId('show-confirm').click();
     await page.getByTestId('dialog-confirm').waitFor();
     await page.mouse.click(10, 10);
@@ -60,7 +51,7 @@ describe('the shared UI kit in Chromium', () => {
   });
 
   it('takes a typed password in the focused prompt, over which an error stays until a good one', async () => {
-    const { page, context } = await openDemo(browser, 'dialog');
+    const { page, context } = await openDemo(browser(), 'dialog');
     await page.getByTestId('show-password').click();
     const input = page.getByTestId('password-modal-input');
     await input.waitFor();
@@ -77,7 +68,7 @@ describe('the shared UI kit in Chromium', () => {
   });
 
   it('lets an alert replace the loading spinner', async () => {
-    const { page, context } = await openDemo(browser, 'dialog');
+    const { page, context } = await openDemo(browser(), 'dialog');
     await page.getByTestId('show-loading').click();
     await page.getByTestId('dialog-loading').waitFor();
     await page.getByTestId('dialog-alert').waitFor();
@@ -86,7 +77,7 @@ describe('the shared UI kit in Chromium', () => {
   });
 
   it('slides the tip bar in under the title bar, shows the text and takes it away', async () => {
-    const { page, context } = await openDemo(browser, 'tipbar');
+    const { page, context } = await openDemo(browser(), 'tipbar');
     const text = page.getByTestId('tipbar-text');
     await page.getByTestId('open-tipbar').click();
     await page.waitForFunction(
@@ -108,7 +99,7 @@ describe('the shared UI kit in Chromium', () => {
   });
 
   it('loads the next page at the end of the list and refreshes on a pull', async () => {
-    const { page, context } = await openDemo(browser, 'pagedlist');
+    const { page, context } = await openDemo(browser(), 'pagedlist');
     const rows = page.getByTestId('paged-row');
     await rows.first().waitFor();
     const firstCount = await rows.count();
@@ -128,7 +119,7 @@ describe('the shared UI kit in Chromium', () => {
     await context.close();
   });
   it('slides the action sheet up from the bottom, ignores the disabled option and reports a choice', async () => {
-    const { page, context } = await openDemo(browser, 'actionsheet');
+    const { page, context } = await openDemo(browser(), 'actionsheet');
     expect(await resultOf(page)).toBe('开启');
     await page.getByTestId('open-sheet').click();
     const panel = page.getByTestId('action-sheet-panel');
@@ -147,7 +138,7 @@ describe('the shared UI kit in Chromium', () => {
   });
 
   it('ends the processing spinner with its result text', async () => {
-    const { page, context } = await openDemo(browser, 'dialog');
+    const { page, context } = await openDemo(browser(), 'dialog');
     await page.getByTestId('show-processing').click();
     const text = page.getByTestId('processing-text');
     await text.waitFor();

@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { protectGesturePattern } from '../app/core/login/gesturePassword';
 import { seedPasswords } from '../sandbox/state';
-import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
+import { openApp, resetSandbox, sandboxUrl, useBrowser } from './browser';
 
 type Store = { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> };
 declare const __calvHost: { stores: Record<'BaseData' | 'GesturePasswordInfo' | 'UserInfo', Store> };
@@ -90,20 +90,11 @@ async function drawPattern(page: Page, pattern: string): Promise<void> {
 }
 
 describe('login, registration, recovery and the gesture lock', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('a new number registers through the SMS step and lands logged in', async () => {
     const mobile = '13600000077';
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.clock.install();
     await toMainScreen(page);
     await openLoginFromMyTab(page);
@@ -142,7 +133,7 @@ describe('login, registration, recovery and the gesture lock', () => {
   it('on iOS a platform that stays busy after registering still leaves a way home', async () => {
     await resetSandbox('sync-busy');
     const mobile = '13600000078';
-    const { page, context } = await openApp(browser, { platform: 'ios' });
+    const { page, context } = await openApp(browser(), { platform: 'ios' });
     await toMainScreen(page);
     await openLoginFromMyTab(page);
     await shown(page, 'login-register').click();
@@ -165,7 +156,7 @@ describe('login, registration, recovery and the gesture lock', () => {
 
   it('shows the texts of the login answers 300 to 305', async () => {
     await resetSandbox('login-answers');
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     await openLoginFromMyTab(page);
     const cases: Array<[string, string, string]> = [
@@ -186,7 +177,7 @@ describe('login, registration, recovery and the gesture lock', () => {
   });
 
   it('a login asked for by "我的" returns to it', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     await openLoginFromMyTab(page);
     // The form moves up by 160 while an entry has the focus, and back once the focus has gone.
@@ -213,7 +204,7 @@ describe('login, registration, recovery and the gesture lock', () => {
 
   it('recovers the login password, then logs in with the new one', async () => {
     const mobile = '13987654321';
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     await openLoginFromMyTab(page);
     await shown(page, 'login-forget').click();
@@ -237,7 +228,7 @@ describe('login, registration, recovery and the gesture lock', () => {
   });
 
   it('five wrong gestures end the login, also across a reload', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     await openLoginFromMyTab(page);
     await logIn(page, 'linwei88', seedPasswords.depositor);
@@ -287,7 +278,7 @@ describe('login, registration, recovery and the gesture lock', () => {
   });
 
   it('the right gesture opens the home tab', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     await openLoginFromMyTab(page);
     await logIn(page, 'linwei88', seedPasswords.depositor);

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './browser';
 
 type Stores = Record<'BaseData', { save(partial: Record<string, unknown>): Promise<unknown> }>;
 declare const __calvHost: { stores: Stores };
@@ -40,19 +40,10 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('navigation', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('shows the four tabs and asks a logged-out user to log in on "我的"', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     expect(await stackIds(page)).toEqual(['IndexTabs']);
 
@@ -81,7 +72,7 @@ describe('navigation', () => {
   });
 
   it('answers "0000" from the platform with the main screen and Login on top', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     // A login the platform no longer knows: the account check on the next return to the foreground is refused.
     await page.evaluate(() => __calvHost.stores.BaseData.save({ isLogin: true, cookies: 'calv-auth=forgotten' }));
@@ -103,7 +94,7 @@ describe('navigation', () => {
   });
 
   it('shows "再按一次退出应用" on the last screen and leaves the app on a second press', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await toMainScreen(page);
     await back(page);
     const toast = page.getByTestId('host-toast');
@@ -116,7 +107,7 @@ describe('navigation', () => {
   });
 
   it('opens the activity page for an iOS push notification with a title and an address, and nothing else', async () => {
-    const { page, context } = await openApp(browser, { platform: 'ios' });
+    const { page, context } = await openApp(browser(), { platform: 'ios' });
     await toMainScreen(page);
     await page.evaluate(() => __calvDevice.push.fire({ title: '周五狂享礼', url: '' }));
     expect(await stackIds(page)).toEqual(['IndexTabs']);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openApp, sandboxUrl, useBrowser } from './browser';
 
 const FACTOR_PATH = '/platform/api/supervise/users/passwordControlKey';
 
@@ -29,19 +29,10 @@ async function confirm(page: Page): Promise<string> {
 const textOf = (page: Page, id: string) => page.getByTestId(id).textContent();
 
 describe('the secure password input in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('Android: fetches a factor, encrypts the entry when the keyboard is put away, and the platform reads it', async () => {
-    const { page, context } = await openDemo(browser, 'secure-input');
+    const { page, context } = await openDemo(browser(), 'secure-input');
     // load once more to watch the factor request from the start
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === FACTOR_PATH);
     await page.reload();
@@ -74,7 +65,7 @@ describe('the secure password input in Chromium', () => {
   });
 
   it('iOS: takes every change; the same password under the same factor gives the same cipher text', async () => {
-    const { page, context } = await openDemo(browser, 'secure-input', 'ios');
+    const { page, context } = await openDemo(browser(), 'secure-input', 'ios');
     await page.getByText('(*输入完后请收回键盘)').waitFor();
     const field = page.getByTestId('secure-input-field');
     await field.pressSequentially('pass1234');
@@ -91,7 +82,7 @@ describe('the secure password input in Chromium', () => {
   });
 
   it('shows a failed factor request in the tip bar, no input, and lets the user try again', async () => {
-    const { context, page } = await openApp(browser, { path: '/gallery.html' });
+    const { context, page } = await openApp(browser(), { path: '/gallery.html' });
     await page.route(`**${FACTOR_PATH}*`, (route) => route.abort());
     await page.goto(`${sandboxUrl()}/gallery.html?platform=android#secure-input`);
     await page.getByText('安全键盘加载失败，请重试').waitFor();
@@ -103,7 +94,7 @@ describe('the secure password input in Chromium', () => {
   });
 
   it('the form kit: a failing member shows its message in the tip bar; the submit waits for every member', async () => {
-    const { page, context } = await openDemo(browser, 'form');
+    const { page, context } = await openDemo(browser(), 'form');
     const submit = page.getByTestId('form-submit');
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     const mobile = page.getByTestId('form-mobile');

@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openApp, sandboxUrl, useBrowser } from './browser';
 
 describe('the page starts', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('renders the registered app', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-screen').waitFor();
     await context.close();
   });
@@ -24,7 +14,7 @@ describe('the page starts', () => {
     ['android', [{ type: 'setStatusBarColor' }, { type: 'clearNavBar' }]],
     ['ios', []],
   ] as const)('gives the %s system bars their launch commands', async (platform, commands) => {
-    const { page, context } = await openApp(browser, { platform });
+    const { page, context } = await openApp(browser(), { platform });
     await page.getByTestId('launch-screen').waitFor();
     const given = await page.evaluate(() => (window as { __calvSystemBar?: unknown[] }).__calvSystemBar ?? []);
     expect(given).toEqual(commands);
@@ -33,7 +23,7 @@ describe('the page starts', () => {
 
   it('loads the default promotion picture over the launch image', async () => {
     // Listening from before the first navigation: the picture may be asked for before the page's load event.
-    const context = await browser.newContext({ viewport: { width: 375, height: 720 } });
+    const context = await browser().newContext({ viewport: { width: 375, height: 720 } });
     const page = await context.newPage();
     const picture = page.waitForResponse((res) => res.url().endsWith('/platform/images/promotion.png'));
     await page.goto(sandboxUrl() + '/');
@@ -49,7 +39,7 @@ describe('the page starts', () => {
   });
 
   it('counts the login screen once per event, and a refused login as an answer', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const counted = () =>
       page.evaluate(() =>
         ((window as { __calvAnalytics?: Array<{ eventId: string }> }).__calvAnalytics ?? []).map((e) => e.eventId),
@@ -73,7 +63,7 @@ describe('the page starts', () => {
   it.each(['android', 'ios'] as const)(
     'reports the %s device with the values of the device stand-ins',
     async (platform) => {
-      const { page, context } = await openApp(browser, { platform });
+      const { page, context } = await openApp(browser(), { platform });
       const report = page.waitForRequest((req) => req.url().includes('/platform/channel/first-start'));
       await page.getByTestId('launch-skip').click();
       await page.getByTestId('guide-enter').click();
@@ -96,7 +86,7 @@ describe('the page starts', () => {
   );
 
   it('answers a well-formed failure for a member the platform does not model', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const body = await page.evaluate(async () => (await fetch('/platform/api/no/such/member')).json());
     expect(body).toMatchObject({ code: 404 });
     await context.close();

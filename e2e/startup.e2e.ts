@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { protectGesturePattern } from '../app/core/login/gesturePassword';
 import { seedPasswords } from '../sandbox/state';
-import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
+import { openApp, resetSandbox, sandboxUrl, useBrowser } from './browser';
 
 const seedUsername = 'linwei88';
 
@@ -35,19 +35,10 @@ async function passGuide(page: Page) {
 }
 
 describe('start-up', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('counts 3, 2, 1 one second apart, shows the guide on a first start and not on the next', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-screen').waitFor();
     const seen = await recordCountdown(page);
     expect(seen.map((s) => s.text)).toEqual(['跳过 3', '跳过 2', '跳过 1']);
@@ -69,7 +60,7 @@ describe('start-up', () => {
   });
 
   it('leaves the launch screen at once on a tap on "跳过"', async () => {
-    const { page, context } = await openApp(browser, { platform: 'ios' });
+    const { page, context } = await openApp(browser(), { platform: 'ios' });
     await page.getByTestId('launch-skip').click();
     await page.getByTestId('guide').waitFor({ timeout: 900 });
     expect(await page.getByTestId('launch-screen').count()).toBe(0);
@@ -78,7 +69,7 @@ describe('start-up', () => {
   });
 
   it('turns the guide pages with a mouse drag, and a short drag springs back', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await page.getByTestId('guide').waitFor();
     const pageLeft = async (n: number) => (await page.getByTestId(`guide-page-${n}`).boundingBox())?.x ?? NaN;
@@ -101,7 +92,7 @@ describe('start-up', () => {
 
   it('asks for the required update of an old build; "退出" leaves the app', async () => {
     await resetSandbox('update-required');
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     // the root's later layers lie above its earlier ones, whichever opened first
@@ -123,7 +114,7 @@ describe('start-up', () => {
 
   it('offers an optional update that "以后再说" closes', async () => {
     await resetSandbox('update-optional');
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     // the root's later layers lie above its earlier ones, whichever opened first
@@ -136,7 +127,7 @@ describe('start-up', () => {
 
   it('reloads on a prompted script package after "立即升级"', async () => {
     await resetSandbox('hot-update-prompt');
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     const alert = page.getByTestId('update-alert');
@@ -152,17 +143,11 @@ describe('start-up', () => {
 });
 
 describe('running device', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser({ resetEachTest: false });
 
   it('applies a silent script package at the next start and marks it good', async () => {
     await resetSandbox('hot-update-silent');
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     const latest = (await (await fetch(`${sandboxUrl()}/__sandbox/update`, { method: 'POST' })).json()) as {
@@ -189,7 +174,7 @@ describe('running device', () => {
 
   it('reports the loss of the network at the top', async () => {
     await resetSandbox();
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     await context.setOffline(true);
@@ -226,19 +211,10 @@ async function drawPattern(page: Page, points: number[]) {
 }
 
 describe('gesture lock after the background', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('locks a logged-in user with a gesture after more than 30 s away, not after 30 s', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.clock.install();
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
@@ -289,17 +265,11 @@ async function stackIds(page: Page): Promise<string[]> {
 }
 
 describe('expired login on return to the foreground', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser({ resetEachTest: false });
 
   it('resets to home with the login on top and clears the stored login, keeping the login name', async () => {
     await resetSandbox();
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     await page.getByTestId('register-popup-close').click();
@@ -324,20 +294,11 @@ describe('expired login on return to the foreground', () => {
 });
 
 describe('invitations behind the gesture lock', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   /** A stored login of the seed user without a depository account, with a gesture set; then a new start. */
   async function lockedStartWithoutDepository(): Promise<{ page: Page; close(): Promise<void> }> {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     await page.getByTestId('register-popup-close').click();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetSandbox, sandboxUrl } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, sandboxUrl, useBrowser } from './browser';
 
 type Stores = Record<
   'BaseData' | 'UserInfo' | 'GesturePasswordInfo',
@@ -19,19 +19,10 @@ async function appStarted(page: Page): Promise<void> {
 const load = (page: Page, name: keyof Stores) => page.evaluate((n) => __calvHost.stores[n].load(), name);
 
 describe('stored records in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = useBrowser();
 
   it('renders "app39" and keeps a saved value across a reload', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await appStarted(page);
     expect(await load(page, 'BaseData')).toMatchObject({ loginName: '', passErrorDate: {} });
     // Fields that nothing rewrites at start-up, not even a logout.
@@ -48,7 +39,7 @@ describe('stored records in the browser', () => {
   });
 
   it('keeps the login cookie encrypted, out of the plain record, and gives it back after a reload', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await appStarted(page);
     const secret = 'calv-auth=e2e-secret-cookie; path=/; httponly,';
     await page.evaluate((cookies) => __calvHost.stores.BaseData.save({ cookies }), secret);
@@ -65,7 +56,7 @@ describe('stored records in the browser', () => {
   });
 
   it('moves a cookie found in the plain record into the encrypted store', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 720 } });
+    const context = await browser().newContext({ viewport: { width: 375, height: 720 } });
     await context.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
