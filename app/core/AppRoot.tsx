@@ -22,6 +22,7 @@ import type {
   ScreenUser,
 } from './screenProps';
 import { BaseData, type BaseDataRecord, GesturePasswordInfo, UserInfo } from './store';
+import { noDepositoryFlags } from './store/depositoryFlags';
 import { checkIosUpdate } from './update/forceUpdate';
 import { HotUpdateChecker } from './update/HotUpdateChecker';
 import { HOT_UPDATE_MODULE, type HotUpdateModule } from './update/types';
@@ -68,25 +69,23 @@ export type AppRootState = {
   hasShareEarning?: boolean;
 };
 
+/** The root's state with nobody logged in: at the start, and again after a logout. */
+const loggedOutState = (): AppRootState => ({
+  login: false,
+  loginName: '',
+  ...noDepositoryFlags(),
+  user: {},
+  gesturePasswordInfo: {},
+  messagesUnread: {},
+  adName: {},
+  connectionInfo: null,
+});
+
 const codeList = (v: unknown): string[] => (Array.isArray(v) ? (v as string[]) : []);
 
 /** The single owner of the login state: renders the navigator host with the screen props, and the root overlays. */
 export default class AppRoot extends Component<object, AppRootState> {
-  override state: AppRootState = {
-    login: false,
-    loginName: '',
-    isDepositoryRegister: false,
-    isDepositoryBindBankcard: false,
-    isDepositoryUploadIdcard: false,
-    depositoryAuthInstrCd: [],
-    isPlatformAuthIdentity: false,
-    isPlatformSecurityCard: false,
-    user: {},
-    gesturePasswordInfo: {},
-    messagesUnread: {},
-    adName: {},
-    connectionInfo: null,
-  };
+  override state: AppRootState = loggedOutState();
 
   /** The anti-fraud device token, asked for before the first render (not on iOS). */
   black_box: string | undefined;
@@ -438,12 +437,7 @@ export default class AppRoot extends Component<object, AppRootState> {
           cookies: '',
           showFridayPrize: false,
           showFridayPrizeTimestamp: '',
-          isDepositoryRegister: false,
-          isDepositoryBindBankcard: false,
-          isDepositoryUploadIdcard: false,
-          depositoryAuthInstrCd: [],
-          isPlatformAuthIdentity: false,
-          isPlatformSecurityCard: false,
+          ...noDepositoryFlags(),
         });
         UserInfo.clearAll();
         return baseSaved;
@@ -451,26 +445,10 @@ export default class AppRoot extends Component<object, AppRootState> {
       .then(
         () => {
           this.safeSetState({ isShowFridayPrize: false, showFridayPrizeTimestamp: '' });
-          this.safeSetState(
-            {
-              login: false,
-              loginName: '',
-              isDepositoryRegister: false,
-              isDepositoryBindBankcard: false,
-              isDepositoryUploadIdcard: false,
-              depositoryAuthInstrCd: [],
-              isPlatformAuthIdentity: false,
-              isPlatformSecurityCard: false,
-              user: {},
-              messagesUnread: {},
-              adName: {},
-              gesturePasswordInfo: {},
-              connectionInfo: null,
-            },
-            () =>
-              this.clearNativeCookies(() => {
-                if (typeof cb === 'function') (cb as () => void)();
-              }),
+          this.safeSetState(loggedOutState(), () =>
+            this.clearNativeCookies(() => {
+              if (typeof cb === 'function') (cb as () => void)();
+            }),
           );
         },
         (error: unknown) => console.warn('root: the logout could not be stored', error),

@@ -1,5 +1,6 @@
 // The records the app keeps on the device. Each is created once, when the program starts.
 import { defaultPromotionImage } from '../config';
+import { noDepositoryFlags } from './depositoryFlags';
 import { SchemaStore } from './SchemaStore';
 import { secureStorage } from './secureStore';
 import type { BaseDataRecord, GesturePasswordRecord, UserInfoRecord } from './types';
@@ -27,12 +28,7 @@ export const baseDataDefaults: BaseDataRecord = {
   showFridayPrize: false,
   showFridayPrizeTimestamp: '',
   hasShareEarning: false,
-  isDepositoryRegister: false,
-  isDepositoryBindBankcard: false,
-  isDepositoryUploadIdcard: false,
-  depositoryAuthInstrCd: [],
-  isPlatformAuthIdentity: false,
-  isPlatformSecurityCard: false,
+  ...noDepositoryFlags(),
   hasProductGuide: false,
   passErrorDate: {},
   promotionAddress: defaultPromotionImage,
