@@ -1,41 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { protectGesturePattern } from '../app/core/login/gesturePassword';
 import { seedPasswords } from '../sandbox/state';
 import { openApp, resetSandbox, sandboxUrl, useBrowser } from './browser';
+import { pastLaunch, setGesture, shown, stackIds, toMainScreen } from './flows';
 
 type Store = { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> };
 declare const __calvHost: { stores: Record<'BaseData' | 'GesturePasswordInfo' | 'UserInfo', Store> };
-
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
-
-/** The route ids of the stack, bottom first, as the navigator draws them. */
-async function stackIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="app-navigator"] [data-testid^="scene-"]'))
-      .filter((el) => el.parentElement?.closest('[data-testid^="scene-"]') === null)
-      .map((el) => (el.getAttribute('data-testid') ?? '').slice('scene-'.length)),
-  );
-}
-
-/** Past the launch picture and, on a first start, the guide. */
-async function pastLaunch(page: Page): Promise<void> {
-  await page.getByTestId('launch-skip').click();
-  const guide = page.getByTestId('guide-enter');
-  const app = page.getByTestId('app-navigator');
-  await Promise.race([guide.waitFor(), app.waitFor()]);
-  if (await guide.count()) await guide.click();
-  await app.waitFor();
-}
-
-/** To the main screen of a logged-out start, closing the register invitation the root opens then. */
-async function toMainScreen(page: Page): Promise<void> {
-  await pastLaunch(page);
-  await shown(page, 'home-tab').waitFor();
-  const close = page.getByTestId('register-popup-close');
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {
   await shown(page, testID).fill(text);
@@ -234,11 +204,7 @@ describe('login, registration, recovery and the gesture lock', () => {
     await logIn(page, 'linwei88', seedPasswords.depositor);
     await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
     // The gesture setting comes later; its stored form is the one the lock checks.
-    const stored = protectGesturePattern('14789');
-    await page.evaluate(
-      (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
-      stored,
-    );
+    await setGesture(page, '14789');
 
     await page.reload();
     await pastLaunch(page);
@@ -283,11 +249,7 @@ describe('login, registration, recovery and the gesture lock', () => {
     await openLoginFromMyTab(page);
     await logIn(page, 'linwei88', seedPasswords.depositor);
     await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
-    const stored = protectGesturePattern('14789');
-    await page.evaluate(
-      (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
-      stored,
-    );
+    await setGesture(page, '14789');
     await page.reload();
     await pastLaunch(page);
     await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['GestureVerify']);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './browser';
+import { stackIds, toMainScreen } from './flows';
 
 type Stores = Record<'BaseData', { save(partial: Record<string, unknown>): Promise<unknown> }>;
 declare const __calvHost: { stores: Stores };
@@ -10,30 +11,6 @@ declare const __calvDevice: {
 };
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
-
-/** The route ids of the stack, bottom first, as the navigator draws them (leaving scenes excluded). */
-async function stackIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="app-navigator"] [data-testid^="scene-"]'))
-      .filter((el) => el.parentElement?.closest('[data-testid^="scene-"]') === null)
-      .map((el) => (el.getAttribute('data-testid') ?? '').slice('scene-'.length)),
-  );
-}
-
-/**
- * Past the launch picture and, on a first start, the guide, to the main screen; then closes the
- * invitation the root opens at start (the register one when logged out, the depository one otherwise).
- */
-async function toMainScreen(page: Page, invitation: 'register' | 'depository' = 'register'): Promise<void> {
-  await page.getByTestId('launch-skip').click();
-  const guide = page.getByTestId('guide-enter');
-  await Promise.race([guide.waitFor(), shown(page, 'index-tabs').first().waitFor()]);
-  if (await guide.count()) await guide.click();
-  await shown(page, 'home-tab').waitFor();
-  const close = page.getByTestId(invitation === 'register' ? 'register-popup-close' : 'depository-popup-cancel');
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
 
 async function back(page: Page): Promise<void> {
   await page.keyboard.press('Escape');

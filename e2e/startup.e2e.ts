@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { protectGesturePattern } from '../app/core/login/gesturePassword';
 import { seedPasswords } from '../sandbox/state';
 import { openApp, resetSandbox, sandboxUrl, useBrowser } from './browser';
+import { logInOnFirstStart, passGuide, setGesture, stackIds } from './flows';
 
 const seedUsername = 'linwei88';
 
@@ -26,12 +26,6 @@ async function recordCountdown(page: Page): Promise<Array<{ text: string; at: nu
         tick();
       }),
   );
-}
-
-async function passGuide(page: Page) {
-  await page.getByTestId('guide').waitFor();
-  await page.getByTestId('guide-enter').click();
-  await page.getByTestId('app-root').waitFor();
 }
 
 describe('start-up', () => {
@@ -216,20 +210,8 @@ describe('gesture lock after the background', () => {
   it('locks a logged-in user with a gesture after more than 30 s away, not after 30 s', async () => {
     const { page, context } = await openApp(browser());
     await page.clock.install();
-    await page.getByTestId('launch-skip').click();
-    await passGuide(page);
-    // A logged-out start shows the register invitation; a tap on its icon closes it.
-    await page.getByTestId('register-popup-close').click();
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('login-username').fill(seedUsername);
-    await page.getByTestId('login-password').fill(seedPasswords.depositor);
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
-    const stored = protectGesturePattern('1235');
-    await page.evaluate(
-      (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
-      stored,
-    );
+    await logInOnFirstStart(page, seedUsername, seedPasswords.depositor);
+    await setGesture(page, '1235');
 
     // The next start opens on the lock; the right pattern passes it.
     await page.reload();
@@ -255,29 +237,13 @@ describe('gesture lock after the background', () => {
   });
 });
 
-/** The route ids of the stack, bottom first, as the navigator draws them. */
-async function stackIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="app-navigator"] [data-testid^="scene-"]'))
-      .filter((el) => el.parentElement?.closest('[data-testid^="scene-"]') === null)
-      .map((el) => (el.getAttribute('data-testid') ?? '').slice('scene-'.length)),
-  );
-}
-
 describe('expired login on return to the foreground', () => {
   const browser = useBrowser({ resetEachTest: false });
 
   it('resets to home with the login on top and clears the stored login, keeping the login name', async () => {
     await resetSandbox();
     const { page, context } = await openApp(browser());
-    await page.getByTestId('launch-skip').click();
-    await passGuide(page);
-    await page.getByTestId('register-popup-close').click();
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('login-username').fill(seedUsername);
-    await page.getByTestId('login-password').fill(seedPasswords.depositor);
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
+    await logInOnFirstStart(page, seedUsername, seedPasswords.depositor);
     await expect.poll(async () => (await stackIds(page)).includes('Login')).toBe(false);
 
     // The platform forgets every session; the account-info request of the return answers "0000".
@@ -299,18 +265,8 @@ describe('invitations behind the gesture lock', () => {
   /** A stored login of the seed user without a depository account, with a gesture set; then a new start. */
   async function lockedStartWithoutDepository(): Promise<{ page: Page; close(): Promise<void> }> {
     const { page, context } = await openApp(browser());
-    await page.getByTestId('launch-skip').click();
-    await passGuide(page);
-    await page.getByTestId('register-popup-close').click();
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('login-username').fill('13987654321');
-    await page.getByTestId('login-password').fill(seedPasswords.newcomer);
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
-    await page.evaluate(
-      (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
-      protectGesturePattern('1235'),
-    );
+    await logInOnFirstStart(page, '13987654321', seedPasswords.newcomer);
+    await setGesture(page, '1235');
     await page.reload();
     await page.getByTestId('launch-skip').click();
     await page.getByTestId('gesture-verify-screen').waitFor();

@@ -1,0 +1,73 @@
+// Flows through the app that many browser tests start with, so that each test shows only what it checks.
+import type { Locator, Page } from 'playwright-core';
+import { protectGesturePattern } from '../app/core/login/gesturePassword';
+
+declare const __calvHost: {
+  stores: Record<
+    'BaseData' | 'GesturePasswordInfo',
+    { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> }
+  >;
+};
+
+/** The first shown element of a testID: a scene left under the top one keeps its copy in the page. */
+export const shown = (page: Page, testID: string): Locator =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+
+/** The route ids of the stack, bottom first, as the navigator draws them (leaving scenes excluded). */
+export async function stackIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="app-navigator"] [data-testid^="scene-"]'))
+      .filter((el) => el.parentElement?.closest('[data-testid^="scene-"]') === null)
+      .map((el) => (el.getAttribute('data-testid') ?? '').slice('scene-'.length)),
+  );
+}
+
+/** Past the launch picture and, on a first start, the guide. */
+export async function pastLaunch(page: Page): Promise<void> {
+  await page.getByTestId('launch-skip').click();
+  const guide = page.getByTestId('guide-enter');
+  const app = page.getByTestId('app-navigator');
+  await Promise.race([guide.waitFor(), app.waitFor()]);
+  if (await guide.count()) await guide.click();
+  await app.waitFor();
+}
+
+/**
+ * Past the launch picture and, on a first start, the guide, to the main screen; then closes the
+ * invitation the root opens at start (the register one when logged out, the depository one otherwise).
+ */
+export async function toMainScreen(page: Page, invitation: 'register' | 'depository' = 'register'): Promise<void> {
+  await pastLaunch(page);
+  await shown(page, 'home-tab').waitFor();
+  const close = page.getByTestId(invitation === 'register' ? 'register-popup-close' : 'depository-popup-cancel');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/** Through the guide of a first start, which must show, into the app. */
+export async function passGuide(page: Page): Promise<void> {
+  await page.getByTestId('guide').waitFor();
+  await page.getByTestId('guide-enter').click();
+  await page.getByTestId('app-root').waitFor();
+}
+
+/** A first start, logged out, through to a login from "我的"; waits until the login is stored. */
+export async function logInOnFirstStart(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('launch-skip').click();
+  await passGuide(page);
+  // A logged-out start shows the register invitation; a tap on its icon closes it.
+  await page.getByTestId('register-popup-close').click();
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === true);
+}
+
+/** Stores a gesture for the logged-in user in the form the lock checks (the gesture setting comes later). */
+export async function setGesture(page: Page, pattern: string): Promise<void> {
+  await page.evaluate(
+    (gesturePassword) => __calvHost.stores.GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword }),
+    protectGesturePattern(pattern),
+  );
+}
