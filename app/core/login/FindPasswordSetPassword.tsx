@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { NavBar } from '../../components/NavBar';
@@ -9,6 +9,7 @@ import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import { BaseData } from '../store';
 import { GENERIC_FAILURE, isOk } from './smsCode';
+import { useBusy } from './loginHooks';
 
 export type FindPasswordSetPasswordProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> &
   Pick<ScreenProps, 'setLogin'> & {
@@ -36,15 +37,9 @@ export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
   const passwordInput = useRef<PasswordInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const [isFetching, setFetching] = useState(false);
+  const { fetching, isFetching, setBusy } = useBusy();
   const latest = useRef(props);
   latest.current = props;
-
-  const setBusy = (value: boolean) => {
-    fetching.current = value;
-    setFetching(value);
-  };
 
   const blurAll = () => {
     passwordInput.current?.blur();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
@@ -7,6 +7,7 @@ import api from '../api';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import { CODE_CHECK_FAILED, codeCheckText, isOk, sendVerifyCodeFor, SmsCodeType } from './smsCode';
+import { useBusy } from './loginHooks';
 
 export type FindPasswordVerifyMobileProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & { navigator: Navigator };
 
@@ -16,13 +17,7 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
   const mobileInput = useRef<BaseInput>(null);
   const captchaInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const fetching = useRef(false);
-  const [isFetching, setFetching] = useState(false);
-
-  const setBusy = (value: boolean) => {
-    fetching.current = value;
-    setFetching(value);
-  };
+  const { fetching, isFetching, setBusy } = useBusy();
 
   const blurAll = () => {
     mobileInput.current?.blur();

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../../components/ValidateForm';
 import api from '../api';
-import { getBlackBox } from '../native/device';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import { BaseData, GesturePasswordInfo, UserInfo } from '../store';
@@ -15,6 +14,7 @@ import { resetGestureAttempts } from './gestureAttempts';
 import { directByFrom } from './LoginRedirect';
 import { Logo } from './pictures';
 import { isOk } from './smsCode';
+import { useBlackBox } from './loginHooks';
 
 export type LoginProps = Pick<
   ScreenProps,
@@ -57,7 +57,7 @@ export function Login(props: LoginProps) {
   const { navigator, loginName } = props;
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
-  const blackBox = useRef<string | undefined>(undefined);
+  const blackBox = useBlackBox();
   const lift = useRef(new Animated.Value(0)).current;
   const isLifted = useRef(false);
   const dropTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,13 +67,6 @@ export function Login(props: LoginProps) {
   const password = useRef<PasswordInput>(null);
   const latest = useRef(props);
   latest.current = props;
-
-  // The fingerprint is asked for as the screen is created, so it is usually there by the first submit.
-  const askedBlackBox = useRef(false);
-  if (!askedBlackBox.current) {
-    askedBlackBox.current = true;
-    if (Platform.OS === 'android') getBlackBox((token) => (blackBox.current = token));
-  }
 
   useEffect(() => {
     analytics.account();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { DialogHostHandle } from '../../components/Dialog';
 import type { TipBarHandle } from '../../components/TipBar';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../screenProps';
 import analytics from '../util/analytics';
 import { PhoneIcon } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
+import { useBusy } from './loginHooks';
 
 export type RegisterMobileProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> & {
   navigator: Navigator;
@@ -23,17 +24,11 @@ export function RegisterMobile(props: RegisterMobileProps) {
   const mobileInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const [isFetching, setFetching] = useState(false);
+  const { fetching, isFetching, setBusy } = useBusy();
 
   useEffect(() => {
     analytics.enter();
   }, []);
-
-  const setBusy = (value: boolean) => {
-    fetching.current = value;
-    setFetching(value);
-  };
 
   async function submit() {
     // a submit while the step's request waits does nothing, not even count

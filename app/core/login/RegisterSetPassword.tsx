@@ -4,7 +4,7 @@ import type { TipBarHandle } from '../../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../../components/ValidateForm';
 import api from '../api';
 import { appConfig, staticPageLinks } from '../config';
-import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForValue } from '../native/device';
+import { backIdFA, getChannel, getSystemName, getUniqueId, waitForValue } from '../native/device';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import { BaseData } from '../store';
@@ -15,6 +15,7 @@ import { GiftIcon, LockIcon, TickBox } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { REGISTER_NETWORK_FAILURE, registerAnswerText } from './registerAnswers';
 import { isOk } from './smsCode';
+import { useBlackBox, useBusy } from './loginHooks';
 
 export type RegisterSetPasswordProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> &
   Pick<ScreenProps, 'setLogin'> & {
@@ -41,18 +42,11 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
   const passwordInput = useRef<PasswordInput>(null);
   const referralInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const fetching = useRef(false);
-  const [isFetching, setFetching] = useState(false);
+  const { fetching, isFetching, setBusy } = useBusy();
   const [isChosen, setChosen] = useState(true);
-  const blackBox = useRef<string | undefined>(undefined);
+  const blackBox = useBlackBox();
   const latest = useRef(props);
   latest.current = props;
-
-  const askedBlackBox = useRef(false);
-  if (!askedBlackBox.current) {
-    askedBlackBox.current = true;
-    if (Platform.OS === 'android') getBlackBox((token) => (blackBox.current = token));
-  }
 
   useEffect(() => {
     analytics.cipher();
@@ -70,11 +64,6 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
       isMounted = false;
     };
   }, [data.mobile]);
-
-  const setBusy = (value: boolean) => {
-    fetching.current = value;
-    setFetching(value);
-  };
 
   const blurAll = () => {
     passwordInput.current?.blur();

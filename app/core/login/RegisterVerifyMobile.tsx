@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { TipBarHandle } from '../../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../../components/ValidateForm';
@@ -9,6 +9,7 @@ import analytics from '../util/analytics';
 import { CodeIcon } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { CODE_CHECK_FAILED, codeCheckText, isOk, requestSmsCode, SmsCodeType } from './smsCode';
+import { useBusy } from './loginHooks';
 
 export type RegisterVerifyMobileProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> & {
   navigator: Navigator;
@@ -24,19 +25,13 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
   const captchaInput = useRef<BaseInput>(null);
   const verifyCode = useRef<VerifyCodeButton>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const fetching = useRef(false);
-  const [isFetching, setFetching] = useState(false);
+  const { fetching, isFetching, setBusy } = useBusy();
 
   useEffect(() => {
     analytics.verify_get();
     // The first code is asked for at once: the countdown is already running when the step shows.
     verifyCode.current?.open();
   }, []);
-
-  const setBusy = (value: boolean) => {
-    fetching.current = value;
-    setFetching(value);
-  };
 
   const sendVerifyCode = () => {
     analytics.enter_verify();
