@@ -32,42 +32,9 @@ export type ModalBoxProps = {
  * The modal layer every dialog sits in: centred over a dimmed backdrop, never swiped away. Several can be
  * open at once; the newest is on top. Inputs inside it can take the focus.
  */
-export function ModalBox({
-  visible,
-  onBackdropPress,
-  onRequestClose,
-  backdropColor = 'rgba(0,0,0,0.5)',
-  holderStyle,
-  backdropTestID,
-  fadeMs,
-  children,
-}: ModalBoxProps) {
-  if (fadeMs !== undefined)
-    return (
-      <FadingModal
-        visible={visible}
-        fadeMs={fadeMs}
-        onBackdropPress={onBackdropPress}
-        onRequestClose={onRequestClose}
-        backdropColor={backdropColor}
-        holderStyle={holderStyle}
-        backdropTestID={backdropTestID}
-      >
-        {children}
-      </FadingModal>
-    );
-  return (
-    <PlainModal
-      visible={visible}
-      onBackdropPress={onBackdropPress}
-      onRequestClose={onRequestClose}
-      backdropColor={backdropColor}
-      holderStyle={holderStyle}
-      backdropTestID={backdropTestID}
-    >
-      {children}
-    </PlainModal>
-  );
+export function ModalBox({ fadeMs, backdropColor = 'rgba(0,0,0,0.5)', ...props }: ModalBoxProps) {
+  if (fadeMs !== undefined) return <FadingModal {...props} backdropColor={backdropColor} fadeMs={fadeMs} />;
+  return <PlainModal {...props} backdropColor={backdropColor} />;
 }
 
 function useBackPress(visible: boolean, onRequestClose: (() => void) | undefined) {
