@@ -45,6 +45,22 @@ async function logIn(page: Page, name: string, password: string): Promise<void> 
   await shown(page, 'login-submit').click();
 }
 
+/** The seed depositor, logged in through "我的" from the main screen of a first start. */
+async function logInSeedDepositor(page: Page): Promise<void> {
+  await toMainScreen(page);
+  await openLoginFromMyTab(page);
+  await logIn(page, 'linwei88', seedPasswords.depositor);
+  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+}
+
+/** A new start of a user with a stored gesture, up to the lock. */
+async function restartToLock(page: Page): Promise<void> {
+  await page.reload();
+  await pastLaunch(page);
+  await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['GestureVerify']);
+  await shown(page, 'gesture-pad').waitFor();
+}
+
 /** Draws a pattern on the pad with the mouse, point by point. */
 async function drawPattern(page: Page, pattern: string): Promise<void> {
   const centres = [];
@@ -199,17 +215,11 @@ describe('login, registration, recovery and the gesture lock', () => {
 
   it('five wrong gestures end the login, also across a reload', async () => {
     const { page, context } = await openApp(browser());
-    await toMainScreen(page);
-    await openLoginFromMyTab(page);
-    await logIn(page, 'linwei88', seedPasswords.depositor);
-    await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+    await logInSeedDepositor(page);
     // The gesture setting comes later; its stored form is the one the lock checks.
     await setGesture(page, '14789');
 
-    await page.reload();
-    await pastLaunch(page);
-    await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['GestureVerify']);
-    await shown(page, 'gesture-pad').waitFor();
+    await restartToLock(page);
     await drawPattern(page, '123');
     await expect.poll(async () => shown(page, 'gesture-message').textContent()).toBe('请至少连接四个点');
     for (let i = 0; i < 3; i += 1) {
@@ -219,10 +229,7 @@ describe('login, registration, recovery and the gesture lock', () => {
     }
 
     // A reload gives no fresh attempts: two more wrong patterns end it.
-    await page.reload();
-    await pastLaunch(page);
-    await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['GestureVerify']);
-    await shown(page, 'gesture-pad').waitFor();
+    await restartToLock(page);
     await drawPattern(page, '12369');
     await page.waitForTimeout(600);
     await drawPattern(page, '12369');
@@ -245,15 +252,9 @@ describe('login, registration, recovery and the gesture lock', () => {
 
   it('the right gesture opens the home tab', async () => {
     const { page, context } = await openApp(browser());
-    await toMainScreen(page);
-    await openLoginFromMyTab(page);
-    await logIn(page, 'linwei88', seedPasswords.depositor);
-    await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+    await logInSeedDepositor(page);
     await setGesture(page, '14789');
-    await page.reload();
-    await pastLaunch(page);
-    await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['GestureVerify']);
-    await shown(page, 'gesture-pad').waitFor();
+    await restartToLock(page);
     await drawPattern(page, '14789');
     await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['IndexTabs']);
     await shown(page, 'home-tab').waitFor();
