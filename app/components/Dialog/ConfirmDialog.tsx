@@ -1,8 +1,9 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { ModalBox } from './ModalBox';
 import { DialogBox, DialogButtons, DialogContent, DialogTitle } from './DialogParts';
 import type { ConfirmOptions } from './types';
 import { useLatest } from './useLatest';
+import { definedOnly, useShown } from './useShown';
 
 export type ConfirmDialogHandle = {
   /** Takes every field given in place of the current one, keeps the others, and shows the dialog. */
@@ -21,19 +22,11 @@ const defaults: ConfirmOptions = { okText: '确定', cancelText: '取消' };
 
 /** Two-button question. Taps beside it do nothing: the user must answer. */
 export function ConfirmDialog({ ref, isOpen, ...props }: ConfirmDialogProps) {
-  const [visible, setVisible] = useState(isOpen !== 'no');
   // Fields given through open() win over the props, field by field.
   const [opened, setOpened] = useState<ConfirmOptions>({});
   const fields: ConfirmOptions = { ...defaults, ...definedOnly(props), ...opened };
   const latest = useLatest(fields);
-  const isShown = useRef(visible);
-
-  const close = useCallback(() => {
-    if (!isShown.current) return;
-    isShown.current = false;
-    setVisible(false);
-    latest.current.onClosed?.();
-  }, [latest]);
+  const { visible, show, close } = useShown(isOpen !== 'no', () => latest.current.onClosed?.());
 
   useImperativeHandle(
     ref,
@@ -42,12 +35,11 @@ export function ConfirmDialog({ ref, isOpen, ...props }: ConfirmDialogProps) {
         const given = definedOnly(options);
         latest.current = { ...latest.current, ...given };
         setOpened((prev) => ({ ...prev, ...given }));
-        isShown.current = true;
-        setVisible(true);
+        show();
       },
       close,
     }),
-    [close, latest],
+    [close, latest, show],
   );
 
   const press = (which: 'okCallback' | 'cancelCallback') => {
@@ -70,12 +62,4 @@ export function ConfirmDialog({ ref, isOpen, ...props }: ConfirmDialogProps) {
       </DialogBox>
     </ModalBox>
   );
-}
-
-function definedOnly<T extends object>(record: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
-  }
-  return out;
 }

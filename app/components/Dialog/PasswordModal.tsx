@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { moneyFormat } from '../../core/util/utils';
 import { CloseCross } from '../icons/CloseCross';
@@ -7,6 +7,7 @@ import { DialogBox, DialogButtons, DialogTitle } from './DialogParts';
 import { DialogStyles } from './DialogStyles';
 import type { CloseDialog } from './types';
 import { useLatest } from './useLatest';
+import { definedOnly, useShown } from './useShown';
 
 /** Right button: receives the close operation and what was typed; the prompt stays until close runs. */
 export type PasswordOkCallback = (close: CloseDialog, password: string) => void;
@@ -66,7 +67,6 @@ export function PasswordModal({
   onClosed,
   ref,
 }: PasswordModalProps) {
-  const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<Fields>({
     title: '赎回',
     okText: '确定',
@@ -80,26 +80,21 @@ export function PasswordModal({
   const [password, setPassword] = useState('');
   const [isFocused, setFocused] = useState(false);
   const latest = useLatest({ fields, password, onClosed });
-  const isShown = useRef(false);
+  const { visible, show, close } = useShown(false, () => {
+    setFocused(false);
+    latest.current.onClosed?.();
+  });
   // A press on the prompt's buttons takes the focus from the input (on the web); moving the box back down
   // at that moment would pull the button away from under the pointer, so the blur waits for the release.
   const isPointerDown = useRef(false);
   const isBlurWaiting = useRef(false);
-
-  const close = useCallback(() => {
-    if (!isShown.current) return;
-    isShown.current = false;
-    setVisible(false);
-    setFocused(false);
-    latest.current.onClosed?.();
-  }, [latest]);
 
   useImperativeHandle(
     ref,
     () => ({
       open(options = {}) {
         const { money: amount, ...rest } = options;
-        const given = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
+        const given = definedOnly(rest);
         setFields((prev) => {
           const next = { ...prev, ...given };
           latest.current = { ...latest.current, fields: next, password: '' };
@@ -109,13 +104,12 @@ export function PasswordModal({
         setPassword('');
         setError('');
         setFocused(false);
-        isShown.current = true;
-        setVisible(true);
+        show();
       },
       close,
       setError,
     }),
-    [close, latest],
+    [close, latest, show],
   );
 
   const releasePointer = () => {
