@@ -1,7 +1,10 @@
 // Replaces the phone's keychain in the browser: values are encrypted with AES-GCM under a key that the
 // page cannot export, kept in IndexedDB; only the cipher text goes to localStorage. Without WebCrypto or
 // IndexedDB (old or locked-down browsers) secrets are kept for this page's life only.
+import { createMemorySecureStorage } from './memorySecureStorage';
 import type { SecureStorage } from './types';
+
+export { createMemorySecureStorage };
 
 export const KEYCHAIN_MODULE = 'SecureKeychain';
 
@@ -9,19 +12,6 @@ const DB_NAME = 'calv-secure';
 const DB_STORE = 'keys';
 const KEY_ID = 'records';
 const PREFIX = 'calv.secure.';
-
-export const createMemorySecureStorage: () => SecureStorage = () => {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-};
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
