@@ -1,53 +1,34 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import type { CheckResult, Rules } from './createValidator';
-import { rowStyles, type BorderType, type RowStyleParts } from './BaseInputStyles';
-import { FormEntry } from './FormEntry';
+import { rowStyles } from './BaseInputStyles';
+import { FormEntry, type FormEntryProps } from './FormEntry';
 import { DeleteIcon } from './icons';
-import type { FormMemberHandle, FormParent, InvalidHandler } from './types';
+import type { FormMemberHandle } from './types';
 
 export type InputFormat = 'number' | 'tel' | 'integer';
 
-export type BaseInputProps = Omit<TextInputProps, 'onChange' | 'onFocus' | 'onBlur' | 'style' | 'defaultValue'> & {
-  /** key of the value in the form's getValue and the name in check results */
-  name?: string;
-  /** shown in the left column, 75 wide: a text or an element */
-  label?: ReactNode;
-  /** element left of the entry, after the label */
-  leftIcon?: ReactNode;
-  /** element above the entry */
-  icon?: ReactNode;
-  /** element at the right end, after the clear button */
-  right?: ReactNode;
-  /** initial value */
-  defaultValue?: string;
-  /** rules, tested in key order */
-  reg?: Rules;
-  /** an edit that breaks the format is undone */
-  format?: InputFormat;
-  /** a mobile number shown as 3-4-4 digits joined by "-"; format and rules see only the digits */
-  needSBcheck?: boolean;
-  /** border variant */
-  borderType?: BorderType;
-  /** overrides of the row's style parts, merged over the border variant */
-  style?: RowStyleParts;
-  /** extra style of the entry */
-  inputStyle?: StyleProp<TextStyle>;
-  /** "validateItem" makes the input a member of the enclosing form */
-  type?: 'validateItem';
-  /** false keeps a member out of the form's checks */
-  blurValidate?: boolean;
-  /** accepted for the amount screens; it changes neither the value nor its validity */
-  maxValue?: number | string;
-  /** receives the text that stands after the change */
-  onChange?: (text: string) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  /** called when the entry is left in a failing state */
-  onInvalid?: InvalidHandler;
-  /** the enclosing form; handed in by the form */
-  parent?: FormParent;
-};
+export type BaseInputProps = Omit<TextInputProps, 'onChange' | 'onFocus' | 'onBlur' | 'style' | 'defaultValue'> &
+  FormEntryProps & {
+    /** element left of the entry, after the label */
+    leftIcon?: ReactNode;
+    /** element above the entry */
+    icon?: ReactNode;
+    /** element at the right end, after the clear button */
+    right?: ReactNode;
+    /** rules, tested in key order */
+    reg?: Rules;
+    /** an edit that breaks the format is undone */
+    format?: InputFormat;
+    /** a mobile number shown as 3-4-4 digits joined by "-"; format and rules see only the digits */
+    needSBcheck?: boolean;
+    /** extra style of the entry */
+    inputStyle?: StyleProp<TextStyle>;
+    /** accepted for the amount screens; it changes neither the value nor its validity */
+    maxValue?: number | string;
+    /** receives the text that stands after the change */
+    onChange?: (text: string) => void;
+  };
 
 export type BaseInputHandle = FormMemberHandle & {
   blur(): void;

@@ -1,14 +1,31 @@
-import { PureComponent, createRef } from 'react';
+import { PureComponent, createRef, type ReactNode } from 'react';
 import type { TextInput } from 'react-native';
 import { createValidator, type CheckResult, type Validator } from './createValidator';
-import type { FormMemberHandle, InvalidHandler } from './types';
+import type { BorderType, RowStyleParts } from './BaseInputStyles';
+import type { FormMemberHandle, FormParent, InvalidHandler } from './types';
 
-/** The props every text entry of a form takes for its value, focus and failure reports. */
+/** The props every text entry of a form takes besides those of its kind. */
 export type FormEntryProps = {
+  /** key of the value in the form's getValue and the name in check results */
+  name?: string;
+  /** shown in the left column, 75 wide: a text or an element */
+  label?: ReactNode;
+  /** initial value */
   defaultValue?: string;
+  /** border variant */
+  borderType?: BorderType;
+  /** overrides of the row's style parts, merged over the border variant */
+  style?: RowStyleParts;
+  /** "validateItem" makes the input a member of the enclosing form */
+  type?: 'validateItem';
+  /** false keeps a member out of the form's checks */
+  blurValidate?: boolean;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** called when the entry is left in a failing state */
   onInvalid?: InvalidHandler;
+  /** the enclosing form; handed in by the form */
+  parent?: FormParent;
 };
 
 /**

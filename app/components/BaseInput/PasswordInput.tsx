@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Pressable,
   Text,
@@ -9,44 +8,25 @@ import {
   type TextInputProps,
 } from 'react-native';
 import type { CheckResult, Rules } from './createValidator';
-import { rowStyles, type BorderType, type RowStyleParts } from './BaseInputStyles';
-import { FormEntry } from './FormEntry';
+import { rowStyles } from './BaseInputStyles';
+import { FormEntry, type FormEntryProps } from './FormEntry';
 import { EyeIcon } from './icons';
-import type { FormMemberHandle, FormParent, InvalidHandler } from './types';
+import type { FormMemberHandle } from './types';
 
 export type PasswordChangeEvent = NativeSyntheticEvent<TextInputChangeEventData>;
 
 export type PasswordInputProps = Omit<
   TextInputProps,
   'onChange' | 'onFocus' | 'onBlur' | 'style' | 'defaultValue' | 'secureTextEntry'
-> & {
-  /** key of the value in the form's getValue and the name in check results */
-  name?: string;
-  /** shown in the left column, 75 wide: a text or an element */
-  label?: ReactNode;
-  /** initial value */
-  defaultValue?: string;
-  /** rules, tested in key order; `equalTo` compares with another member of the form */
-  reg?: Rules;
-  /** border variant */
-  borderType?: BorderType;
-  /** overrides of the row's style parts, merged over the border variant */
-  style?: RowStyleParts;
-  /** "validateItem" makes the input a member of the enclosing form */
-  type?: 'validateItem';
-  /** false keeps a member out of the form's checks */
-  blurValidate?: boolean;
-  /** accepted like the other members; it changes nothing */
-  maxValue?: number | string;
-  /** receives the change event of the entry */
-  onChange?: (event: PasswordChangeEvent) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  /** called when the entry is left in a failing state */
-  onInvalid?: InvalidHandler;
-  /** the enclosing form; handed in by the form */
-  parent?: FormParent;
-};
+> &
+  FormEntryProps & {
+    /** rules, tested in key order; `equalTo` compares with another member of the form */
+    reg?: Rules;
+    /** accepted like the other members; it changes nothing */
+    maxValue?: number | string;
+    /** receives the change event of the entry */
+    onChange?: (event: PasswordChangeEvent) => void;
+  };
 
 export type PasswordInputHandle = FormMemberHandle & {
   blur(): void;
