@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Pressable, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import type { CheckResult, Rules } from './createValidator';
 import { rowStyles } from './BaseInputStyles';
 import { FormEntry, type FormEntryProps } from './FormEntry';
 import { DeleteIcon } from './icons';
 import type { FormMemberHandle } from './types';
+import { RowLabel } from './RowLabel';
 
 export type InputFormat = 'number' | 'tel' | 'integer';
 
@@ -131,9 +132,7 @@ export class BaseInput extends FormEntry<BaseInputProps, State> implements BaseI
     return (
       <View style={s.container} onStartShouldSetResponder={this.touchRow}>
         <View style={s.wrap}>
-          {label !== undefined && label !== null ? (
-            <View style={s.left}>{typeof label === 'string' ? <Text style={s.leftText}>{label}</Text> : label}</View>
-          ) : null}
+          <RowLabel label={label} s={s} />
           {leftIcon ?? null}
           <View style={s.center} onStartShouldSetResponder={this.claimEntryTouch}>
             {icon ?? null}

@@ -4,6 +4,7 @@ import type { CheckResult } from './createValidator';
 import { rowStyles, type RowStyleParts } from './BaseInputStyles';
 import { ArrowIcon } from './icons';
 import type { FormMemberHandle, FormParent } from './types';
+import { RowLabel } from './RowLabel';
 
 export type BaseTextProps = {
   /** key of the value in the form's getValue */
@@ -72,9 +73,7 @@ export class BaseText extends PureComponent<BaseTextProps> implements BaseTextHa
     return (
       <Pressable style={s.container} onPress={onClick} testID={testID} accessibilityRole="button">
         <View style={s.wrap}>
-          {label !== undefined && label !== null ? (
-            <View style={s.left}>{typeof label === 'string' ? <Text style={s.leftText}>{label}</Text> : label}</View>
-          ) : null}
+          <RowLabel label={label} s={s} />
           <View style={[s.center, { alignItems: 'flex-end' }]}>
             {typeof content === 'string' || typeof content === 'number' ? (
               <Text style={{ fontSize: 15, color: '#999', textAlign: 'right' }} numberOfLines={1}>

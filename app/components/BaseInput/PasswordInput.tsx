@@ -1,6 +1,5 @@
 import {
   Pressable,
-  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -12,6 +11,7 @@ import { rowStyles } from './BaseInputStyles';
 import { FormEntry, type FormEntryProps } from './FormEntry';
 import { EyeIcon } from './icons';
 import type { FormMemberHandle } from './types';
+import { RowLabel } from './RowLabel';
 
 export type PasswordChangeEvent = NativeSyntheticEvent<TextInputChangeEventData>;
 
@@ -87,9 +87,7 @@ export class PasswordInput extends FormEntry<PasswordInputProps, State> implemen
     return (
       <View style={s.container} onStartShouldSetResponder={this.touchRow}>
         <View style={s.wrap}>
-          {label !== undefined && label !== null ? (
-            <View style={s.left}>{typeof label === 'string' ? <Text style={s.leftText}>{label}</Text> : label}</View>
-          ) : null}
+          <RowLabel label={label} s={s} />
           <View style={s.center} onStartShouldSetResponder={this.claimEntryTouch}>
             <TextInput
               underlineColorAndroid="transparent"
