@@ -37,7 +37,7 @@ export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
   const passwordInput = useRef<PasswordInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const { fetching, isFetching, setBusy } = useBusy();
+  const { fetching, isFetching, setBusy, settle } = useBusy();
   const latest = useRef(props);
   latest.current = props;
 
@@ -50,16 +50,13 @@ export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
     if (fetching.current) return;
     const password = String(form.current?.getValue().password ?? '');
     setBusy(true);
-    let res;
-    try {
-      // The platform takes the new password as typed here and keeps it as the login compares it.
-      res = await api.findPassword({ mobile: data.mobile, code: data.captcha, password });
-    } catch {
-      setBusy(false);
-      tipbar.current?.open('找回密码出错了');
-      return;
-    }
-    setBusy(false);
+    // The platform takes the new password as typed here and keeps it as the login compares it.
+    const res = await settle(
+      api.findPassword({ mobile: data.mobile, code: data.captcha, password }),
+      tipbar.current,
+      '找回密码出错了',
+    );
+    if (!res) return;
     if (!isOk(res)) {
       tipbar.current?.open(findPasswordAnswerText(res));
       return;

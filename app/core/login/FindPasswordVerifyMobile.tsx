@@ -17,7 +17,7 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
   const mobileInput = useRef<BaseInput>(null);
   const captchaInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const { fetching, isFetching, setBusy } = useBusy();
+  const { fetching, isFetching, setBusy, settle } = useBusy();
 
   const blurAll = () => {
     mobileInput.current?.blur();
@@ -35,15 +35,8 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
     const mobile = String(values.mobile ?? '');
     const captcha = String(values.captcha ?? '');
     setBusy(true);
-    let res;
-    try {
-      res = await api.verifycode({ code: captcha, mobile });
-    } catch {
-      setBusy(false);
-      tipbar.current?.open(CODE_CHECK_FAILED);
-      return;
-    }
-    setBusy(false);
+    const res = await settle(api.verifycode({ code: captcha, mobile }), tipbar.current, CODE_CHECK_FAILED);
+    if (!res) return;
     if (isOk(res)) navigator.push({ id: 'FindPasswordSetPassword', data: { mobile, captcha } });
     else tipbar.current?.open(codeCheckText(res));
   }

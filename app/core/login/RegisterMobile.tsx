@@ -24,7 +24,7 @@ export function RegisterMobile(props: RegisterMobileProps) {
   const mobileInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const { fetching, isFetching, setBusy } = useBusy();
+  const { fetching, isFetching, setBusy, settle } = useBusy();
 
   useEffect(() => {
     analytics.enter();
@@ -36,15 +36,8 @@ export function RegisterMobile(props: RegisterMobileProps) {
     analytics.sumbit_enter();
     const mobile = String(form.current?.getValue().mobile ?? '').replace(/\D/g, '');
     setBusy(true);
-    let res;
-    try {
-      res = await api.mobilesExit({ mobile });
-    } catch {
-      setBusy(false);
-      tipbar.current?.open('验证手机号出错了');
-      return;
-    }
-    setBusy(false);
+    const res = await settle(api.mobilesExit({ mobile }), tipbar.current, '验证手机号出错了');
+    if (!res) return;
     mobileInput.current?.blur();
     const code = Number(res?.code);
     if (code === 100) {

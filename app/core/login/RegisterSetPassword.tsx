@@ -42,7 +42,7 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
   const passwordInput = useRef<PasswordInput>(null);
   const referralInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const { fetching, isFetching, setBusy } = useBusy();
+  const { fetching, isFetching, setBusy, settle } = useBusy();
   const [isChosen, setChosen] = useState(true);
   const blackBox = useBlackBox();
   const latest = useRef(props);
@@ -88,15 +88,8 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
       idFa: details.idFa,
     };
     if (blackBox.current !== undefined) params.black_box = blackBox.current;
-    let res;
-    try {
-      res = await api.register(params);
-    } catch {
-      setBusy(false);
-      tipbar.current?.open(REGISTER_NETWORK_FAILURE);
-      return;
-    }
-    setBusy(false);
+    const res = await settle(api.register(params), tipbar.current, REGISTER_NETWORK_FAILURE);
+    if (!res) return;
     if (!isOk(res)) {
       tipbar.current?.open(registerAnswerText(res));
       return;

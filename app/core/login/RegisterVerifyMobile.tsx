@@ -25,7 +25,7 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
   const captchaInput = useRef<BaseInput>(null);
   const verifyCode = useRef<VerifyCodeButton>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const { fetching, isFetching, setBusy } = useBusy();
+  const { fetching, isFetching, setBusy, settle } = useBusy();
 
   useEffect(() => {
     analytics.verify_get();
@@ -45,15 +45,8 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
     analytics.sumbit_verify();
     const code = String(form.current?.getValue().captcha ?? '');
     setBusy(true);
-    let res;
-    try {
-      res = await api.verifycode({ code, mobile: data.mobile });
-    } catch {
-      setBusy(false);
-      tipbar.current?.open(CODE_CHECK_FAILED);
-      return;
-    }
-    setBusy(false);
+    const res = await settle(api.verifycode({ code, mobile: data.mobile }), tipbar.current, CODE_CHECK_FAILED);
+    if (!res) return;
     if (isOk(res)) {
       navigator.push({
         id: 'RegisterSetPassword',

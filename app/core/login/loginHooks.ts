@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { getBlackBox } from '../native/device';
 
+type TipOpener = { open(text: string): void };
+
 /**
  * A request in flight: `fetching` is read by the handlers at once (a second submit while one waits does
  * nothing), `isFetching` draws the button's spinner.
@@ -14,7 +16,23 @@ export function useBusy() {
     fetching.current = value;
     setFetching(value);
   };
-  return { fetching, isFetching, setBusy };
+  /**
+   * Waits for the request the screen has sent while busy and ends the busy state. A failed request
+   * shows `failText` in the screen's tip bar and gives undefined; the caller then stops.
+   */
+  async function settle<T>(request: Promise<T>, tipbar: TipOpener | null | undefined, failText: string) {
+    let res: T;
+    try {
+      res = await request;
+    } catch {
+      setBusy(false);
+      tipbar?.open(failText);
+      return undefined;
+    }
+    setBusy(false);
+    return res;
+  }
+  return { fetching, isFetching, setBusy, settle };
 }
 
 /** The anti-fraud fingerprint, asked for (on Android) as the screen is created so it is usually there by the first submit. */
