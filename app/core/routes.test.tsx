@@ -1,7 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { RouteStack } from './navigator/RouteStack';
 import type { Navigator, Route } from './navigator/types';
-import { buildScreenProps, mainTabs, renderRoute, resolveRoute, routeTable, type RouteId } from './routes';
+import { Text } from 'react-native';
+import {
+  buildScreenProps,
+  isRouteId,
+  mainTabs,
+  renderRoute,
+  resolveRoute,
+  routeTable,
+  screens,
+  type RouteId,
+} from './routes';
 import type { ScreenProps } from './screenProps';
 
 vi.mock('./store', () => ({ BaseData: { load: () => Promise.resolve({ hasProductGuide: true }) } }));
@@ -184,8 +195,39 @@ describe('renderRoute', () => {
   });
 
   it('builds the props anew at every call, so a shown screen has the current screen props', () => {
-    const first = render(renderRoute({ id: 'IndexTabs' }, navigator, screenProps({ isLogin: false })));
-    first.rerender(renderRoute({ id: 'IndexTabs' }, navigator, screenProps({ isLogin: true })));
-    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    const Probe = (p: { isLogin?: boolean; redirectTo?: string }) => (
+      <Text testID="probe">{`${p.isLogin ? 'in' : 'out'} ${p.redirectTo}`}</Text>
+    );
+    screens.MobileBind = Probe;
+    try {
+      const route = { id: 'MobileBind', redirectTo: 'DepositBuy' };
+      const shown = render(renderRoute(route, navigator, screenProps({ isLogin: false })));
+      expect(screen.getByTestId('probe').textContent).toBe('out DepositBuy');
+      shown.rerender(renderRoute(route, navigator, screenProps({ isLogin: true })));
+      expect(screen.getByTestId('probe').textContent).toBe('in DepositBuy');
+    } finally {
+      delete screens.MobileBind;
+    }
+  });
+});
+
+describe('typed routes', () => {
+  // Each line marked below must fail the typecheck; `npm run typecheck` fails when one of them compiles.
+  it('refuse a misspelt id and a form F field its entry does not name', () => {
+    const nav: Navigator = new RouteStack([{ id: 'IndexTabs' }]);
+    nav.push({ id: 'Login', redirectTo: 'DepositBuy' });
+    nav.push({ id: 'ZaiQuanXiangQing', productId: 7, title: '债权', sceneConfig: 'FloatFromBottom' });
+    nav.push({ id: 'VerifyID', redirectTo: 'DepositBuy' });
+    // @ts-expect-error: no such route id
+    nav.push({ id: 'Logn' });
+    // @ts-expect-error: ZaiQuanXiangQing names productId and title only
+    nav.push({ id: 'ZaiQuanXiangQing', productID: 7 });
+    // @ts-expect-error: a reset takes routes of the table only
+    nav.immediatelyResetRouteStack([{ id: 'IndexTabs' }, { id: 'NoSuchScreen' }]);
+    // At run time an unknown id is still no error: the stack keeps it and the main screen shows.
+    expect(nav.getCurrentRoutes().map((r) => r.id)).toEqual(['IndexTabs', 'NoSuchScreen']);
+    expect(isRouteId('Login')).toBe(true);
+    expect(isRouteId('toString')).toBe(false);
+    expect(isRouteId(undefined)).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { HomeTab } from '../catalogue/HomeTab';
 import { InvestTab } from '../catalogue/InvestTab';
 import { MyTab } from '../holdings/MyTab';
 import { IndexTabs } from './IndexTabs';
-import type { Navigator, Route } from './navigator/types';
+import type { Navigator, Route, SceneConfigName } from './navigator/types';
 import type { ScreenProps } from './screenProps';
 
 /**
@@ -32,13 +32,14 @@ export type RouteEntry = {
   balance?: 'under' | 'over';
 };
 
-const P = (): RouteEntry => ({ form: 'P' });
-const F = (...fields: string[]): RouteEntry => ({ form: 'F', fields });
-const A = (...uses: string[]): RouteEntry => ({ form: 'A', uses });
-const B = (...uses: string[]): RouteEntry => ({ form: 'B', uses });
-const coupons = ['onSelectCoupon', 'onNotUseCoupon', 'selectedCoupon', 'vouchers', 'interestRates'];
-const loanBuy = ['directInvestId', 'directRate', 'borrowMonth', 'borrowPwd', 'each_money', 'term'];
-const debtBuy = ['creditorsId', 'directRate', 'borrowMonth', 'price'];
+// The field names keep their literal types, so that the route types below know them.
+const P = () => ({ form: 'P' }) as const;
+const F = <const K extends string[]>(...fields: K) => ({ form: 'F', fields }) as const;
+const A = <const K extends string[]>(...uses: K) => ({ form: 'A', uses }) as const;
+const B = <const K extends string[]>(...uses: K) => ({ form: 'B', uses }) as const;
+const coupons = ['onSelectCoupon', 'onNotUseCoupon', 'selectedCoupon', 'vouchers', 'interestRates'] as const;
+const loanBuy = ['directInvestId', 'directRate', 'borrowMonth', 'borrowPwd', 'each_money', 'term'] as const;
+const debtBuy = ['creditorsId', 'directRate', 'borrowMonth', 'price'] as const;
 
 export const routeTable = {
   // --- app core and login ---
@@ -262,7 +263,28 @@ export const routeTable = {
   AccumulationAgreement: F('investId'),
 } satisfies Record<string, RouteEntry>;
 
+/** Every route id of the app: a key of the route table. */
 export type RouteId = keyof typeof routeTable;
+
+type RouteTable = typeof routeTable;
+type NamedFieldsOf<E> = E extends { form: 'F'; fields: readonly (infer K extends string)[] } ? K : never;
+
+/**
+ * The route a screen may push, replace or reset to for one id. Form F routes carry their named fields
+ * only (and `sceneConfig`), so a misspelt field fails the typecheck as a misspelt id does; the other
+ * forms take any parameter, as their screens see the whole route or none of it.
+ */
+export type RouteOf<Id extends RouteId> = RouteTable[Id] extends { form: 'F' }
+  ? { id: Id; sceneConfig?: SceneConfigName } & { [K in NamedFieldsOf<RouteTable[Id]>]?: unknown }
+  : { id: Id; sceneConfig?: SceneConfigName; [param: string]: unknown };
+
+/** Any route of the app: one `RouteOf` for each route id. */
+export type AppRoute = { [Id in RouteId]: RouteOf<Id> }[RouteId];
+
+/** Whether a text is a route id of the table (its own key, not one inherited by the object). */
+export function isRouteId(id: unknown): id is RouteId {
+  return typeof id === 'string' && Object.hasOwn(routeTable, id);
+}
 
 /** Registered ids that no screen of the app navigates to. */
 export const unreachedRouteIds: readonly RouteId[] = [

@@ -1,4 +1,4 @@
-import type { Navigator, Route } from '../navigator/types';
+import type { AppRoute, Navigator, Route } from '../navigator/types';
 
 /** What the caller knows besides the key: the route's `source` and the user's `isInvest`. */
 export type RedirectExtra = { source?: unknown; isInvest?: unknown };
@@ -14,9 +14,9 @@ const DIRECT_INVEST_LIST = 2;
 const CREDITORS_LIST = 3;
 const FIRST_LIST = ORBIS_LIST;
 
-const investTab = (selectProduct: number): Route => ({ id: 'IndexTabs', selectProduct, initTab: 1 });
+const investTab = (selectProduct: number): AppRoute => ({ id: 'IndexTabs', selectProduct, initTab: 1 });
 
-type Row = (extra: RedirectExtra) => Route[] | 'pop';
+type Row = (extra: RedirectExtra) => AppRoute[] | 'pop';
 
 const table: Record<string, Row> = {
   DepositBuy: (extra) =>

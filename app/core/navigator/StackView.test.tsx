@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStack } from './RouteStack';
 import { StackView, type AnimationRunner } from './StackView';
-import type { Navigator, Route, SceneTransition } from './types';
+import type { AppRoute, Navigator, Route, SceneTransition } from './types';
 
 /** Transitions that stand still until the test lets them end. */
 function steppedRunner() {
@@ -45,7 +45,10 @@ function Screen({ route, navigator }: { route: Route; navigator: Navigator }) {
         <Text>{`count ${count}`}</Text>
       </Pressable>
       <TextInput testID={`input-${route.id}`} />
-      <Pressable testID={`push-${route.id}`} onPress={() => navigator.push({ id: `${route.id}+` })} />
+      <Pressable
+        testID={`push-${route.id}`}
+        onPress={() => navigator.push({ id: `${route.id}+` } as unknown as AppRoute)}
+      />
     </>
   );
 }

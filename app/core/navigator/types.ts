@@ -4,11 +4,19 @@
  * screen to the next), so nothing here assumes a serialisable parameter.
  */
 
+import type { AppRoute } from '../routes';
+
+export type { AppRoute, RouteId, RouteOf } from '../routes';
+
 /** Names of the scene transitions a route may ask for on iOS. */
 export type SceneConfigName = 'FloatFromRight' | 'FloatFromBottom' | 'Fade' | (string & {});
 
+/**
+ * A route as the stack keeps it and the route table reads it. Screens navigate with `AppRoute`, whose
+ * ids and form F fields are checked against the route table; a `Route` may carry any id.
+ */
 export interface Route {
-  /** Route id, a key of the route table. */
+  /** Route id, normally a key of the route table (an unknown one shows the main screen). */
   id: string;
   /** iOS transition of this route; Android always fades. */
   sceneConfig?: SceneConfigName;
@@ -16,17 +24,18 @@ export interface Route {
   [param: string]: unknown;
 }
 
+/** The stack handle; the routes handed to it are typed by the route table. */
 export interface Navigator {
   /** Push a route, animated by the scene rule. */
-  push(route: Route): void;
+  push(route: AppRoute): void;
   /** Pop the top route (does nothing on a one-route stack). */
   pop(): void;
   /** Replace the top route by another. */
-  replace(route: Route): void;
+  replace(route: AppRoute): void;
   /** Replace the whole stack at once, bottom first, without animation. */
-  immediatelyResetRouteStack(routes: Route[]): void;
+  immediatelyResetRouteStack(routes: AppRoute[]): void;
   /** Same as immediatelyResetRouteStack with a one-route stack. */
-  resetTo(route: Route): void;
+  resetTo(route: AppRoute): void;
   /** The current routes, bottom first (a copy). */
   getCurrentRoutes(): Route[];
   /** Pop back to the first route. */
