@@ -321,6 +321,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   RegisterSuccess: lazyScreen(() => import('./login/RegisterSuccess')),
   FindPasswordVerifyMobile: lazyScreen(() => import('./login/FindPasswordVerifyMobile')),
   FindPasswordSetPassword: lazyScreen(() => import('./login/FindPasswordSetPassword')),
+  FengXianGaoZhi: lazyScreen(() => import('../agreements/FengXianGaoZhi')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -93,3 +93,5 @@ function resolvePromotionImage(setting: string): string {
   const origin = /^([a-z][a-z0-9+.-]*:\/\/[^/]+)/i.exec(requestUrl)?.[1] ?? '';
   return setting.startsWith('/') ? origin + setting : setting;
 }
+
+export { contentSettings, type ContentSettings } from './content';
