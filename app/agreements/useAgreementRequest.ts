@@ -101,3 +101,9 @@ export function routeId(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
   return null;
 }
+
+/** What a gated screen shows before its document: nothing to ask for, waiting, or the retry line. */
+export function gateView(hasRequest: boolean, phase: RequestPhase): 'empty' | 'waiting' | 'failed' {
+  if (!hasRequest) return 'empty';
+  return phase === 'failed' ? 'failed' : 'waiting';
+}

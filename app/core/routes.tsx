@@ -322,6 +322,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   FindPasswordVerifyMobile: lazyScreen(() => import('./login/FindPasswordVerifyMobile')),
   FindPasswordSetPassword: lazyScreen(() => import('./login/FindPasswordSetPassword')),
   FengXianGaoZhi: lazyScreen(() => import('../agreements/FengXianGaoZhi')),
+  CreditorsContract: lazyScreen(() => import('../agreements/CreditorsContract')),
 };
 
 /** The props of a route's screen, by the form of its entry. */
