@@ -181,6 +181,23 @@ export function accSub(a: Numeric, b: Numeric): string {
   return x.minus(y).toFixed(places);
 }
 
+/** The product, free of floating-point error for decimal inputs (49.3 times 3 gives 147.9). */
+export function accMul(a: Numeric, b: Numeric): number {
+  const x = toBig(a);
+  const y = toBig(b);
+  if (!x || !y) return Number(a) * Number(b);
+  return Number(x.times(y));
+}
+
+/** The quotient, free of floating-point error for decimal inputs; NaN for a division by 0. */
+export function accDiv(a: Numeric, b: Numeric): number {
+  const x = toBig(a);
+  const y = toBig(b);
+  if (!x || !y) return Number(a) / Number(b);
+  if (y.eq(0)) return NaN;
+  return Number(x.div(y));
+}
+
 /** The text's number when it is a money text (`checkNumber`), else false. */
 export function transformToMoney(text: unknown): number | false {
   return checkNumber(text) ? Number(text) : false;
@@ -350,6 +367,8 @@ export const utils = {
   toFixed,
   accAdd,
   accSub,
+  accMul,
+  accDiv,
   transformToMoney,
   numAddDot,
   replaceTextToSymbol,
