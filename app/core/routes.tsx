@@ -37,7 +37,14 @@ const P = () => ({ form: 'P' }) as const;
 const F = <const K extends string[]>(...fields: K) => ({ form: 'F', fields }) as const;
 const A = <const K extends string[]>(...uses: K) => ({ form: 'A', uses }) as const;
 const B = <const K extends string[]>(...uses: K) => ({ form: 'B', uses }) as const;
-const coupons = ['onSelectCoupon', 'onNotUseCoupon', 'selectedCoupon', 'vouchers', 'interestRates'] as const;
+const coupons = [
+  'onSelectCoupon',
+  'onNotUseCoupon',
+  'selectedCoupon',
+  'vouchers',
+  'interestRates',
+  'payTotal',
+] as const;
 const loanBuy = ['directInvestId', 'directRate', 'borrowMonth', 'borrowPwd', 'each_money', 'term'] as const;
 const debtBuy = ['creditorsId', 'directRate', 'borrowMonth', 'price'] as const;
 
@@ -323,6 +330,8 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   FindPasswordSetPassword: lazyScreen(() => import('./login/FindPasswordSetPassword')),
   FengXianGaoZhi: lazyScreen(() => import('../agreements/FengXianGaoZhi')),
   CreditorsContract: lazyScreen(() => import('../agreements/CreditorsContract')),
+  DepositUseCards: lazyScreen(() => import('../purchase/DepositUseCards')),
+  DepositBUseCards: lazyScreen(() => import('../purchase/DepositBUseCards')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

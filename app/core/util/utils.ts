@@ -367,8 +367,6 @@ export const utils = {
   toFixed,
   accAdd,
   accSub,
-  accMul,
-  accDiv,
   transformToMoney,
   numAddDot,
   replaceTextToSymbol,
