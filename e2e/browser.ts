@@ -1,7 +1,7 @@
 // Drives Debian's Chromium (or CHROMIUM_PATH) with playwright-core; never downloads a browser.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
@@ -27,8 +27,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The origin of this test file's own sandbox platform (started by e2e/sandboxPerFile.ts). */
 export function sandboxUrl(): string {
-  return inject('sandboxUrl');
+  const url = (globalThis as { __calvSandboxUrl?: string }).__calvSandboxUrl;
+  if (!url) throw new Error('no sandbox for this file: run the browser tests with vitest.e2e.config.ts');
+  return url;
 }
 
 /** Resets the sandbox platform to a named scenario before a test. */

@@ -1,17 +1,17 @@
-// Builds the app once and starts one sandbox platform on loopback for the whole browser-test run.
+// Builds the app once for the whole browser-test run. Each test file then starts a sandbox platform of
+// its own on that build (e2e/sandboxPerFile.ts), so files run side by side in parallel workers.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let sandbox: Sandbox | undefined;
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    sandboxUrl: string;
+    /** the folder of the built app every file's sandbox serves */
+    distDir: string;
   }
 }
 
@@ -25,10 +25,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       env: { ...process.env, CALV_OUT_DIR: outDir },
     });
   }
-  sandbox = await startSandbox({ port: 0, distDir: outDir, log: () => {} });
-  project.provide('sandboxUrl', sandbox.url);
+  project.provide('distDir', outDir);
   return async () => {
-    await sandbox?.close();
     if (!process.env.E2E_DIST) rmSync(outDir, { recursive: true, force: true });
   };
 }

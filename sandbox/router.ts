@@ -1,17 +1,23 @@
-// Route table of the sandbox platform: each family of endpoints adds its routes here.
+// Handlers and plain routes of the sandbox platform. Facade members are answered through member()
+// (members.ts); addRoutes is for what the facade does not declare: the image host, the update
+// service, the sandbox's own ping.
 import type { SandboxReply, SandboxRequest } from './http';
-import type { SandboxState, SandboxUser } from './state';
+import type { MemberName } from './members';
+import type { SandboxState, User } from './state';
 
 export interface RouteContext {
   state: SandboxState;
   /** the logged-in user of the request's calv-auth cookie, if any */
-  user?: SandboxUser;
-  /** named path arguments (":id" segments), already decoded */
+  user?: User;
+  /** path and query arguments ({name} placeholders, ":name" segments), already decoded */
   args: Record<string, string>;
+  /** the member the request was answered as (absent for plain routes) */
+  member?: MemberName;
   /** the sandbox's own log; never given parameters or cookies */
   log(line: string): void;
 }
 
+/** A handler of a member that needs a login (the default) finds the user in ctx.user. */
 export type Handler = (req: SandboxRequest, ctx: RouteContext) => SandboxReply | Promise<SandboxReply>;
 
 export interface RouteDef {
@@ -29,6 +35,7 @@ interface Compiled extends RouteDef {
 
 const routes: Compiled[] = [];
 
+/** Adds plain routes: paths the client's facade does not declare. */
 export function addRoutes(defs: RouteDef[]): void {
   for (const d of defs) routes.push({ ...d, segments: d.path.split('/') });
 }

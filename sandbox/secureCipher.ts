@@ -3,7 +3,7 @@
 import { randomBytes, webcrypto } from 'node:crypto';
 import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from '../web/host/secureCipherKeys';
 import { answer, type SandboxReply, type SandboxRequest } from './http';
-import type { SandboxState, SandboxUser } from './state';
+import type { SandboxState, User } from './state';
 
 const subtle = webcrypto.subtle;
 const te = new TextEncoder();
@@ -15,19 +15,12 @@ export const FACTOR_LIFETIME_MS = 30 * 60 * 1000;
 /** factors kept per sandbox state; the oldest go first */
 const MAX_FACTORS = 500;
 
-type IssuedFactor = { userId?: number; issuedAt: number };
+export type IssuedFactor = { userId?: number; issuedAt: number };
 
-function factorsOf(state: SandboxState): Map<string, IssuedFactor> {
-  let map = state.extra.passwordFactors as Map<string, IssuedFactor> | undefined;
-  if (!map) {
-    map = new Map();
-    state.extra.passwordFactors = map;
-  }
-  return map;
-}
+const factorsOf = (state: SandboxState): Map<string, IssuedFactor> => state.passwordFactors;
 
 /** Hands out a new factor to the asking user (or to nobody, before a login). */
-export function issueFactor(state: SandboxState, user: SandboxUser | undefined, now = Date.now()): string {
+export function issueFactor(state: SandboxState, user: User | undefined, now = state.clock.now()): string {
   const factor = randomBytes(16).toString('hex');
   const map = factorsOf(state);
   map.set(factor, { userId: user?.id, issuedAt: now });
@@ -44,8 +37,8 @@ export function wasFactorIssued(state: SandboxState, factor: string): boolean {
 export function isFactorIssued(
   state: SandboxState,
   factor: string,
-  user: SandboxUser | undefined,
-  now = Date.now(),
+  user: User | undefined,
+  now = state.clock.now(),
 ): boolean {
   const issued = factorsOf(state).get(factor);
   if (!issued) return false;
@@ -95,7 +88,7 @@ export type SecurePasswordRead = { ok: true; password: string } | { ok: false; r
 export async function readSecurePassword(
   req: SandboxRequest,
   state: SandboxState,
-  user: SandboxUser | undefined,
+  user: User | undefined,
   field = 'password',
 ): Promise<SecurePasswordRead> {
   const factor = req.params.get('passwordFactor') ?? '';

@@ -12,12 +12,20 @@ import {
   type SandboxReply,
   type SandboxRequest,
 } from './http';
-import { findRoute } from './router';
+import { faultOutcome, takeFault } from './faults';
+import { matchMember } from './members';
+import { findRoute, type Handler } from './router';
 import { createState, type SandboxState } from './state';
 import { handleTestRoute } from './testRoutes';
 import './routes';
 
 export const API_PREFIX = '/platform/';
+
+/** Answer code of a member the sandbox platform does not model yet. */
+export const NOT_MODELLED = 501;
+
+/** The answer of a member without a handler: a clear, well-formed failure, never "no such endpoint". */
+const notModelled: Handler = () => answer(NOT_MODELLED, '该功能暂未开放，请稍后再试', null);
 
 export interface SandboxOptions {
   port?: number;
@@ -161,19 +169,44 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         cookies: parseCookies(cookieHeader),
         headers: req.headers,
       };
-      const found = findRoute(method, request.path);
-      if (!found) {
+      const member = matchMember(method, request.path, request.query);
+      const plain = member ? undefined : findRoute(method, request.path);
+      if (!member && !plain) {
         send(res, answer(404, '接口不存在'), carried);
         return;
+      }
+      if (member) {
+        const fault = takeFault(state, member.endpoint.members);
+        if (fault) {
+          if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+          const outcome = faultOutcome(fault);
+          if ('drop' in outcome) {
+            req.socket.destroy();
+            return;
+          }
+          if ('hang' in outcome) return;
+          if ('reply' in outcome) {
+            send(res, outcome.reply, carried);
+            return;
+          }
+        }
       }
       const auth = request.cookies.get('calv-auth');
       const userId = auth ? state.sessions.get(auth) : undefined;
       const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId);
-      if (found.route.auth && !user) {
+      const needsLogin = member ? member.endpoint.auth : plain!.route.auth;
+      if (needsLogin && !user) {
         send(res, notLoggedIn(), carried);
         return;
       }
-      const reply = await found.route.handler(request, { state, user, args: found.args, log });
+      const handler: Handler = member ? (member.endpoint.handler ?? notModelled) : plain!.route.handler;
+      const reply = await handler(request, {
+        state,
+        user,
+        args: member ? member.args : plain!.args,
+        member: member?.endpoint.handledAs ?? member?.endpoint.members[0],
+        log,
+      });
       send(res, reply, carried);
     })().catch(() => {
       if (!res.headersSent) send(res, answer(1000, '服务器异常'), false);

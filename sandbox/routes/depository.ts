@@ -1,22 +1,20 @@
-// Depository family: the account flags of the user's depository account.
+// Depository family: the account flags of the user's depository account, and the results of its
+// asynchronous operations (operations.ts).
 import { ok } from '../http';
-import { addRoutes } from '../router';
+import { member } from '../members';
+import { pollOperation } from '../operations';
 
-addRoutes([
-  {
-    method: 'GET',
-    path: 'api/supervise/account/accountInfo',
-    auth: true,
-    handler: (_req, { user }) => {
-      const d = user!.depository;
-      return ok({
-        isRegister: d.isRegister,
-        isBindBankcard: d.isBindBankcard,
-        isUploadIdcard: d.isUploadIdcard,
-        authInstrCd: d.authInstrCd,
-        isAuthIdentity: d.isAuthIdentity,
-        isSecurityCard: d.isSecurityCard,
-      });
-    },
-  },
-]);
+member('depositoryAccountInfo', (_req, { user }) => {
+  const d = user!.depository;
+  return ok({
+    isRegister: d.isRegister,
+    isBindBankcard: d.isBindBankcard,
+    isUploadIdcard: d.isUploadIdcard,
+    authInstrCd: d.authInstrCd,
+    isAuthIdentity: d.isAuthIdentity,
+    isSecurityCard: d.isSecurityCard,
+  });
+});
+
+member('depositoryMessageResult', (_req, { state, user, args }) => pollOperation(state, args.msgId, user?.id));
+member('depositoryMessageResultNew', (_req, { state, user, args }) => pollOperation(state, args.msgId, user?.id));

@@ -1,17 +1,19 @@
 // The password factor of the secure keyboard, and a test route that tells whether a cipher text reads
 // as a given password: browser tests cannot see the keyboard's plain text, and neither should the page.
 import { answer, ok } from '../http';
-import { addRoutes } from '../router';
+import { member } from '../members';
 import { decryptSecureEntry, issueFactor, wasFactorIssued } from '../secureCipher';
 import { addTestRoute } from '../testRoutes';
 
-addRoutes([
+// Handed to anyone: a factor issued without a login is bound to no user, so no depository operation
+// accepts it.
+member(
+  'depositoryPasswordControlKey',
+  (_req, ctx) => ok({ passwordFactor: issueFactor(ctx.state, ctx.user) }, '获取成功'),
   {
-    method: 'GET',
-    path: 'api/supervise/users/passwordControlKey',
-    handler: (_req, ctx) => ok({ passwordFactor: issueFactor(ctx.state, ctx.user) }, '获取成功'),
+    auth: false,
   },
-]);
+);
 
 // POST password, passwordFactor and, from a test only, expect: the plain text the test typed.
 addTestRoute('secure-password', async (url, req, host) => {

@@ -152,9 +152,14 @@ export function drawPromotion(): Buffer {
 
 let promotion: Buffer | undefined;
 
-function promotionReply(): SandboxReply {
+/** The promotion picture, drawn on first use (a test run draws it before its first test). */
+export function promotionPicture(): Buffer {
   promotion ??= drawPromotion();
-  return { body: promotion, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
+  return promotion;
+}
+
+function promotionReply(): SandboxReply {
+  return { body: promotionPicture(), contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
 }
 
 addRoutes([{ method: 'GET', path: promotionImagePath(), handler: promotionReply }]);

@@ -1,7 +1,6 @@
-// Every family of platform endpoints registers its routes by being imported here.
+// Every family of platform endpoints registers its handlers by being imported here. Members without
+// a handler answer 501 (server.ts).
 import './meta';
-// Test-only scenarios sit in front of the families whose answers they stand in for.
-import './loginScenarios';
 import './passport';
 import './user';
 import './messages';
@@ -9,8 +8,4 @@ import './depository';
 import './depositoryFactor';
 import './update';
 import './images';
-import { registerMemberFallbacks } from './fallback';
-
-// Imports are evaluated before this line whatever their place in the file, so every family above
-// (and any added later) has registered its routes when the fallbacks fill the gaps.
-registerMemberFallbacks();
+import './sms';

@@ -1,19 +1,16 @@
-// Message family: the unread counters the root keeps for the discover tab.
+// Message family: the unread counters the root keeps for the discover tab, counted from the messages.
+import { unread } from '../domain/messages';
 import { ok } from '../http';
-import { addRoutes } from '../router';
+import { member } from '../members';
 
-addRoutes([
-  {
-    method: 'GET',
-    path: 'messages/unread-count',
-    auth: true,
-    handler: (_req, { user }) =>
-      ok({
-        msg_count: user!.unread.message,
-        notice_count: user!.unread.notice,
-        has_new_activity: 0,
-        msg_first_id: user!.unread.message > 0 ? 1 : 0,
-        notice_first_id: user!.unread.notice > 0 ? 1 : 0,
-      }),
-  },
-]);
+member('getMessagesUnread', (_req, { state, user }) => {
+  const messages = unread(state, user!.id, 'message');
+  const notices = unread(state, user!.id, 'notice');
+  return ok({
+    msg_count: messages.count,
+    notice_count: notices.count,
+    has_new_activity: 0,
+    msg_first_id: messages.firstId,
+    notice_first_id: notices.firstId,
+  });
+});

@@ -1,3 +1,4 @@
+// The sandbox's own ping (not a member of the facade).
 import { ok } from '../http';
 import { addRoutes } from '../router';
 
@@ -5,6 +6,6 @@ addRoutes([
   {
     method: 'GET',
     path: 'api/ping',
-    handler: () => ok({ time: Math.floor(Date.now() / 1000) }),
+    handler: (_req, { state }) => ok({ time: state.clock.seconds() }),
   },
 ]);

@@ -259,5 +259,5 @@ it('takes the device report without keeping what identifies the device', async (
     black_box: 'bb',
   });
   expect(reply.json.code).toBe(100);
-  expect(JSON.stringify(sandbox.state.extra.deviceReports)).not.toMatch(/device-123|bb/);
+  expect(JSON.stringify(sandbox.state.deviceReports)).not.toMatch(/device-123|bb/);
 });

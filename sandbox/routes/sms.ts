@@ -17,21 +17,14 @@ export interface SentCode {
   sentAt: number;
 }
 
-export function sentCodes(state: SandboxState): Map<string, SentCode> {
-  let codes = state.extra.smsCodes as Map<string, SentCode> | undefined;
-  if (!codes) {
-    codes = new Map();
-    state.extra.smsCodes = codes;
-  }
-  return codes;
-}
+export const sentCodes = (state: SandboxState): Map<string, SentCode> => state.smsCodes;
 
 export function sendCode(state: SandboxState, mobile: string, type: number): SentCode {
   const sent: SentCode = {
     mobile,
     type,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    sentAt: Math.floor(Date.now() / 1000),
+    sentAt: state.clock.seconds(),
   };
   sentCodes(state).set(mobile, sent);
   return sent;
@@ -43,7 +36,7 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired';
 export function checkCode(state: SandboxState, mobile: string, code: string, type?: number): CodeCheck {
   const sent = sentCodes(state).get(mobile);
   if (!sent || sent.code !== code || (type !== undefined && sent.type !== type)) return 'wrong';
-  if (Math.floor(Date.now() / 1000) - sent.sentAt > SMS_CODE_TTL) return 'expired';
+  if (state.clock.seconds() - sent.sentAt > SMS_CODE_TTL) return 'expired';
   return 'ok';
 }
 

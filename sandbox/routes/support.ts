@@ -1,14 +1,17 @@
 // Helpers shared by the passport, user and message families of the sandbox platform.
 import { randomBytes } from 'node:crypto';
-import type { SandboxState, SandboxUser } from '../state';
+import { BALANCE_FIELD } from '../domain/accounts/ledger';
+import { outstanding } from '../domain/holdings';
+import { sumMoney } from '../domain/money';
+import type { SandboxState, User } from '../state';
 
 export const LOGIN_COOKIE = 'calv-auth';
 
 const HOUR = 3600;
 
 /** An expiry date as the platform's framework writes it: "Sat, 26-Dec-2026 06:00:00 GMT". */
-function cookieDate(secondsFromNow: number): string {
-  const [day, date, month, year, time] = new Date(Date.now() + secondsFromNow * 1000).toUTCString().split(' ');
+function cookieDate(state: SandboxState, secondsFromNow: number): string {
+  const [day, date, month, year, time] = new Date(state.clock.now() + secondsFromNow * 1000).toUTCString().split(' ');
   return `${day} ${date}-${month}-${year} ${time} GMT`;
 }
 
@@ -17,20 +20,20 @@ export function newToken(bytes = 20): string {
 }
 
 /** Opens a session for the user and gives the Set-Cookie lines a login answer carries. */
-export function openSession(state: SandboxState, user: SandboxUser): string[] {
+export function openSession(state: SandboxState, user: User): string[] {
   const token = newToken();
   state.sessions.set(token, user.id);
   return [
-    ...frameworkCookies(),
-    `${LOGIN_COOKIE}=${token}; expires=${cookieDate(720 * HOUR)}; Max-Age=${720 * HOUR}; path=/; httponly`,
+    ...frameworkCookies(state),
+    `${LOGIN_COOKIE}=${token}; expires=${cookieDate(state, 720 * HOUR)}; Max-Age=${720 * HOUR}; path=/; httponly`,
   ];
 }
 
 /** The framework's own cookies, which the platform sets beside the login cookie. */
-export function frameworkCookies(): string[] {
+export function frameworkCookies(state: SandboxState): string[] {
   return [
-    `XSRF-TOKEN=${newToken(24)}; expires=${cookieDate(2 * HOUR)}; Max-Age=${2 * HOUR}; path=/`,
-    `laravel_session=${newToken(24)}; expires=${cookieDate(2 * HOUR)}; Max-Age=${2 * HOUR}; path=/; httponly`,
+    `XSRF-TOKEN=${newToken(24)}; expires=${cookieDate(state, 2 * HOUR)}; Max-Age=${2 * HOUR}; path=/`,
+    `laravel_session=${newToken(24)}; expires=${cookieDate(state, 2 * HOUR)}; Max-Age=${2 * HOUR}; path=/; httponly`,
   ];
 }
 
@@ -48,20 +51,33 @@ export const isMobile = (text: string): boolean => /^1\d{10}$/.test(text);
 export const isDigest = (text: string): boolean => /^[0-9a-f]{64}$/.test(text);
 
 /** The account a login name points at: its mobile number, its user name or its e-mail address. */
-export function findAccount(state: SandboxState, name: string): SandboxUser | undefined {
+export function findAccount(state: SandboxState, name: string): User | undefined {
   if (!name) return undefined;
   return state.users.find((u) => u.mobile === name || (u.username !== '' && u.username === name) || u.email === name);
 }
 
-export function findByMobile(state: SandboxState, mobile: string): SandboxUser | undefined {
+export function findByMobile(state: SandboxState, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile === mobile);
 }
 
 const flag = (value: unknown): number => (value ? 1 : 0);
 
+/** What the user holds of one family, still to be paid back. */
+function heldOf(state: SandboxState, user: User, family: string): string {
+  return sumMoney(
+    state.holdings
+      .filter((h) => h.userId === user.id && h.family === family && h.status === 'holding')
+      .map((h) => (h.schedule.length ? outstanding(h).principal : h.principal)),
+  );
+}
+
 /** The user record as the user-info answer gives it. */
-export function userRecord(user: SandboxUser): Record<string, unknown> {
-  const base: Record<string, unknown> = {
+export function userRecord(state: SandboxState, user: User): Record<string, unknown> {
+  const unused = (kind: string) =>
+    state.coupons.filter(
+      (c) => c.userId === user.id && c.kind === kind && c.usedAt === undefined && c.validTo >= state.clock.now(),
+    ).length;
+  return {
     id: user.id,
     avatar: user.avatar,
     username: user.username,
@@ -79,27 +95,24 @@ export function userRecord(user: SandboxUser): Record<string, unknown> {
     isSign: 0,
     signNumbers: 0,
     continuityNumbers: 0,
-    amount: user.balance,
-    balance: user.balance,
-    balance_platform: user.balance_platform,
-    demand: '0.00',
-    demandAmount: '0.00',
-    deposit: '0.00',
-    depositb: '0.00',
-    directInvest: '0.00',
-    creditors: '0.00',
+    amount: user.accounts.depository,
+    [BALANCE_FIELD.depository]: user.accounts.depository,
+    [BALANCE_FIELD.platform]: user.accounts.platform,
+    demand: heldOf(state, user, 'demand'),
+    demandAmount: heldOf(state, user, 'demand'),
+    deposit: heldOf(state, user, 'deposit'),
+    depositb: heldOf(state, user, 'depositB'),
+    directInvest: heldOf(state, user, 'directInvest'),
+    creditors: heldOf(state, user, 'creditors'),
     privilege: '0.00',
-    bonuse: 0,
-    interestRateSecurities: 0,
-    scratcheCard: 0,
-    voucher: 0,
-    coins: user.coins,
+    bonuse: unused('bonus'),
+    interestRateSecurities: unused('interestRate'),
+    scratcheCard: unused('scratchCard'),
+    voucher: unused('voucher'),
+    coins: String(user.coins),
     ispaypwdeqloginpwd: false,
     isInvest: user.isInvest,
-    isBuyDemand: 0,
+    isBuyDemand: flag(state.holdings.some((h) => h.userId === user.id && h.family === 'demand')),
     uregtime: user.uregtime,
   };
-  // A seed or a test may give any field of the record its own value.
-  const own = (user.record ?? {}) as Record<string, unknown>;
-  return { ...base, ...own };
 }

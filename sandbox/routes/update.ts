@@ -5,6 +5,7 @@ import { settings } from '../../build.config';
 import { digest } from '../digest';
 import { answer, ok } from '../http';
 import { addRoutes } from '../router';
+import { member } from '../members';
 import { addSeeder, type SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
 
@@ -87,9 +88,7 @@ const scenarios: Record<string, (s: UpdateService) => void> = {
   },
 };
 
-export function updateService(state: SandboxState): UpdateService {
-  return state.extra.updateService as UpdateService;
-}
+export const updateService = (state: SandboxState): UpdateService => state.updateService;
 
 addSeeder((state) => {
   const service: UpdateService = {
@@ -100,15 +99,13 @@ addSeeder((state) => {
     },
   };
   for (const [name, apply] of Object.entries(scenarios)) if (state.scenario.includes(name)) apply(service);
-  state.extra.updateService = service;
+  state.updateService = service;
 });
 
+member('newForceUpdate', (_req, { state }) => ok({ ...updateService(state).store }));
+
+// The script update service is not a member of the facade: the update module asks it itself.
 addRoutes([
-  {
-    method: 'GET',
-    path: 'api/my/app-version-update',
-    handler: (_req, { state }) => ok({ ...updateService(state).store }),
-  },
   {
     method: 'GET',
     path: 'hot-update/check',

@@ -2,18 +2,14 @@
 // client itself: a well-formed answer, never the generic "no such endpoint", and "0000" without a
 // login wherever the platform needs one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { families } from '../../app/core/api/families';
-import { makeTestClient } from '../../app/core/api/testSupport';
-import { transport } from '../../app/core/api/transport.ts';
-import type { ArgRole, MemberSpec } from '../../app/core/api/types';
-import { digest } from '../digest';
-import { startSandbox, type Sandbox } from '../server';
-import { seedPasswords } from '../state';
-import { PUBLIC_MEMBERS, isPublicEndpoint, memberRoutes } from './fallback';
-
-// The password factor is handed to anyone; a factor issued without a login is bound to no user, so
-// no depository operation accepts it.
-const ANSWERED_WITHOUT_LOGIN = new Set(['depositoryPasswordControlKey']);
+import { families } from '../app/core/api/families';
+import { makeTestClient } from '../app/core/api/testSupport';
+import { transport } from '../app/core/api/transport.ts';
+import type { ArgRole, MemberSpec } from '../app/core/api/types';
+import { digest } from './digest';
+import { startSandbox, type Sandbox } from './server';
+import { seedPasswords } from './state';
+import { PUBLIC_MEMBERS, endpointOf, type MemberName } from './members';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -59,8 +55,7 @@ describe('every facade member has a sandbox handler', () => {
     const client = makeTestClient(transport, { base: sandbox.apiBase });
     const answer = await ask(client.api, name, spec);
     expect(answer.code).not.toBe(404);
-    const endpoint = memberRoutes().find((route) => route.members.includes(name))!;
-    if (!isPublicEndpoint(endpoint) && !ANSWERED_WITHOUT_LOGIN.has(name)) expect(answer.code).toBe('0000');
+    if (endpointOf(name as MemberName).auth) expect(answer.code).toBe('0000');
   });
 });
 

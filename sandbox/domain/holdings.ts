@@ -1,0 +1,92 @@
+// What users hold: one holding per purchase, with its repayment schedule. Holdings are made and paid
+// back by the ledger (accounts/ledger.ts) only.
+import Big from 'big.js';
+import { addDays, addMonths } from '../clock';
+import type { AccountKind } from './accounts/ledger';
+import { big, moneyDown, money, type Money } from './money';
+import type { ProductFamily, RepaymentMethod } from './products';
+
+export interface RepaymentItem {
+  /** 1, 2, ... */
+  period: number;
+  /** due instant, Unix milliseconds */
+  dueAt: number;
+  principal: Money;
+  interest: Money;
+  /** when the ledger paid it, Unix milliseconds */
+  paidAt?: number;
+}
+
+export type HoldingStatus = 'holding' | 'settled' | 'redeemed';
+
+export interface Holding {
+  id: number;
+  userId: number;
+  productId: number;
+  family: ProductFamily;
+  account: AccountKind;
+  /** what the user invested (the cash paid plus a voucher's value) */
+  principal: Money;
+  /** the yearly rate it earns, in percent, an interest coupon's included */
+  rate: string;
+  /** coupons used on the purchase */
+  couponIds: number[];
+  /** Unix milliseconds */
+  boughtAt: number;
+  status: HoldingStatus;
+  schedule: RepaymentItem[];
+}
+
+/** Interest of a principal at a yearly rate (percent) over a number of days, a 365-day year. */
+export function interestFor(principal: Money, ratePercent: string, days: number): Money {
+  return moneyDown(big(principal).times(ratePercent).div(100).times(days).div(365));
+}
+
+/**
+ * The repayment schedule of a purchase made at `from`. A bullet pays everything at the end; monthly
+ * interest pays a month's interest each month (the term counted in months of 30 days) and the
+ * principal with the last; a product without a term has no schedule.
+ */
+export function buildSchedule(
+  method: RepaymentMethod,
+  principal: Money,
+  ratePercent: string,
+  termDays: number,
+  from: number,
+): RepaymentItem[] {
+  if (method === 'onRedemption' || termDays <= 0) return [];
+  if (method === 'bullet') {
+    return [
+      {
+        period: 1,
+        dueAt: addDays(from, termDays),
+        principal: money(principal),
+        interest: interestFor(principal, ratePercent, termDays),
+      },
+    ];
+  }
+  const months = Math.max(1, Math.round(termDays / 30));
+  const total = interestFor(principal, ratePercent, termDays);
+  const each = moneyDown(big(total).div(months));
+  const items: RepaymentItem[] = [];
+  for (let period = 1; period <= months; period += 1) {
+    const last = period === months;
+    items.push({
+      period,
+      dueAt: addMonths(from, period),
+      principal: last ? money(principal) : '0.00',
+      // the last month takes what the cut-down months left, so the items add up to the total
+      interest: last ? money(big(total).minus(new Big(each).times(months - 1))) : each,
+    });
+  }
+  return items;
+}
+
+/** What a holding still has to receive. */
+export function outstanding(holding: Holding): { principal: Money; interest: Money } {
+  const open = holding.schedule.filter((i) => i.paidAt === undefined);
+  return {
+    principal: money(open.reduce((s, i) => s.plus(i.principal), big(0))),
+    interest: money(open.reduce((s, i) => s.plus(i.interest), big(0))),
+  };
+}

@@ -1,0 +1,91 @@
+// Failure injection: a test makes a member's next answers fail in a given way, to show that a screen
+// stands whatever comes back. Rules live in the state, so a reset clears them.
+import { answer, type SandboxReply } from './http';
+import type { MemberName } from './members';
+import type { SandboxState } from './state';
+
+export type FaultKind =
+  /** a well-formed answer with this code (and msg, data) */
+  | 'code'
+  /** HTTP 200 with a body that is not JSON */
+  | 'nonJson'
+  /** HTTP 500 with an error page */
+  | 'http500'
+  /** the connection is cut without an answer */
+  | 'drop'
+  /** no answer ever comes (until the sandbox closes) */
+  | 'hang'
+  /** the usual answer, after `delayMs` */
+  | 'delay';
+
+export interface Fault {
+  kind: FaultKind;
+  code?: string | number;
+  msg?: string;
+  data?: unknown;
+  /** how many of the next answers it takes; default 1 */
+  times?: number;
+  /** wait this long before answering (any kind) */
+  delayMs?: number;
+}
+
+export type FaultsState = Map<MemberName, Array<Fault & { left: number }>>;
+
+export function failNext(state: SandboxState, member: MemberName, fault: Fault): void {
+  const times = fault.times ?? 1;
+  if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive whole number');
+  const rules = state.faults.get(member) ?? [];
+  rules.push({ ...fault, left: times });
+  state.faults.set(member, rules);
+}
+
+export function clearFaults(state: SandboxState, member?: MemberName): void {
+  if (member) state.faults.delete(member);
+  else state.faults.clear();
+}
+
+/** Takes the next fault of any of the members (those sharing one endpoint), if one is waiting. */
+export function takeFault(state: SandboxState, members: readonly MemberName[]): Fault | undefined {
+  for (const name of members) {
+    const rules = state.faults.get(name);
+    const rule = rules?.[0];
+    if (!rule) continue;
+    rule.left -= 1;
+    if (rule.left <= 0) rules.shift();
+    if (!rules.length) state.faults.delete(name);
+    return rule;
+  }
+  return undefined;
+}
+
+export type FaultOutcome = { reply: SandboxReply } | { drop: true } | { hang: true } | { pass: true };
+
+/** What the server does for a fault (after its delay): a reply, a cut, a hang, or the usual answer. */
+export function faultOutcome(fault: Fault): FaultOutcome {
+  switch (fault.kind) {
+    case 'code':
+      return { reply: answer(fault.code ?? 1000, fault.msg ?? '服务器异常', fault.data) };
+    case 'nonJson':
+      return {
+        reply: {
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: '<html><body>502 Bad Gateway</body></html>',
+        },
+      };
+    case 'http500':
+      return {
+        reply: {
+          status: 500,
+          contentType: 'text/html; charset=utf-8',
+          body: '<html><body>500 Internal Server Error</body></html>',
+        },
+      };
+    case 'drop':
+      return { drop: true };
+    case 'hang':
+      return { hang: true };
+    case 'delay':
+      return { pass: true };
+  }
+}
