@@ -424,7 +424,8 @@ describe('screen actions', () => {
     expect(fakeApi.depositoryAccountInfo).toHaveBeenCalledWith({ device: 'APP' });
     expect(navigatorProps?.user).toEqual({ id: 7, coins: '10' });
     expect(userInfo.content).toMatchObject({ id: 7, coins: '10' });
-    expect(base.content).toMatchObject({ isDepositoryRegister: 1, isDepositoryBindBankcard: 0 });
+    // Stored as the record declares them: flags and a list of texts, whatever types the answer used.
+    expect(base.content).toMatchObject({ isDepositoryRegister: true, isDepositoryBindBankcard: false });
     expect(navigatorProps).toMatchObject({
       isDepositoryRegister: true,
       isDepositoryBindBankcard: false,

@@ -4,6 +4,7 @@ import { AppState, type NativeEventSubscription, Platform, StatusBar, StyleSheet
 import { ConfirmDialog, type ConfirmDialogHandle } from '../components/Dialog/ConfirmDialog';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import api from './api';
+import { isOk } from './api/answer';
 import { AppNavigator } from './AppNavigator';
 import { appConfig } from './config';
 import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForValue } from './native/device';
@@ -21,8 +22,8 @@ import type {
   ScreenProps,
   ScreenUser,
 } from './screenProps';
-import { BaseData, type BaseDataRecord, GesturePasswordInfo, UserInfo } from './store';
-import { noDepositoryFlags } from './store/depositoryFlags';
+import { BaseData, GesturePasswordInfo, UserInfo } from './store';
+import { authCodesOf, flagOf, flagsOfRecord, noDepositoryFlags, refreshAccountFlags } from './accountFlags';
 import { checkIosUpdate } from './update/forceUpdate';
 import { HotUpdateChecker } from './update/HotUpdateChecker';
 import { HOT_UPDATE_MODULE, type HotUpdateModule } from './update/types';
@@ -46,7 +47,6 @@ export const NETWORK_LOST_TEXT = '已断开与互联网的连接';
 export const GESTURE_LOCK_AFTER_S = 30;
 
 type Answer = { code?: unknown; data?: unknown };
-const isOk = (answer: Answer | undefined) => Number(answer?.code) === 100;
 const wholeSecondsMs = (ms: number) => Math.floor(ms / 1000) * 1000;
 const unixSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -80,8 +80,6 @@ const loggedOutState = (): AppRootState => ({
   adName: {},
   connectionInfo: null,
 });
-
-const codeList = (v: unknown): string[] => (Array.isArray(v) ? (v as string[]) : []);
 
 /** The single owner of the login state: renders the navigator host with the screen props, and the root overlays. */
 export default class AppRoot extends Component<object, AppRootState> {
@@ -206,12 +204,7 @@ export default class AppRoot extends Component<object, AppRootState> {
           {
             login,
             loginName: base.loginName as string,
-            isDepositoryRegister: !!base.isDepositoryRegister,
-            isDepositoryBindBankcard: !!base.isDepositoryBindBankcard,
-            isDepositoryUploadIdcard: !!base.isDepositoryUploadIdcard,
-            depositoryAuthInstrCd: codeList(base.depositoryAuthInstrCd),
-            isPlatformAuthIdentity: !!base.isPlatformAuthIdentity,
-            isPlatformSecurityCard: !!base.isPlatformSecurityCard,
+            ...flagsOfRecord(base),
             user: user as ScreenUser,
             gesturePasswordInfo: gesture as ScreenGesturePasswordInfo,
             isShowFridayPrize: !!base.showFridayPrize,
@@ -324,10 +317,10 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   setLogin = (v: boolean) => this.setState({ login: v });
   setLoginName = (name: string) => this.setState({ loginName: name });
-  setDepositoryRegister = (v: unknown) => this.setState({ isDepositoryRegister: !!v });
-  setDepositoryBindBankcard = (v: unknown) => this.setState({ isDepositoryBindBankcard: !!v });
-  setDepositoryUploadIdcard = (v: unknown) => this.setState({ isDepositoryUploadIdcard: !!v });
-  setDepositoryAuthInstrCd = (list?: string[] | null) => this.setState({ depositoryAuthInstrCd: codeList(list) });
+  setDepositoryRegister = (v: unknown) => this.setState({ isDepositoryRegister: flagOf(v) });
+  setDepositoryBindBankcard = (v: unknown) => this.setState({ isDepositoryBindBankcard: flagOf(v) });
+  setDepositoryUploadIdcard = (v: unknown) => this.setState({ isDepositoryUploadIdcard: flagOf(v) });
+  setDepositoryAuthInstrCd = (list?: string[] | null) => this.setState({ depositoryAuthInstrCd: authCodesOf(list) });
 
   setDepositoryAccountInfo: ScreenProps['setDepositoryAccountInfo'] = (
     isRegister,
@@ -337,14 +330,16 @@ export default class AppRoot extends Component<object, AppRootState> {
     isAuthIdentity,
     isSecurityCard,
   ) =>
-    this.safeSetState({
-      isDepositoryRegister: !!isRegister,
-      isDepositoryBindBankcard: !!isBindBankcard,
-      isDepositoryUploadIdcard: !!isUploadIdcard,
-      depositoryAuthInstrCd: codeList(authInstrCd),
-      isPlatformAuthIdentity: !!isAuthIdentity,
-      isPlatformSecurityCard: !!isSecurityCard,
-    });
+    this.safeSetState(
+      flagsOfRecord({
+        isDepositoryRegister: isRegister,
+        isDepositoryBindBankcard: isBindBankcard,
+        isDepositoryUploadIdcard: isUploadIdcard,
+        depositoryAuthInstrCd: authInstrCd,
+        isPlatformAuthIdentity: isAuthIdentity,
+        isPlatformSecurityCard: isSecurityCard,
+      }),
+    );
 
   setMessageUnread = (partial: Partial<MessagesUnread>) =>
     this.setState((s) => ({ messagesUnread: { ...s.messagesUnread, ...partial } }));
@@ -369,32 +364,7 @@ export default class AppRoot extends Component<object, AppRootState> {
       () => done(),
     );
     if (!this.state.login) return;
-    api.depositoryAccountInfo({ device: 'APP' }).then(
-      (answer: Answer) => {
-        if (!isOk(answer) || !answer.data || typeof answer.data !== 'object') return;
-        const d = answer.data as Record<string, unknown>;
-        BaseData.save({
-          isDepositoryRegister: d.isRegister,
-          isDepositoryBindBankcard: d.isBindBankcard,
-          isDepositoryUploadIdcard: d.isUploadIdcard,
-          depositoryAuthInstrCd: d.authInstrCd,
-          isPlatformAuthIdentity: d.isAuthIdentity,
-          isPlatformSecurityCard: d.isSecurityCard,
-        } as Partial<BaseDataRecord>).then(
-          () =>
-            this.setDepositoryAccountInfo(
-              d.isRegister,
-              d.isBindBankcard,
-              d.isUploadIdcard,
-              d.authInstrCd as string[] | undefined,
-              d.isAuthIdentity,
-              d.isSecurityCard,
-            ),
-          () => {},
-        );
-      },
-      () => {},
-    );
+    void refreshAccountFlags(this.setDepositoryAccountInfo);
   };
 
   getUnreadMessages = () => {

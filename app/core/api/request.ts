@@ -1,5 +1,6 @@
 // The request function: fixed headers, the login cookie, the common parameters, form encoding, the
 // kept cookies and the two global events. Everything that differs by platform sits in the transport.
+import { isMissingLogin, isServerFailure } from './answer';
 import { loginCookieHeader, mergeCookies, type CookieCutter } from './cookies';
 import type { Envelope, Method, Params, RequestFunction, Scope, Transport } from './types';
 
@@ -14,8 +15,6 @@ export interface RequestDeps {
   emit: (topic: string, ...args: unknown[]) => unknown;
   cutCookies: CookieCutter;
 }
-
-const SERVER_FAILURES = [1000, 1001, 1002];
 
 export function isParamMap(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,9 +80,7 @@ export function buildHeaders(
   return Object.fromEntries(out.values());
 }
 
-export function isMissingLogin(code: unknown): boolean {
-  return code === '0000' || code === 0;
-}
+export { isMissingLogin };
 
 /**
  * The answer body as an envelope. The error names no part of the body: callers may log errors, and
@@ -139,7 +136,7 @@ export function createRequest(deps: RequestDeps): RequestFunction {
 
     if (isMissingLogin(envelope.code)) {
       if (scope !== 'global') deps.emit('noLogin', url);
-    } else if (typeof envelope.code === 'number' && SERVER_FAILURES.includes(envelope.code)) {
+    } else if (isServerFailure(envelope.code)) {
       deps.emit('serverError', envelope.msg);
     }
     return envelope;

@@ -8,7 +8,7 @@ import api from '../api';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import { BaseData } from '../store';
-import { GENERIC_FAILURE, isOk } from './smsCode';
+import { answerText, isOk } from '../api/answer';
 import { useBusy } from './loginHooks';
 
 export type FindPasswordSetPasswordProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> &
@@ -19,15 +19,8 @@ export type FindPasswordSetPasswordProps = Partial<Pick<ScreenProps, 'darkStatuC
   };
 
 /** Tip for a `findPassword` answer other than 100; never an empty line. */
-export function findPasswordAnswerText(res: { code?: unknown; msg?: unknown }): string {
-  switch (Number(res.code)) {
-    case 300:
-      return '找回密码出错了';
-    case 301:
-      return '手机号不存在';
-    default:
-      return typeof res.msg === 'string' && res.msg.trim() ? res.msg : GENERIC_FAILURE;
-  }
+export function findPasswordAnswerText(res: { code?: unknown; msg?: unknown } | null | undefined): string {
+  return answerText(res, { 300: '找回密码出错了', 301: '手机号不存在' });
 }
 
 /** Login-password recovery, step 2: the new password; success logs out and shows the login. */

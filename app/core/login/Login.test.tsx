@@ -84,6 +84,19 @@ describe('Login answers', () => {
     await waitFor(() => expect(tipText()).toBe('登录出错了'));
   });
 
+  it.each<[string, unknown]>([
+    ['an answer without a code', {}],
+    ['a code that is blank', { code: '', msg: '' }],
+    ['no answer object at all', null],
+  ])('%s shows the generic failure text and keeps the login off', async (_name, answer) => {
+    api.login.mockResolvedValue(answer);
+    const { navigator } = setup();
+    await logIn();
+    await waitFor(() => expect(tipText()).toBe('操作失败，请稍后重试'));
+    expect(navigator.ids()).toEqual(['IndexTabs', 'Login']);
+    expect(stores.BaseData.record.isLogin).toBe(false);
+  });
+
   it('sends the digest of the password, never the password itself', async () => {
     api.login.mockResolvedValue({ code: 301 });
     setup();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../../components/ValidateForm';
+import { refreshAccountFlags } from '../accountFlags';
 import api from '../api';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
@@ -13,7 +14,7 @@ import { EntryPageStyles } from './EntryPageStyles';
 import { resetGestureAttempts } from './gestureAttempts';
 import { directByFrom } from './LoginRedirect';
 import { Logo } from './pictures';
-import { isOk } from './smsCode';
+import { answerCode, answerText, isOk } from '../api/answer';
 import { useBlackBox } from './loginHooks';
 
 export type LoginProps = Pick<
@@ -36,7 +37,7 @@ export type LoginProps = Pick<
   backToStore?: boolean;
 };
 
-/** Texts of the login answers that refuse; other codes show nothing. */
+/** Texts of the login answers that refuse; other codes show nothing, an answer without a code the generic text. */
 export const loginAnswerTexts: Record<number, string> = {
   300: '登录出错了',
   301: '密码与账户不匹配',
@@ -157,31 +158,8 @@ export function Login(props: LoginProps) {
     p.setLoginName(name);
   }
 
-  async function afterAccountInfo() {
-    try {
-      const res = await api.depositoryAccountInfo({ device: 'APP' });
-      if (!isOk(res) || !res.data) return;
-      const d = res.data as Record<string, unknown>;
-      await BaseData.save({
-        isDepositoryRegister: d.isRegister as boolean,
-        isDepositoryBindBankcard: d.isBindBankcard as boolean,
-        isDepositoryUploadIdcard: d.isUploadIdcard as boolean,
-        depositoryAuthInstrCd: d.authInstrCd as string[],
-        isPlatformAuthIdentity: d.isAuthIdentity as boolean,
-        isPlatformSecurityCard: d.isSecurityCard as boolean,
-      });
-      latest.current.setDepositoryAccountInfo(
-        d.isRegister,
-        d.isBindBankcard,
-        d.isUploadIdcard,
-        d.authInstrCd as string[],
-        d.isAuthIdentity,
-        d.isSecurityCard,
-      );
-    } catch {
-      // the root's next user refresh fetches the flags again
-    }
-  }
+  // The root's next user refresh fetches the flags again when this one fails.
+  const afterAccountInfo = () => refreshAccountFlags((...flags) => latest.current.setDepositoryAccountInfo(...flags));
 
   async function loggedIn(name: string) {
     const p = latest.current;
@@ -233,8 +211,10 @@ export function Login(props: LoginProps) {
       return;
     }
     setBusy(false);
-    const text = loginAnswerTexts[Number(res?.code)];
-    if (text) showTip(text);
+    // A refusal shows its own text; an answer without any code says nothing of the login and shows the
+    // generic failure text.
+    if (answerCode(res) === undefined) showTip(answerText(res));
+    else if (loginAnswerTexts[Number(res.code)]) showTip(loginAnswerTexts[Number(res.code)]);
   }
 
   const cancel = () => {

@@ -93,6 +93,25 @@ describe('RegisterMobile', () => {
     counted.mockRestore();
   });
 
+  it.each<[string, unknown, string]>([
+    ['an answer without a code', {}, '操作失败，请稍后重试'],
+    ['a code with a blank message', { code: 305, msg: '' }, '操作失败，请稍后重试'],
+    ['a code with a message', { code: 305, msg: '注册暂停' }, '注册暂停'],
+    ['a server failure (its alert speaks)', { code: 1001, msg: '服务器忙' }, ''],
+  ])('%s shows its text and stays', async (_name, answer, text) => {
+    api.mobilesExit.mockResolvedValue(answer);
+    const navigator = setup();
+    type('register-mobile', '13812345678');
+    await act(async () => press('register-mobile-submit'));
+    if (text) await waitFor(() => expect(tipText()).toBe(text));
+    else {
+      await new Promise((r) => setTimeout(r, 400));
+      expect(tipText()).toBe('');
+    }
+    expect(navigator.ids()).toEqual(['IndexTabs', 'RegisterMobile']);
+    expect(screen.getByTestId('register-mobile-submit').textContent).not.toContain('中');
+  });
+
   it('no answer shows "验证手机号出错了"', async () => {
     api.mobilesExit.mockRejectedValue(new Error('offline'));
     setup();

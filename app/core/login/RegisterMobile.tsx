@@ -4,6 +4,7 @@ import type { DialogHostHandle } from '../../components/Dialog';
 import type { TipBarHandle } from '../../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, ValidateForm } from '../../components/ValidateForm';
 import api from '../api';
+import { answerText, isReportedByRequest } from '../api/answer';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import analytics from '../util/analytics';
@@ -50,6 +51,8 @@ export function RegisterMobile(props: RegisterMobileProps) {
       });
     } else if (code === 300) {
       navigator.push({ id: 'RegisterVerifyMobile', data: { mobile }, redirectTo: props.redirectTo ?? '' });
+    } else if (!isReportedByRequest(res)) {
+      tipbar.current?.open(answerText(res));
     }
   }
 

@@ -14,7 +14,7 @@ import { resetGestureAttempts } from './gestureAttempts';
 import { GiftIcon, LockIcon, TickBox } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { REGISTER_NETWORK_FAILURE, registerAnswerText } from './registerAnswers';
-import { isOk } from './smsCode';
+import { isOk } from '../api/answer';
 import { useBlackBox, useBusy } from './loginHooks';
 
 export type RegisterSetPasswordProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> &

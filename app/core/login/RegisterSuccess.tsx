@@ -7,7 +7,7 @@ import { customerServicePhone } from '../config';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import { VoucherPicture } from './pictures';
-import { isOk } from './smsCode';
+import { isOk } from '../api/answer';
 
 export type RegisterSuccessProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> &
   Pick<ScreenProps, 'updateUser'> & { navigator: Navigator };

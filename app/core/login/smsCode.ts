@@ -1,4 +1,5 @@
 import api from '../api';
+import { answerText, GENERIC_FAILURE, isOk } from '../api/answer';
 import type { Envelope } from '../api/types';
 import { customerServicePhone, smsSignKey } from '../config';
 import { digest } from '../util/digest';
@@ -48,8 +49,7 @@ export function codeRequestText(code: unknown): string | undefined {
 
 export const CODE_REQUEST_FAILED = '验证码发送失败';
 export const CODE_CHECK_FAILED = '验证手机号失败';
-/** Shown when the platform refuses with a code no screen knows and gives no message of its own. */
-export const GENERIC_FAILURE = '操作失败，请稍后重试';
+export { GENERIC_FAILURE, isOk };
 
 /**
  * Sends the signed code request and reports the answer in the tip bar. The countdown of the button
@@ -79,18 +79,12 @@ export function sendVerifyCodeFor(mobile: string, type: SmsCodeTypeValue, tipbar
 }
 
 /** Text for an answer to the code check other than 100; never an empty line. */
-export function codeCheckText(res: Pick<Envelope, 'code' | 'msg'>): string {
-  switch (Number(res.code)) {
-    case 300:
-      return '验证码错误，请重新输入验证码';
-    case 301:
-      return '验证码失效，请重新获取验证码';
-    default:
-      return typeof res.msg === 'string' && res.msg.trim() ? res.msg : GENERIC_FAILURE;
-  }
+export function codeCheckText(res: Pick<Envelope, 'code' | 'msg'> | null | undefined): string {
+  return answerText(res, codeCheckTexts);
 }
 
-/** Whether an answer code is the platform's success (a number or its text). */
-export function isOk(res: { code?: unknown } | null | undefined): boolean {
-  return res != null && Number(res.code) === 100 && res.code !== '';
-}
+/** The code check's own texts; other codes show the answer's message. */
+export const codeCheckTexts: Readonly<Record<number, string>> = {
+  300: '验证码错误，请重新输入验证码',
+  301: '验证码失效，请重新获取验证码',
+};
