@@ -332,6 +332,8 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   CreditorsContract: lazyScreen(() => import('../agreements/CreditorsContract')),
   DepositUseCards: lazyScreen(() => import('../purchase/DepositUseCards')),
   DepositBUseCards: lazyScreen(() => import('../purchase/DepositBUseCards')),
+  OrbisjiaServerContract: lazyScreen(() => import('../agreements/OrbisjiaServerContract')),
+  AccumulationAgreement: lazyScreen(() => import('../agreements/AccumulationAgreement')),
 };
 
 /** The props of a route's screen, by the form of its entry. */
