@@ -334,6 +334,10 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   DepositBUseCards: lazyScreen(() => import('../purchase/DepositBUseCards')),
   OrbisjiaServerContract: lazyScreen(() => import('../agreements/OrbisjiaServerContract')),
   AccumulationAgreement: lazyScreen(() => import('../agreements/AccumulationAgreement')),
+  JieKuanHeTong: lazyScreen(() => import('../agreements/JieKuanHeTong')),
+  AccumulationContract: lazyScreen(() => import('../agreements/AccumulationContract')),
+  DepositRecordsAPropertyContract: lazyScreen(() => import('../agreements/DepositRecordsAPropertyContract')),
+  DepositRecordsBPropertyContract: lazyScreen(() => import('../agreements/DepositRecordsBPropertyContract')),
 };
 
 /** The props of a route's screen, by the form of its entry. */
