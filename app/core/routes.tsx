@@ -338,6 +338,20 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   AccumulationContract: lazyScreen(() => import('../agreements/AccumulationContract')),
   DepositRecordsAPropertyContract: lazyScreen(() => import('../agreements/DepositRecordsAPropertyContract')),
   DepositRecordsBPropertyContract: lazyScreen(() => import('../agreements/DepositRecordsBPropertyContract')),
+  MyIndex: lazyScreen(() => import('../settings/MyIndex')),
+  UsernameModify: lazyScreen(() => import('../settings/UsernameModify')),
+  SecurityCenter: lazyScreen(() => import('../settings/SecurityCenter')),
+  GestureSet: lazyScreen(() => import('../settings/GestureSet')),
+  Auth: lazyScreen(() => import('../settings/Auth')),
+  UploadCard: lazyScreen(() => import('../settings/UploadCard')),
+  BankcardAdd: lazyScreen(() => import('../settings/BankcardAdd')),
+  BankList: lazyScreen(() => import('../settings/BankList')),
+  SecurityCard: lazyScreen(() => import('../settings/SecurityCard')),
+  ApplyForChangeCard: lazyScreen(() => import('../settings/ApplyForChangeCard')),
+  SupportedBanks: lazyScreen(() => import('../settings/SupportedBanks')),
+  LoginPasswordModify: lazyScreen(() => import('../settings/LoginPasswordModify')),
+  LoginPasswordModifySuccess: lazyScreen(() => import('../settings/LoginPasswordModifySuccess')),
+  TradePasswordSet: lazyScreen(() => import('../settings/TradePasswordSet')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -1,7 +1,9 @@
 // Registers every native stand-in the app may look up. Each stand-in lives in its own file here.
 import { installAppState } from './appState';
 import { installDeviceModules } from './deviceModules';
+import { installFileUpload } from './fileUpload';
 import { installHotUpdate } from './hotUpdate';
+import { installImagePicker } from './imagePicker';
 import { installNetInfo } from './netInfo';
 import { installPush } from './push';
 import { installSecureInput } from './secureInput';
@@ -17,4 +19,6 @@ export function installHost(): void {
   installPush();
   installHotUpdate();
   installSecureInput();
+  installFileUpload();
+  installImagePicker();
 }

@@ -1,0 +1,163 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import { NavBar } from '../components/NavBar';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { BaseButton, BaseInput, ValidateForm } from '../components/ValidateForm';
+import api from '../core/api';
+import { appConstants } from '../core/config';
+import { directByFrom } from '../core/login/LoginRedirect';
+import { isOk } from '../core/login/smsCode';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
+import { saveUserInfo } from './settingsSupport';
+
+export type AuthProps = Pick<ScreenProps, 'setUser' | 'getUnreadMessages' | 'darkStatuColor'> & {
+  navigator: Navigator;
+  /** Where a success leads (a key of the login redirect); absent pops back. */
+  redirectTo?: string;
+};
+
+/** A name with a full stop, Latin or ideographic, is checked by hand from ID photos instead. */
+export const needsPhotoReview = (name: string) => /[.。]/.test(name);
+
+/** Identity authentication with the name and the resident ID number as printed on the ID card. */
+export function Auth(props: AuthProps) {
+  const { navigator, darkStatuColor } = props;
+  const form = useRef<ValidateForm>(null);
+  const nameInput = useRef<BaseInput>(null);
+  const cardInput = useRef<BaseInput>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const fetching = useRef(false);
+  const isMounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const blurAll = () => {
+    nameInput.current?.blur();
+    cardInput.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const openFailDialog = (detail?: string) =>
+    dialog.current?.alert({ content: <IdentityFailContent detail={detail} /> });
+
+  async function send(name: string, card: string) {
+    if (fetching.current) return;
+    fetching.current = true;
+    let res;
+    try {
+      res = await api.auth({ name, code: card });
+    } catch {
+      res = undefined;
+    }
+    fetching.current = false;
+    if (!isMounted.current) return;
+    if (!res) {
+      openFailDialog();
+      return;
+    }
+    const code = Number(res.code);
+    if (isOk(res)) {
+      const stored = { isAuth: 2, name, card: card.toUpperCase() };
+      await saveUserInfo(stored);
+      dialog.current?.success('认证成功', () => {
+        if (!directByFrom(latest.current.redirectTo, navigator)) navigator.pop();
+        latest.current.setUser(stored);
+      });
+      latest.current.getUnreadMessages();
+      return;
+    }
+    if (code === 301) {
+      dialog.current?.alert('该身份证已被认证，如有问题请联系客服！');
+      return;
+    }
+    if (code === 303) {
+      dialog.current?.alert('根据相关规定，投资者年龄必须在18~65之间');
+      return;
+    }
+    if (code === 302) openFailDialog('请输入真实的身份证姓名和身份证号');
+    else openFailDialog(typeof res.msg === 'string' && res.msg.trim() ? res.msg : '身份证认证失败');
+    latest.current.getUnreadMessages();
+  }
+
+  function onValid() {
+    blurAll();
+    const values = form.current?.getValue() ?? {};
+    const name = String(values.name ?? '');
+    const card = String(values.card ?? '');
+    if (needsPhotoReview(name)) {
+      dialog.current?.alert({
+        content: '身份证包含特殊字符，需要审核验证！',
+        okCallback: (close) => {
+          close();
+          navigator.push({ id: 'UploadCard', data: { name, code: card.toUpperCase() } });
+        },
+      });
+      return;
+    }
+    dialog.current?.confirm({
+      title: '身份确认',
+      content: <IdentityConfirmContent name={name} card={card} />,
+      cancelText: '取消',
+      okText: '确定',
+      okCallback: () => void send(name, card),
+    });
+  }
+
+  return (
+    <View style={styles.page} testID="auth-screen">
+      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="身份认证" onLeft={() => navigator.pop()} />
+      <ValidateForm
+        ref={form}
+        style={styles.form}
+        onValid={onValid}
+        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+      >
+        <BaseInput
+          ref={nameInput}
+          type="validateItem"
+          name="name"
+          label="真实姓名"
+          placeholder="请输入身份证姓名"
+          borderType="two"
+          reg={{ required: { message: '请输入正确的身份证姓名' } }}
+          testID="auth-name"
+        />
+        <BaseInput
+          ref={cardInput}
+          type="validateItem"
+          name="card"
+          label="身份证号"
+          placeholder="请输入18位身份证号"
+          borderType="three"
+          maxLength={18}
+          reg={{ card: { message: '请输入正确的身份证号码' } }}
+          testID="auth-card"
+        />
+        <BaseButton type="submit" text="实名认证" style={{ button: styles.submit }} testID="auth-submit" />
+      </ValidateForm>
+      <TipBar ref={tipbar} />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f0eff5' },
+  form: { marginTop: 15 / appConstants.ratio },
+  submit: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default Auth;

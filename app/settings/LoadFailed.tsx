@@ -1,0 +1,17 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+
+/** What a failed load leaves in place of its spinner: a tap asks again. */
+export function LoadFailed({ onRetry, testID = 'load-failed' }: { onRetry: () => void; testID?: string }) {
+  return (
+    <Pressable style={styles.box} onPress={onRetry} testID={testID} accessibilityRole="button">
+      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  text: { fontSize: 14, color: '#999' },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import { NavBar } from '../components/NavBar';
+import { NavBarButton } from '../components/NavBarButton';
+import { BaseInput } from '../components/ValidateForm';
+import api from '../core/api';
+import { appConstants } from '../core/config';
+import { isOk } from '../core/login/smsCode';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import { checkName } from '../core/util/utils';
+import { answerText, saveUserInfo, textOf } from './settingsSupport';
+
+export type UsernameModifyProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
+
+export const USERNAME_MIN = 4;
+export const USERNAME_MAX = 26;
+const SET_FAILED = '设置用户名出错了';
+
+/**
+ * Whether a name may be saved: new, 4 to 26 UTF-16 units long (a character outside the basic plane
+ * counts two), and only characters above U+00FF, digits, Latin letters, "_" and "@".
+ */
+export function isUsernameSavable(name: string, original: string): boolean {
+  return (
+    name !== '' && name !== original && name.length >= USERNAME_MIN && name.length <= USERNAME_MAX && checkName(name)
+  );
+}
+
+/** The user name, which can be chosen once and never changed afterwards. */
+export function UsernameModify(props: UsernameModifyProps) {
+  const { navigator, user, darkStatuColor } = props;
+  const [original] = useState(() => textOf(user?.username));
+  const [username, setUsername] = useState(original);
+  const input = useRef<BaseInput>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const fetching = useRef(false);
+  const isMounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const isCanClick = isUsernameSavable(username, original);
+
+  async function send(name: string) {
+    if (fetching.current) return;
+    fetching.current = true;
+    let res;
+    try {
+      res = await api.setUsername(name);
+    } catch {
+      res = undefined;
+    }
+    fetching.current = false;
+    if (!isMounted.current) return;
+    if (!res) {
+      dialog.current?.alert(SET_FAILED);
+      return;
+    }
+    if (!isOk(res)) {
+      dialog.current?.alert(
+        answerText(
+          res,
+          { 301: '您已设置过一次，不能重复设置', 302: '用户名必须4到26位，不可带特殊符号', 303: '该用户名已被占用' },
+          SET_FAILED,
+        ),
+      );
+      return;
+    }
+    await saveUserInfo({ username: name, isSetUsername: true });
+    dialog.current?.success('设置成功', () => {
+      latest.current.setUser({ username: name, isSetUsername: true });
+      navigator.pop();
+    });
+  }
+
+  function save() {
+    if (!isCanClick) return;
+    input.current?.blur();
+    const name = username;
+    dialog.current?.confirm({
+      content: '用户名设置成功后不可修改',
+      cancelText: '取消',
+      okText: '确定',
+      okCallback: () => void send(name),
+    });
+  }
+
+  return (
+    <View style={styles.page} testID="username-modify-screen">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          input.current?.blur();
+          Keyboard.dismiss();
+        }}
+        accessible={false}
+      />
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar
+        title="用户名"
+        onLeft={() => navigator.pop()}
+        rightNode={
+          <NavBarButton right onPress={save} textStyle={!isCanClick && styles.grey} testID="username-save">
+            保存
+          </NavBarButton>
+        }
+      />
+      <View style={styles.field}>
+        <BaseInput
+          ref={input}
+          placeholder="4~26位字符，支持中英文，数字，_和@"
+          defaultValue={original}
+          maxLength={USERNAME_MAX}
+          onChange={setUsername}
+          testID="username-input"
+        />
+      </View>
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f0eff5' },
+  field: { marginTop: 15 / appConstants.ratio },
+  grey: { color: '#ccc' },
+});
+
+export default UsernameModify;
