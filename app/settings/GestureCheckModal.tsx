@@ -5,7 +5,7 @@ import { appConstants } from '../core/config';
 import { GesturePad, PAD_SIZE } from '../core/login/GesturePad';
 import { clearedGesture, GESTURE_ATTEMPT_LIMIT, judgeGesture } from '../core/login/gesturePassword';
 import { GestureBackground } from '../core/login/pictures';
-import type { Navigator } from '../core/navigator/types';
+import type { AppRoute, Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { GesturePasswordInfo } from '../core/store';
 import { PubSub } from '../core/util/PubSub';
@@ -25,7 +25,7 @@ const TALL_WINDOW = 480;
 export const CHECK_OPEN_MS = 66;
 
 /** The stack that the change of a gesture continues on once the old one has been drawn. */
-export const gestureChangeStack = () => [
+export const gestureChangeStack = (): AppRoute[] => [
   { id: 'IndexTabs', initTab: 3 },
   { id: 'MyIndex' },
   { id: 'SecurityCenter' },

@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { BaseText } from '../components/ValidateForm';
 import { appConstants } from '../core/config';
-import type { Navigator } from '../core/navigator/types';
+import type { AppRoute, Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { replaceTextToSymbol } from '../core/util/utils';
 import { GestureCheckModal, type GestureCheckModalHandle } from './GestureCheckModal';
@@ -37,18 +37,18 @@ export function SecurityCenter(props: SecurityCenterProps) {
   const mobile = textOf(user?.mobile);
   const isGestureSet = gesturePasswordInfo?.isSetGesturePassword === true;
   const isIdCardDone = Boolean(isDepositoryRegister && isDepositoryBindBankcard && isDepositoryUploadIdcard);
-  const push = (id: string) => navigator.push({ id });
+  const push = (route: AppRoute) => navigator.push(route);
 
   function changeMobile() {
-    if (!isDepositoryRegister) push('VerifyID');
-    else if (!isDepositoryBindBankcard) push('BankCardBind');
-    else push('MobileBindModify');
+    if (!isDepositoryRegister) push({ id: 'VerifyID' });
+    else if (!isDepositoryBindBankcard) push({ id: 'BankCardBind' });
+    else push({ id: 'MobileBindModify' });
   }
 
   function IDCardAuth() {
     if (!isDepositoryRegister) props.openUserDepositoryModal('open');
-    else if (!isDepositoryBindBankcard) push('BankCardBind');
-    else if (!isDepositoryUploadIdcard) push('UploadIDCard');
+    else if (!isDepositoryBindBankcard) push({ id: 'BankCardBind' });
+    else if (!isDepositoryUploadIdcard) push({ id: 'UploadIDCard' });
   }
 
   return (
@@ -61,7 +61,7 @@ export function SecurityCenter(props: SecurityCenterProps) {
           label="身份认证"
           content={card ? maskCard(card) : '未认证'}
           borderType="two"
-          onClick={() => (card ? undefined : push('VerifyID'))}
+          onClick={() => (card ? undefined : push({ id: 'VerifyID' }))}
           testID="security-identity"
         />
         {mobile ? (
@@ -77,7 +77,7 @@ export function SecurityCenter(props: SecurityCenterProps) {
           <BaseText
             label="绑定手机"
             borderType="four"
-            onClick={() => push('MobileBind')}
+            onClick={() => push({ id: 'MobileBind' })}
             testID="security-mobile-bind"
           />
         )}
@@ -94,7 +94,7 @@ export function SecurityCenter(props: SecurityCenterProps) {
           label="修改登录密码"
           style={{ left: styles.wideLabel }}
           borderType="two"
-          onClick={() => push('LoginPasswordModify')}
+          onClick={() => push({ id: 'LoginPasswordModify' })}
           testID="security-login-password"
         />
         {isGestureSet ? (
@@ -111,7 +111,7 @@ export function SecurityCenter(props: SecurityCenterProps) {
             style={{ left: styles.wideLabel }}
             content="未设置"
             borderType="four"
-            onClick={() => push('GestureSet')}
+            onClick={() => push({ id: 'GestureSet' })}
             testID="security-gesture-set"
           />
         )}
@@ -121,14 +121,14 @@ export function SecurityCenter(props: SecurityCenterProps) {
               label="修改交易密码"
               style={{ left: styles.wideLabel }}
               borderType="four"
-              onClick={() => push('TradePasswordModify')}
+              onClick={() => push({ id: 'TradePasswordModify' })}
               testID="security-trade-modify"
             />
             <BaseText
               label="忘记交易密码"
               style={{ left: styles.wideLabel }}
               borderType="four"
-              onClick={() => push('TradePasswordForgetVerifyMobile')}
+              onClick={() => push({ id: 'TradePasswordForgetVerifyMobile' })}
               testID="security-trade-forget"
             />
           </>
@@ -138,7 +138,7 @@ export function SecurityCenter(props: SecurityCenterProps) {
           style={{ left: styles.wideLabel }}
           content={isDepositoryRegister ? '已开通' : '未开通'}
           borderType="three"
-          onClick={() => (isDepositoryRegister ? undefined : push('VerifyID'))}
+          onClick={() => (isDepositoryRegister ? undefined : push({ id: 'VerifyID' }))}
           testID="security-depository"
         />
       </ScrollView>
