@@ -71,3 +71,17 @@ export async function setGesture(page: Page, pattern: string): Promise<void> {
     protectGesturePattern(pattern),
   );
 }
+
+/** Draws a pattern on the shown pad with the mouse, point by point ("1235"). */
+export async function drawGesture(page: Page, pattern: string): Promise<void> {
+  const centres = [];
+  for (const n of pattern) {
+    const box = await shown(page, `gesture-point-${n}`).boundingBox();
+    if (!box) throw new Error(`point ${n} not shown`);
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  await page.mouse.move(centres[0].x, centres[0].y);
+  await page.mouse.down();
+  for (const c of centres.slice(1)) await page.mouse.move(c.x, c.y, { steps: 6 });
+  await page.mouse.up();
+}

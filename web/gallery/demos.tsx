@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { apiDemos } from './ApiDemo';
 import { kitDemos } from './KitDemos';
 import { formKitDemos } from './SecureInputDemo';
+import { settingsDemos } from './SettingsDemos';
 
 /** Demo pages by name; each shared component adds its own. */
 export const demos: Record<string, ComponentType> = {};
 Object.assign(demos, kitDemos);
 Object.assign(demos, formKitDemos);
 Object.assign(demos, apiDemos);
+Object.assign(demos, settingsDemos);

@@ -1,0 +1,37 @@
+// The whole app on the gallery page, with a handle that opens any route, so that browser tests reach
+// the settings screens before the screens that lead to them exist. Tests also read the stored records
+// through it.
+import { useEffect } from 'react';
+import LaunchScreen from '../../app/core/LaunchScreen';
+import type { AppRoute, Navigator } from '../../app/core/navigator/types';
+import { providedRouteSource } from '../../app/core/popups/gestureGate';
+import { stores } from '../../app/core/store';
+
+export type GalleryAppHandle = {
+  /** Pushes a route onto the app's stack. */
+  push(route: AppRoute): void;
+  stores: typeof stores;
+};
+
+declare global {
+  interface Window {
+    __calvGallery?: GalleryAppHandle;
+  }
+}
+
+function AppWithRouteHandle() {
+  useEffect(() => {
+    window.__calvGallery = {
+      push(route) {
+        (providedRouteSource() as Navigator | undefined)?.push(route);
+      },
+      stores,
+    };
+    return () => {
+      delete window.__calvGallery;
+    };
+  }, []);
+  return <LaunchScreen />;
+}
+
+export const settingsDemos = { app: AppWithRouteHandle };
