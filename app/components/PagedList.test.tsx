@@ -222,6 +222,46 @@ describe('PagedList', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   });
 
+  describe('offering a retry', () => {
+    it.each([
+      ['a failed request', () => Promise.reject(new Error('offline'))],
+      ['an answer without a list', async () => ({ code: 500, msg: '服务器异常' })],
+    ])('replaces the spinner of page 1 after %s, and a tap asks for page 1 again', async (_what, failure) => {
+      let calls = 0;
+      const fetchData = vi.fn(async (params: Record<string, unknown>) => {
+        calls += 1;
+        if (calls === 1) return (failure as () => Promise<PageAnswer<Row>>)();
+        return { data: rowsOf(params.page as number), total_page: 2 };
+      });
+      show({ fetchData, shouldOfferRetry: true });
+      await settle();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      expect(screen.getByTestId('list-retry').textContent).toBe('加载失败，点击重试');
+      fireEvent.click(screen.getByTestId('list-retry'));
+      await settle();
+      expect(fetchData).toHaveBeenLastCalledWith({ page: 1 });
+      expect(shownRows()).toEqual(['row 11', 'row 12']);
+    });
+
+    it('ends the footer spinner of a failed later page and asks for that page again on a tap', async () => {
+      let isDown = true;
+      const fetchData = vi.fn(async ({ page }: Record<string, unknown>) => {
+        if (page === 2 && isDown) throw new Error('offline');
+        return { data: rowsOf(page as number), total_page: 3 };
+      });
+      show({ fetchData, shouldOfferRetry: true });
+      await settle();
+      await scrollToEnd();
+      expect(screen.queryByTestId('list-footer')).toBeNull();
+      isDown = false;
+      fireEvent.click(screen.getByTestId('list-retry'));
+      await settle();
+      expect(fetchData).toHaveBeenLastCalledWith({ page: 2 });
+      expect(shownRows()).toEqual(['row 11', 'row 12', 'row 21', 'row 22']);
+      expect(screen.queryByTestId('list-retry')).toBeNull();
+    });
+  });
+
   it('with renderFooterType "store" ends with the half-width block', async () => {
     show({ fetchData: async () => ({ data: rowsOf(1), total_page: 1 }), renderFooterType: 'store' });
     await settle();

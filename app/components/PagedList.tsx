@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import {
   FlatList,
   LayoutAnimation,
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -45,7 +46,14 @@ export type PagedListProps<T> = Omit<FlatListProps<T>, 'data' | 'ListFooterCompo
   noRecordsImageType?: string;
   /** An element under the empty-list placeholder. */
   renderNoRecordFooter?: () => ReactElement | null;
+  /**
+   * A failed page ends its spinner with "加载失败，点击重试" (in place of the list for page 1, as the
+   * footer for a later page); a tap asks for that page again. Without it a failed page keeps turning.
+   */
+  shouldOfferRetry?: boolean;
 };
+
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 /** The distance from the end, in layout units, at which the next page is asked for. */
 export const END_REACHED_DISTANCE = 55;
@@ -86,6 +94,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [isFirstPage, setFirstPage] = useState(true);
   const [nextPage, setNextPage] = useState(1);
   const [totalPage, setTotalPage] = useState<number | undefined>(undefined);
+  // The page whose request failed, while the list offers to ask for it again.
+  const [failedPage, setFailedPage] = useState<number | undefined>(undefined);
   const { width } = useWindowDimensions();
 
   // What the load callbacks read: kept in refs, since answers arrive after the render that asked.
@@ -113,11 +123,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
     setRows([]);
     setNextPage(1);
     setFirstPage(true);
+    setFailedPage(undefined);
     request(1).then(
       (answer) => {
         if (generation !== run.current.generation) return;
         const p = latest.current;
         if (!answer || !Array.isArray(answer.data)) {
+          if (p.shouldOfferRetry) setFailedPage(1);
           p.onFetchDataError?.(answer);
           return;
         }
@@ -138,6 +150,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       },
       (failure) => {
         if (generation !== run.current.generation) return;
+        if (latest.current.shouldOfferRetry) setFailedPage(1);
         latest.current.onFetchDataError?.(failure);
       },
     );
@@ -145,28 +158,43 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const loadNext = () => {
     const state = run.current;
-    if (state.isUnderWay || isFirstPage) return;
+    if (state.isUnderWay || isFirstPage || failedPage !== undefined) return;
     if (state.totalPage !== undefined && state.nextPage > state.totalPage) return;
     state.isUnderWay = true;
     const generation = state.generation;
     const page = state.nextPage;
-    request(page).then(
-      (answer) => {
-        if (generation !== run.current.generation) return;
-        // A failed page leaves the mark set: the footer keeps turning and no further page is asked for.
-        if (!answer || !Array.isArray(answer.data)) return;
-        state.isUnderWay = false;
-        const p = latest.current;
-        const more = p.filter ? (answer.data as T[]).filter(p.filter) : (answer.data as T[]);
-        state.nextPage = page + 1;
-        setRows((prev) => [...prev, ...more]);
-        setNextPage(page + 1);
-      },
-      () => undefined,
-    );
+    const failed = () => {
+      if (generation !== run.current.generation || !latest.current.shouldOfferRetry) return;
+      state.isUnderWay = false;
+      setFailedPage(page);
+    };
+    request(page).then((answer) => {
+      if (generation !== run.current.generation) return;
+      // A failed page leaves the mark set: the footer keeps turning and no further page is asked for,
+      // unless the list offers to ask again.
+      if (!answer || !Array.isArray(answer.data)) {
+        failed();
+        return;
+      }
+      state.isUnderWay = false;
+      const p = latest.current;
+      const more = p.filter ? (answer.data as T[]).filter(p.filter) : (answer.data as T[]);
+      state.nextPage = page + 1;
+      setRows((prev) => [...prev, ...more]);
+      setNextPage(page + 1);
+    }, failed);
   };
 
   useEffect(loadFirst, [loadFirst]);
+
+  // A tap on a later page's retry row asks again once the row is gone (loadNext reads the fresh state).
+  const retryNext = useRef(false);
+  useEffect(() => {
+    if (failedPage === undefined && retryNext.current) {
+      retryNext.current = false;
+      loadNext();
+    }
+  });
 
   // Restart on every props update that carries a true isLoad (not on the list's own redraws).
   const isFirstProps = useRef(true);
@@ -204,6 +232,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     onContentSizeChange?.(w, h);
   };
 
+  if (isFirstPage && failedPage === 1) return <RetryRow onPress={loadFirst} />;
   if (isFirstPage) return <LoadingIndicator />;
 
   if (rows.length === 0) {
@@ -217,7 +246,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const isMoreToCome = totalPage !== undefined && nextPage <= totalPage;
   let footer: ReactElement | null;
-  if (isMoreToCome) footer = <Footer />;
+  if (failedPage !== undefined)
+    footer = (
+      <RetryRow
+        onPress={() => {
+          run.current.isUnderWay = false;
+          setFailedPage(undefined);
+          // The retry asks at once: the list may stand still at its end, where no scroll reports it.
+          retryNext.current = true;
+        }}
+      />
+    );
+  else if (isMoreToCome) footer = <Footer />;
   else if (renderFooterType === 'store')
     footer = (
       <View testID="list-end" style={[styles.storeEnd, { width: width / 2 }]}>
@@ -249,6 +289,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
+function RetryRow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="list-retry" accessibilityRole="button" style={styles.retry} onPress={onPress}>
+      <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
+    </Pressable>
+  );
+}
+
 const ownProps = new Set<string>([
   'fetchData',
   'params',
@@ -263,6 +311,7 @@ const ownProps = new Set<string>([
   'renderFooterType',
   'noRecordsImageType',
   'renderNoRecordFooter',
+  'shouldOfferRetry',
   'onLayout',
   'onScroll',
   'onContentSizeChange',
@@ -286,5 +335,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1 },
   end: { marginVertical: 15 },
   endText: { color: '#aaa', fontSize: 15, textAlign: 'center' },
+  retry: { paddingVertical: 15, alignItems: 'center' },
+  retryText: { color: '#888', fontSize: 14 },
   storeEnd: { height: 200, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { apiDemos } from './ApiDemo';
+import { catalogueDemos } from './CatalogueDemos';
 import { kitDemos } from './KitDemos';
 import { formKitDemos } from './SecureInputDemo';
 import { settingsDemos } from './SettingsDemos';
@@ -10,3 +11,4 @@ Object.assign(demos, kitDemos);
 Object.assign(demos, formKitDemos);
 Object.assign(demos, apiDemos);
 Object.assign(demos, settingsDemos);
+Object.assign(demos, catalogueDemos);
