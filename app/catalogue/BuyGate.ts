@@ -5,7 +5,7 @@ import type { DialogHostHandle, PasswordModalHandle } from '../components/Dialog
 import type { InvestPreCheckHandle, InvestPreCheckUser } from '../components/InvestPreCheck';
 import type { TipBarHandle } from '../components/TipBar';
 import { api } from '../core/api';
-import type { Navigator, Route } from '../core/navigator/types';
+import type { AppRoute, Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { isPlatformItem } from './productRules';
 
@@ -96,18 +96,19 @@ export function debtBuyParams(debt: GateDebt): Record<string, unknown> {
 }
 
 /** The purchase route an item opens once every step has passed. */
-function purchaseRoute(target: GateItem): Route {
+function purchaseRoute(target: GateItem, borrowPwd?: string): AppRoute {
   switch (target.kind) {
-    case 'loan':
-      return {
-        id: isPlatformItem(target.item) ? 'PlatformDirectInvestBuy' : 'DirectInvestBuy',
-        ...loanBuyParams(target.item),
-      };
+    case 'loan': {
+      const params =
+        borrowPwd === undefined ? loanBuyParams(target.item) : { ...loanBuyParams(target.item), borrowPwd };
+      return isPlatformItem(target.item)
+        ? { id: 'PlatformDirectInvestBuy', ...params }
+        : { id: 'DirectInvestBuy', ...params };
+    }
     case 'debt':
-      return {
-        id: isPlatformItem(target.item) ? 'PlatformCreditorsBuy' : 'CreditorsBuy',
-        ...debtBuyParams(target.item),
-      };
+      return isPlatformItem(target.item)
+        ? { id: 'PlatformCreditorsBuy', ...debtBuyParams(target.item) }
+        : { id: 'CreditorsBuy', ...debtBuyParams(target.item) };
     case 'depositB':
       return { id: 'DepositBBuy', data: { id: target.data.id, month: target.data.month, rate: target.data.rate } };
     case 'orbis':
@@ -147,9 +148,9 @@ export function runBuyGate(target: GateItem, props: BuyGateProps, aids: BuyGateA
     if (!check || !check.open(props.user as InvestPreCheckUser, navigator)) return;
   }
   const open = () => {
-    const route = purchaseRoute(target);
-    if (target.kind === 'loan' && target.item.is_assign) askLoanPassword(target.item, route, props, aids);
-    else navigator.push(route);
+    if (target.kind === 'loan' && target.item.is_assign)
+      askLoanPassword(target.item, (password) => purchaseRoute(target, password), props, aids);
+    else navigator.push(purchaseRoute(target));
   };
   if (hasPlatformBranch(target) && props.isPlatformAuthIdentity && props.isPlatformSecurityCard) {
     open();
@@ -173,7 +174,12 @@ export function runBuyGate(target: GateItem, props: BuyGateProps, aids: BuyGateA
 /** Loan-password prompts waiting for their answer, by prompt: one check at a time per prompt. */
 const checking = new WeakSet<PasswordModalHandle>();
 
-function askLoanPassword(loan: GateLoan, route: Route, props: BuyGateProps, aids: BuyGateAids): void {
+function askLoanPassword(
+  loan: GateLoan,
+  route: (password: string) => AppRoute,
+  props: BuyGateProps,
+  aids: BuyGateAids,
+): void {
   const prompt = aids.reddem?.();
   if (!prompt) return;
   prompt.open({
@@ -195,7 +201,7 @@ function askLoanPassword(loan: GateLoan, route: Route, props: BuyGateProps, aids
             if (aids.reddem?.() !== prompt) return;
             if ((answer as { code?: unknown } | null)?.code === 100) {
               close();
-              props.navigator.push({ ...route, borrowPwd: password });
+              props.navigator.push(route(password));
             } else aids.tipbar?.()?.open(LOAN_PASSWORD_WRONG);
           },
           () => {
