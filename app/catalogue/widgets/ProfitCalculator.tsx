@@ -55,6 +55,12 @@ export function ProfitCalculator({ type, rate, timeUnit, time, rateMap, visible,
   const amountField = useRef<TextInput>(null);
   const termField = useRef<TextInput>(null);
   const wasVisible = useRef(false);
+  const isFocusDue = useRef(false);
+  const focusIfDue = () => {
+    if (!isFocusDue.current || !amountField.current) return;
+    isFocusDue.current = false;
+    amountField.current.focus();
+  };
   const { height } = useWindowDimensions();
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
@@ -69,8 +75,12 @@ export function ProfitCalculator({ type, rate, timeUnit, time, rateMap, visible,
     if (!visible || was) return;
     setShown(true);
     value.setValue(0);
-    Animated.spring(value, { toValue: 1, useNativeDriver: false }).start(({ finished }) => {
-      if (finished) amountField.current?.focus();
+    // The amount field takes the focus once the sheet stands. The sheet's content may mount after the
+    // rise has ended (the web's modal shows its children a frame later), so the field asks again on layout.
+    isFocusDue.current = false;
+    Animated.spring(value, { toValue: 1, useNativeDriver: false }).start(() => {
+      isFocusDue.current = true;
+      focusIfDue();
     });
   }, [visible, value]);
 
@@ -120,6 +130,7 @@ export function ProfitCalculator({ type, rate, timeUnit, time, rateMap, visible,
               value={amount}
               keyboardType="numeric"
               testID="calc-amount"
+              onLayout={focusIfDue}
               onChangeText={(text) => readsAsNumber(text) && setAmount(text)}
             />
             <Text style={styles.unit}>元</Text>
