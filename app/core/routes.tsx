@@ -352,6 +352,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   LoginPasswordModify: lazyScreen(() => import('../settings/LoginPasswordModify')),
   LoginPasswordModifySuccess: lazyScreen(() => import('../settings/LoginPasswordModifySuccess')),
   TradePasswordSet: lazyScreen(() => import('../settings/TradePasswordSet')),
+  DirectInvestBuy: lazyScreen(() => import('../purchase/DirectInvestBuy')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -1,0 +1,221 @@
+// The buy form of a direct-invest loan of the depository account: shares, coupon, the amount to pay, and
+// the depository payment block that takes the purchase from "确认支付" to the success page.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BaseButton } from '../components/BaseInput/BaseButton';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { NavBar } from '../components/NavBar';
+import { NavBarButton } from '../components/NavBarButton';
+import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import api from '../core/api';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenUser } from '../core/screenProps';
+import { accAdd, accDiv, accMul, padMoney } from '../core/util/utils';
+import { AgreementCheck } from './AgreementCheck';
+import { BuyFormStyles } from './BuyFormStyles';
+import { CouponBar } from './CouponBar';
+import { DepositoryPayProcess, type DepositoryPayProcessHandle } from './DepositoryPayProcess';
+import { NumberStepper, type NumberStepperHandle, type StepperValue } from './NumberStepper';
+import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
+import { useCouponChoice } from './useCouponChoice';
+import { useLoanBuyStart } from './useLoanBuyStart';
+
+export type DirectInvestBuyProps = {
+  directInvestId: string | number;
+  /** yuan per share; 50 when missing or 0 */
+  each_money?: number | string;
+  /** term in months, for the coupon query */
+  term?: number | string;
+  /** term in months, shown and used for the income */
+  borrowMonth?: number | string;
+  /** yearly rate in percent */
+  directRate?: number | string;
+  /** the verified bid password of a targeted loan; the depository purchase does not carry it */
+  borrowPwd?: string;
+  /** the depository balance */
+  balance?: number | string;
+  user: ScreenUser;
+  navigator: Navigator;
+  getUnreadMessages?: () => void;
+};
+
+export const DEFAULT_UNIT_PRICE = 50;
+
+const numberOf = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Expected income: price × shares × months × (rate + extra) / 100 / 12, decimal-safe, two decimals. */
+export function loanIncome(unitPrice: number, quantity: number, months: number, rate: number, extra: number): string {
+  const yearly = accDiv(accAdd(rate, extra), 100);
+  const income = accDiv(accMul(accMul(accMul(unitPrice, quantity), months), yearly), 12);
+  return padMoney(Number.isFinite(income) ? income : 0);
+}
+
+export default function DirectInvestBuy({
+  directInvestId,
+  each_money,
+  term,
+  borrowMonth,
+  directRate,
+  balance,
+  user,
+  navigator,
+  getUnreadMessages,
+}: DirectInvestBuyProps) {
+  const unitPrice = numberOf(each_money) > 0 ? numberOf(each_money) : DEFAULT_UNIT_PRICE;
+  const [quantity, setQuantity] = useState(START_FALLBACK);
+  const [isSelect, setSelect] = useState(true);
+  const stepper = useRef<NumberStepperHandle>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const passwordModal = useRef<SecurePasswordModalHandle>(null);
+  const loading = useRef<ProcessingModalHandle>(null);
+  const payProcess = useRef<DepositoryPayProcessHandle>(null);
+  const leftRef = useRef(0);
+
+  const takeQuantity = (value: StepperValue) => {
+    const n = numberOf(value);
+    setQuantity(n);
+    if (n > leftRef.current) tipbar.current?.open('不能超过剩余份数');
+  };
+
+  const start = useLoanBuyStart(() => [
+    api.directInvestLeftAmount(directInvestId),
+    api.directInvestCoupon(directInvestId),
+  ]);
+  const ready = start.phase === 'ready' ? start : undefined;
+  const used = ready?.used;
+
+  // The starting quantity goes once through the quantity rule when the answers are in.
+  useEffect(() => {
+    if (start.phase !== 'ready') return;
+    leftRef.current = start.leftQuantity;
+    setQuantity(start.startQuantity);
+    if (start.startQuantity > start.leftQuantity) tipbar.current?.open('不能超过剩余份数');
+  }, [start]);
+
+  const gross = accMul(unitPrice, quantity);
+  const choice = useCouponChoice({ product: '直投', month: numberOf(term), gross, isEnabled: !!ready && !used });
+  const payTotal = used ? getPlain(gross) : choice.payTotal;
+  const extra = used ? used.rate : choice.extraRate;
+  const income = loanIncome(unitPrice, quantity, numberOf(borrowMonth), numberOf(directRate), extra);
+  const couponId = used ? '' : (choice.inEffect?.id ?? '');
+  const depositoryBalance = numberOf(balance ?? user?.balance);
+  const left = ready?.leftQuantity ?? 0;
+  const canPay = quantity > 0 && left > 0 && isSelect && quantity <= left;
+  const isPayable = canPay && depositoryBalance >= payTotal;
+
+  const pay = () => {
+    if (!isPayable) return;
+    payProcess.current?.open({ productId: directInvestId, quantity, couponId, unitPrice, type: 'DIRECT' });
+  };
+
+  return (
+    <View style={BuyFormStyles.page} testID="direct-invest-buy">
+      <NavBar
+        title="购买支付"
+        leftNode={
+          <NavBarButton left testID="buy-cancel" onPress={() => navigator.pop()}>
+            取消
+          </NavBarButton>
+        }
+      />
+      {start.phase === 'loading' && <LoadingIndicator />}
+      {start.phase === 'failed' && (
+        <Pressable testID="buy-retry" accessibilityRole="button" onPress={start.retry} style={styles.retry}>
+          <Text style={styles.retryText}>加载失败，点击重试</Text>
+        </Pressable>
+      )}
+      {ready && (
+        <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => stepper.current?.blur()}>
+          <Text testID="buy-product" style={BuyFormStyles.productLine}>
+            购买产品：直投{String(borrowMonth ?? '')}个月 年化率({String(directRate ?? '')}%)(存管)
+          </Text>
+          <View style={BuyFormStyles.priceBlock}>
+            <View style={BuyFormStyles.priceColumn}>
+              <Text style={BuyFormStyles.priceTitle}>
+                单价<Text style={BuyFormStyles.priceUnit}>(元／份)</Text>
+              </Text>
+              <Text testID="buy-unit-price" style={BuyFormStyles.priceValue}>
+                {unitPrice}
+              </Text>
+            </View>
+            <View style={BuyFormStyles.priceColumn}>
+              <Text style={BuyFormStyles.priceTitle}>
+                份数<Text testID="buy-left" style={BuyFormStyles.priceUnit}>{`(剩余${left}份)`}</Text>
+              </Text>
+              <View style={BuyFormStyles.priceStepper}>
+                <NumberStepper ref={stepper} value={ready.startQuantity} minValue={1} isBuy onChange={takeQuantity} />
+              </View>
+            </View>
+          </View>
+          <View style={BuyFormStyles.bar}>
+            <Text style={BuyFormStyles.barName}>预期收益（元）</Text>
+            <Text testID="buy-income" style={BuyFormStyles.barValue}>
+              {income}
+            </Text>
+          </View>
+          <CouponBar
+            choice={choice}
+            quantity={quantity}
+            usedText={used ? used.name : undefined}
+            onOpen={() => choice.openPicker(navigator, 'DepositUseCards')}
+          />
+          <View style={BuyFormStyles.amountBar}>
+            <Text style={BuyFormStyles.barName}>
+              还需支付<Text style={BuyFormStyles.priceUnit}>(元)</Text>
+            </Text>
+            <Text testID="buy-pay-total" style={BuyFormStyles.amountValue}>
+              {padMoney(payTotal)}
+            </Text>
+          </View>
+          <DepositoryPayProcess
+            ref={payProcess}
+            value={payTotal}
+            balance={depositoryBalance}
+            user={user}
+            navigator={navigator}
+            getUnreadMessages={getUnreadMessages}
+            dialog={() => dialog.current}
+            reddem={() => passwordModal.current}
+            WLoading={() => loading.current}
+          />
+          <AgreementCheck
+            isSelect={isSelect}
+            onToggle={() => setSelect((v) => !v)}
+            links={[
+              {
+                text: '借款合同',
+                onPress: () => navigator.push({ id: 'DirectInvestContract', detailId: directInvestId }),
+              },
+              { text: '风险提示', onPress: () => navigator.push({ id: 'FengXianGaoZhi' }) },
+            ]}
+          />
+          <View style={BuyFormStyles.payButton}>
+            <BaseButton testID="buy-pay" text="确认支付" status={isPayable ? '' : 'disable'} onClick={pay} />
+          </View>
+        </ScrollView>
+      )}
+      <TipBar ref={tipbar} />
+      <SecurePasswordModal ref={passwordModal} />
+      <ProcessingModal ref={loading} />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const START_FALLBACK = 200;
+
+/** The gross amount as paid when no voucher applies: two decimals. */
+function getPlain(gross: number): number {
+  return Number(padMoney(gross)) || 0;
+}
+
+const styles = StyleSheet.create({
+  retry: { alignItems: 'center', paddingVertical: 30 },
+  retryText: { fontSize: 14, color: '#999' },
+});
