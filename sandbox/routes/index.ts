@@ -9,3 +9,4 @@ import './depositoryFactor';
 import './update';
 import './images';
 import './sms';
+import './purchase';
