@@ -57,7 +57,7 @@ function loan(id: number, overrides: Partial<DirectInvestProduct> = {}): DirectI
   };
 }
 
-async function buy(productId: number, num: number, password = seedPasswords.depositorTrade, couponId = '') {
+async function buy(productId: number, num: number, password: string = seedPasswords.depositorTrade, couponId = '') {
   const factor = (await call('GET', 'api/supervise/users/passwordControlKey', { device: 'APP' })).data.passwordFactor;
   return call('POST', 'api/supervise/account/investBid', {
     productId,
