@@ -353,6 +353,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   LoginPasswordModifySuccess: lazyScreen(() => import('../settings/LoginPasswordModifySuccess')),
   TradePasswordSet: lazyScreen(() => import('../settings/TradePasswordSet')),
   DirectInvestBuy: lazyScreen(() => import('../purchase/DirectInvestBuy')),
+  CorvaneAgreement: lazyScreen(() => import('../agreements/CorvaneAgreement')),
 };
 
 /** The props of a route's screen, by the form of its entry. */
