@@ -357,9 +357,6 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   LoginPasswordModifySuccess: lazyScreen(() => import('../settings/LoginPasswordModifySuccess')),
   TradePasswordSet: lazyScreen(() => import('../settings/TradePasswordSet')),
   DirectInvestBuy: lazyScreen(() => import('../purchase/DirectInvestBuy')),
-  CorvaneAgreement: lazyScreen(() => import('../agreements/CorvaneAgreement')),
-  DemandContract: lazyScreen(() => import('../agreements/DemandContract')),
-  DepositContract: lazyScreen(() => import('../agreements/DepositContract')),
 };
 
 /** The props of a route's screen, by the form of its entry. */
