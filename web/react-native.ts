@@ -1,9 +1,11 @@
 // The app imports 'react-native'; on the web that name resolves here. It re-exports react-native-web and
 // adds what the phone has and the web lacks: the platform chosen by the host, native components looked up
-// by name, the Android back button and toast, and the TurboModuleRegistry that some libraries import.
+// by name, the Android back button and toast, the system alert, and the TurboModuleRegistry that some
+// libraries import.
 import type { ComponentType } from 'react';
 import { Platform as WebPlatform } from 'react-native-web';
 import { getHostPlatform, lookupNativeComponent } from './host/registry';
+import { hostAlert } from './host/alert';
 import { backHandler } from './host/backHandler';
 import { toastAndroid } from './host/toast';
 
@@ -39,6 +41,8 @@ export function requireNativeComponent<P>(name: string): ComponentType<P> {
 
 export const BackHandler = backHandler;
 export const ToastAndroid = toastAndroid;
+/** The system alert: react-native-web's does nothing, the host draws a dialog with its buttons. */
+export const Alert = hostAlert;
 
 export const TurboModuleRegistry = {
   get<T>(_name: string): T | null {
