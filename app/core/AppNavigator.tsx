@@ -6,7 +6,7 @@ import { StackView } from './navigator/StackView';
 import { subscribePushNotifications, type PushNotificationData } from './navigator/pushNotifications';
 import { sceneTransitionFor } from './navigator/transitions';
 import type { Navigator, Route } from './navigator/types';
-import { provideRouteSource } from './popups/gestureGate';
+import { GestureGate } from './popups/gestureGate';
 import { renderRoute } from './routes';
 import type { ScreenProps } from './screenProps';
 import { PubSub } from './util/PubSub';
@@ -17,7 +17,6 @@ export const EXIT_HINT = '再按一次退出应用';
 export const SERVER_ERROR_TEXT = '服务器异常';
 
 const initialRoutes = (): Route[] => [{ id: 'IndexTabs', initTab: 0 }];
-const isLockOnly = (routes: Route[]) => routes.length === 1 && routes[0].id === 'GestureVerify';
 
 /** Topics that open a screen; while the gesture lock is the only route they wait until it is passed. */
 const deferredPushes = {
@@ -30,15 +29,26 @@ type DeferredTopic = keyof typeof deferredPushes;
 /** What the root may ask of its navigator host: the stack handle, to read the current routes. */
 export type AppNavigatorHandle = { readonly navigator: Navigator };
 
-export type AppNavigatorProps = ScreenProps & { ref?: Ref<AppNavigatorHandle> };
+export type AppNavigatorProps = ScreenProps & {
+  ref?: Ref<AppNavigatorHandle>;
+  /**
+   * The gate of what waits behind the gesture lock; the host binds its stack to it and holds its own
+   * screen topics back through it. The root hands its gate over; without one the host keeps its own.
+   */
+  gestureGate?: GestureGate;
+};
 
 /**
  * The host of the app's one navigation stack, rendered by the root with the screen props. It turns the
  * event bus's navigation topics into stack changes, handles the Android back button, opens activity pages
  * for iOS push notifications and shows server failures, one alert at a time, in a dialog layer of its own.
  */
-export function AppNavigator({ ref, ...props }: AppNavigatorProps) {
+export function AppNavigator({ ref, gestureGate, ...props }: AppNavigatorProps) {
   const [stack] = useState(() => new RouteStack(initialRoutes()));
+  const [ownGate] = useState(() => new GestureGate());
+  const gate = gestureGate ?? ownGate;
+  const latestGate = useRef(gate);
+  latestGate.current = gate;
   // The stack handle as the route table last handed it over; the handlers below use it.
   const navigator = useRef<Navigator>(stack);
   const hasServerErrorFlag = useRef(false);
@@ -46,7 +56,6 @@ export function AppNavigator({ ref, ...props }: AppNavigatorProps) {
   const dialog = useRef<DialogHostHandle>(null);
   const isMounted = useRef(false);
   const hasTopics = useRef(false);
-  const waiting = useRef<DeferredTopic[]>([]);
 
   useImperativeHandle(
     ref,
@@ -87,13 +96,9 @@ export function AppNavigator({ ref, ...props }: AppNavigatorProps) {
         });
       });
       for (const topic of Object.keys(deferredPushes) as DeferredTopic[]) {
-        on(topic, () => {
-          if (isLockOnly(navigator.current.getCurrentRoutes())) {
-            if (!waiting.current.includes(topic)) waiting.current.push(topic);
-            return;
-          }
-          navigator.current.push({ id: deferredPushes[topic] });
-        });
+        on(topic, () =>
+          latestGate.current.whenUnlocked(() => navigator.current.push({ id: deferredPushes[topic] }), topic),
+        );
       }
       on('goGestureVerify', () => {
         navigator.current.immediatelyResetRouteStack([{ id: 'GestureVerify' }]);
@@ -104,27 +109,12 @@ export function AppNavigator({ ref, ...props }: AppNavigatorProps) {
     };
   }, []);
 
-  // The root's invitations wait behind the gesture lock too; they read the stack from here.
+  // What waits behind the gesture lock (the root's invitations, the screen topics above) reads the
+  // stack from here.
   useLayoutEffect(() => {
-    provideRouteSource(stack);
-    return () => provideRouteSource(undefined);
-  }, [stack]);
-
-  // What waited behind the gesture lock runs once the lock has been passed; a logout from the lock
-  // (the login screen on top) drops it.
-  useEffect(
-    () =>
-      stack.subscribe(() => {
-        if (waiting.current.length === 0) return;
-        const routes = stack.getCurrentRoutes();
-        if (isLockOnly(routes)) return;
-        const topics = waiting.current;
-        waiting.current = [];
-        if (routes[routes.length - 1]?.id === 'Login') return;
-        for (const topic of topics) stack.push({ id: deferredPushes[topic] });
-      }),
-    [stack],
-  );
+    gate.attach(stack);
+    return () => gate.attach(undefined);
+  }, [gate, stack]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../web/host/registry';
 import api from './api';
 import AppRoot from './AppRoot';
-import { provideRouteSource } from './popups/gestureGate';
+import type { GestureGate, RouteSource } from './popups/gestureGate';
 import type { ScreenGesturePasswordInfo, ScreenProps } from './screenProps';
 import { DEVICE_WAIT_MS } from './native/device';
 import { BaseData, GesturePasswordInfo, UserInfo } from './store';
@@ -56,12 +56,21 @@ vi.mock('./api', () => {
 });
 
 let navigatorProps: ScreenProps | undefined;
-vi.mock('./AppNavigator', () => ({
-  AppNavigator: (props: ScreenProps) => {
-    navigatorProps = props;
-    return <Text testID="navigator">{props.isLogin ? 'in' : 'out'}</Text>;
-  },
-}));
+/** The stack the stand-in navigator host binds to the root's gesture gate, as the real one binds its own. */
+let hostStack: RouteSource | undefined;
+vi.mock('./AppNavigator', async () => {
+  const { useLayoutEffect } = await import('react');
+  return {
+    AppNavigator: ({ gestureGate, ...props }: ScreenProps & { gestureGate?: GestureGate }) => {
+      navigatorProps = props as ScreenProps;
+      useLayoutEffect(() => {
+        gestureGate?.attach(hostStack);
+        return () => gestureGate?.attach(undefined);
+      }, [gestureGate]);
+      return <Text testID="navigator">{props.isLogin ? 'in' : 'out'}</Text>;
+    },
+  };
+});
 
 type FakeStore = {
   load: ReturnType<typeof vi.fn>;
@@ -143,13 +152,13 @@ describe('start-up from the stored records', () => {
       routes = next;
       for (const l of [...listeners]) l();
     };
-    provideRouteSource({
+    hostStack = {
       getCurrentRoutes: () => routes,
       subscribe: (l) => {
         listeners.add(l);
-        return () => listeners.delete(l);
+        return () => void listeners.delete(l);
       },
-    });
+    };
     PubSub.on('goGestureVerify', () => move([{ id: 'GestureVerify' }]));
     try {
       base.reset({ isLogin: true, isDepositoryRegister: false });
@@ -159,20 +168,20 @@ describe('start-up from the stored records', () => {
       act(() => move([{ id: 'IndexTabs', initTab: 0 } as { id: string }]));
       expect(screen.getByTestId('depository-popup')).toBeTruthy();
     } finally {
-      provideRouteSource(undefined);
+      hostStack = undefined;
     }
   });
 
   it('drops the held invitation when the lock ends in a logout', async () => {
     let routes = [{ id: 'IndexTabs' }];
     const listeners = new Set<() => void>();
-    provideRouteSource({
+    hostStack = {
       getCurrentRoutes: () => routes,
       subscribe: (l) => {
         listeners.add(l);
-        return () => listeners.delete(l);
+        return () => void listeners.delete(l);
       },
-    });
+    };
     PubSub.on('goGestureVerify', () => (routes = [{ id: 'GestureVerify' }]));
     // The navigator host comes first on "noLogin": the stack leaves the lock while the login state is
     // still set, since the root clears it only once the stores are written.
@@ -192,7 +201,7 @@ describe('start-up from the stored records', () => {
       act(() => listeners.forEach((l) => l()));
       expect(screen.queryByTestId('depository-popup')).toBeNull();
     } finally {
-      provideRouteSource(undefined);
+      hostStack = undefined;
     }
   });
 

@@ -11,7 +11,7 @@ import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForV
 import { getNativeModule } from './native/nativeModules';
 import DepositoryOpenPopup from './popups/DepositoryOpenPopup';
 import FridayPrizePopup from './popups/FridayPrizePopup';
-import { GestureGate, providedRouteSource } from './popups/gestureGate';
+import { GestureGate } from './popups/gestureGate';
 import NewUserRegisterPopup from './popups/NewUserRegisterPopup';
 import SignInPopup from './popups/SignInPopup';
 import type {
@@ -149,7 +149,6 @@ export default class AppRoot extends Component<object, AppRootState> {
   }
 
   override componentDidMount() {
-    this.gestureGate.attach(providedRouteSource);
     this.hotUpdate.markGoodIfNew();
     this.loadInfo();
     this.getPromotionAddress();
@@ -490,7 +489,7 @@ export default class AppRoot extends Component<object, AppRootState> {
     return (
       <View style={styles.root} testID="app-root">
         <StatusBar />
-        <AppNavigator {...this.screenProps()} />
+        <AppNavigator {...this.screenProps()} gestureGate={this.gestureGate} />
         <SignInPopup ref={this.sign} setUser={this.setUser} />
         <NewUserRegisterPopup ref={this.newUserGuideRegister} />
         <TipBar ref={this.tipbar} way="top" />

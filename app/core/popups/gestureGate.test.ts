@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../navigator/types';
-import { GATE_POLL_MS, GestureGate, isGestureLocked } from './gestureGate';
+import { GestureGate, isGestureLocked } from './gestureGate';
 
-function stackSource(routes: Route[], withSubscribe: boolean) {
+function stackSource(routes: Route[]) {
   let current = routes;
   const listeners = new Set<() => void>();
   return {
     source: {
       getCurrentRoutes: () => current,
-      ...(withSubscribe
-        ? {
-            subscribe: (l: () => void) => {
-              listeners.add(l);
-              return () => listeners.delete(l);
-            },
-          }
-        : {}),
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => void listeners.delete(l);
+      },
     },
     set(next: Route[]) {
       current = next;
@@ -45,9 +41,9 @@ describe('gesture gate', () => {
   });
 
   it('holds until the stack leaves the lock, then stops listening', () => {
-    const stack = stackSource([{ id: 'GestureVerify' }], true);
+    const stack = stackSource([{ id: 'GestureVerify' }]);
     const gate = new GestureGate();
-    gate.attach(() => stack.source);
+    gate.attach(stack.source);
     const fn = vi.fn();
     gate.whenUnlocked(fn);
     expect(fn).not.toHaveBeenCalled();
@@ -62,9 +58,9 @@ describe('gesture gate', () => {
     ['a logout from the lock drops it', [{ id: 'IndexTabs' }, { id: 'Login' }], 0],
     ['passing the lock runs it', [{ id: 'IndexTabs', initTab: 0 }], 1],
   ])('%s', (_name, next, runs) => {
-    const stack = stackSource([{ id: 'GestureVerify' }], true);
+    const stack = stackSource([{ id: 'GestureVerify' }]);
     const gate = new GestureGate();
-    gate.attach(() => stack.source);
+    gate.attach(stack.source);
     const fn = vi.fn();
     gate.whenUnlocked(fn);
     stack.set(next as Route[]);
@@ -75,23 +71,41 @@ describe('gesture gate', () => {
     expect(fn).toHaveBeenCalledTimes(runs);
   });
 
-  it('looks again on a timer when the source cannot notify', () => {
-    vi.useFakeTimers();
-    const stack = stackSource([{ id: 'GestureVerify' }], false);
+  it('runs what waits in the order asked, a keyed request once', () => {
+    const stack = stackSource([{ id: 'GestureVerify' }]);
     const gate = new GestureGate();
-    gate.attach(() => stack.source);
-    const fn = vi.fn();
-    gate.whenUnlocked(fn);
+    gate.attach(stack.source);
+    const order: string[] = [];
+    gate.whenUnlocked(() => order.push('invitation'));
+    gate.whenUnlocked(() => order.push('goVerifyID'), 'goVerifyID');
+    gate.whenUnlocked(() => order.push('goVerifyID again'), 'goVerifyID');
+    gate.whenUnlocked(() => order.push('goRegister'), 'goRegister');
     stack.set([{ id: 'IndexTabs' }]);
-    vi.advanceTimersByTime(GATE_POLL_MS);
-    expect(fn).toHaveBeenCalledTimes(1);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(order).toEqual(['invitation', 'goVerifyID', 'goRegister']);
+  });
+
+  it('a stack bound after the request was made is read at once and then watched', () => {
+    const gate = new GestureGate();
+    const early = vi.fn();
+    gate.whenUnlocked(early);
+    expect(early).toHaveBeenCalledTimes(1);
+    const stack = stackSource([{ id: 'GestureVerify' }]);
+    gate.attach(stack.source);
+    const held = vi.fn();
+    gate.whenUnlocked(held);
+    gate.attach(undefined);
+    expect(stack.listeners.size).toBe(0);
+    expect(held).not.toHaveBeenCalled();
+    gate.attach(stack.source);
+    expect(stack.listeners.size).toBe(1);
+    stack.set([{ id: 'IndexTabs' }]);
+    expect(held).toHaveBeenCalledTimes(1);
   });
 
   it('drops what waits when disposed', () => {
-    const stack = stackSource([{ id: 'GestureVerify' }], true);
+    const stack = stackSource([{ id: 'GestureVerify' }]);
     const gate = new GestureGate();
-    gate.attach(() => stack.source);
+    gate.attach(stack.source);
     const fn = vi.fn();
     gate.whenUnlocked(fn);
     gate.dispose();
