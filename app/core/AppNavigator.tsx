@@ -6,7 +6,7 @@ import { StackView } from './navigator/StackView';
 import { subscribePushNotifications, type PushNotificationData } from './navigator/pushNotifications';
 import { sceneTransitionFor } from './navigator/transitions';
 import type { Navigator, Route } from './navigator/types';
-import { GestureGate } from './popups/gestureGate';
+import { GestureGate, provideRouteSource } from './popups/gestureGate';
 import { renderRoute } from './routes';
 import type { ScreenProps } from './screenProps';
 import { PubSub } from './util/PubSub';
@@ -113,7 +113,11 @@ export function AppNavigator({ ref, gestureGate, ...props }: AppNavigatorProps) 
   // stack from here.
   useLayoutEffect(() => {
     gate.attach(stack);
-    return () => gate.attach(undefined);
+    provideRouteSource(stack);
+    return () => {
+      gate.attach(undefined);
+      provideRouteSource(undefined);
+    };
   }, [gate, stack]);
 
   useEffect(() => {

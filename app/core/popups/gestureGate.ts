@@ -19,6 +19,21 @@ export function isGestureLocked(routes: Route[] | undefined): boolean {
   return !!routes && routes.length === 1 && routes[0]?.id === GESTURE_ROUTE_ID;
 }
 
+let mountedStack: RouteSource | undefined;
+
+/**
+ * The navigator host tells here which stack it shows (undefined when it unmounts). Only the gallery
+ * page's test handle reads it, to open a route; the gate itself is handed its stack by the host.
+ */
+export function provideRouteSource(source: RouteSource | undefined): void {
+  mountedStack = source;
+}
+
+/** The stack of the mounted navigator host, if any (for the gallery page's test handle). */
+export function providedRouteSource(): RouteSource | undefined {
+  return mountedStack;
+}
+
 type Waiting = { fn: () => void; key?: string };
 
 /**
