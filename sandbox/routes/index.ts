@@ -10,3 +10,10 @@ import './update';
 import './images';
 import './sms';
 import './purchase';
+import './contracts';
+import { seedMissingContractData } from '../domain/contracts';
+import { addSeeder } from '../state';
+
+// Imports are evaluated before this line whatever their place in the file, so every area's seeder has
+// been registered when this one is: the documents' own seed only fills the families left without holdings.
+addSeeder(seedMissingContractData);
