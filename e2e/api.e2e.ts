@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { openApp, useBrowser } from './browser';
+import { failNext } from './sandboxControl';
 
 // The login cookie's round trip in Chromium: the app keeps it itself and sends it in the web host's
 // carrying header; the browser's own cookie jar never holds it.
@@ -39,6 +40,17 @@ describe('the request function in the browser', () => {
     await press(page, 'logout', '100');
     await press(page, 'getUserInfo', '0000');
     await page.getByTestId('api-no-login').filter({ hasText: /^1$/ }).waitFor();
+    await context.close();
+  });
+
+  it("gives the app the answer a test injected, then the member's own again", async () => {
+    const { page, context } = await openApp(browser(), { path: '/gallery.html#api' });
+    await page.getByTestId('api-username').fill('linwei88');
+    await page.getByTestId('api-password').fill(seedPasswords.depositor);
+    await press(page, 'login', '100');
+    await failNext('getUserInfo', 'code', { code: 1001, msg: '系统繁忙' });
+    await press(page, 'getUserInfo', '1001');
+    await press(page, 'getUserInfo', '100');
     await context.close();
   });
 

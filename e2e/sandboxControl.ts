@@ -50,6 +50,7 @@ export const failNext = (member: MemberName, kind: FaultKind, options: FailOptio
     member,
     kind,
     code: options.code,
+    codeText: typeof options.code === 'string' ? 1 : undefined,
     msg: options.msg,
     data: options.data === undefined ? undefined : JSON.stringify(options.data),
     times: options.times,
@@ -64,7 +65,7 @@ export const clearFaults = (member?: MemberName): Promise<unknown> => control('f
  */
 export const setOperationVerdict = (
   kind: OperationKind,
-  verdict: { pending?: number; code?: string | number; msg?: string; data?: unknown },
+  verdict: { pending?: number; code?: string; msg?: string; data?: unknown },
 ): Promise<unknown> =>
   control('operation', {
     kind,

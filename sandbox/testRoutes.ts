@@ -62,8 +62,12 @@ function numberOr(text: string | null, fallback?: number): number | undefined {
   return n;
 }
 
-/** A code given as digits stays a number ("1000"), one with a leading zero a text ("0001"). */
-const codeOf = (text: string): string | number => (/^[1-9]\d*$/.test(text) ? Number(text) : text);
+/**
+ * An answer code: digits are a number ("1000" is 1000) unless they start with 0 ("0000") or the request
+ * says `codeText=1`; anything else is a text.
+ */
+const codeOf = (text: string, p: URLSearchParams): string | number =>
+  /^[1-9]\d*$/.test(text) && p.get('codeText') !== '1' ? Number(text) : text;
 
 async function guarded(run: () => SandboxReply | Promise<SandboxReply>): Promise<SandboxReply> {
   try {
@@ -93,7 +97,7 @@ addTestRoute('clock', async (url, req, host) =>
   }),
 );
 
-// ?member=<name>&kind=code|nonJson|http500|drop|hang|delay[&code=&msg=&data=<json>&times=&delayMs=]
+// ?member=<name>&kind=code|nonJson|http500|drop|hang|delay[&code=&codeText=1&msg=&data=<json>&times=&delayMs=]
 // makes the member's next answers fail; ?clear=1 (with or without a member) takes rules away.
 addTestRoute('fail', async (url, req, host) =>
   guarded(async () => {
@@ -109,7 +113,7 @@ addTestRoute('fail', async (url, req, host) =>
     const data = p.get('data');
     failNext(host.state, member, {
       kind,
-      code: code === null ? undefined : codeOf(code),
+      code: code === null ? undefined : codeOf(code, p),
       msg: p.get('msg') ?? undefined,
       data: data === null ? undefined : JSON.parse(data),
       times: numberOr(p.get('times'), 1),
@@ -141,7 +145,8 @@ addTestRoute('operation', async (url, req, host) =>
         ? {}
         : {
             verdict: {
-              code: codeOf(code),
+              // the depository's result codes are texts ("0001", "4912")
+              code,
               msg: p.get('msg') ?? '',
               ...(data === null ? {} : { data: JSON.parse(data) }),
             },

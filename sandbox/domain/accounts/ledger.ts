@@ -115,6 +115,7 @@ function userOf(state: SandboxState, id: number): User {
 
 function checkCoupons(state: SandboxState, user: User, ids: number[], product: Product, amount: Big): Coupon[] {
   const now = state.clock.now();
+  if (new Set(ids).size !== ids.length) refuse('coupon', '优惠券不可用');
   return ids.map((id) => {
     const coupon = state.coupons.find((c) => c.id === id && c.userId === user.id);
     if (!coupon || couponStatus(coupon, now) !== 'unused' || now < coupon.validFrom) refuse('coupon', '优惠券不可用');

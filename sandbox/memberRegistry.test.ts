@@ -1,0 +1,60 @@
+import { ok } from './http';
+import { endpointOf, matchMember, member, type MemberName } from './members';
+
+const q = (text = '') => new URLSearchParams(text);
+
+describe('member registry', () => {
+  it('refuses a name the facade does not have', () => {
+    expect(() => member('getUserInfos' as MemberName, () => ok())).toThrow(/not a member/);
+  });
+
+  it('refuses a second handler for members that share one endpoint', () => {
+    member('vouchers', () => ok('vouchers'));
+    expect(endpointOf('overdueVouchers').handledAs).toBe('vouchers');
+    expect(() => member('overdueVouchers', () => ok())).toThrow(/vouchers, overdueVouchers/);
+  });
+
+  it('takes login from the public list unless told', () => {
+    expect([endpointOf('login').auth, endpointOf('asset').auth]).toEqual([false, true]);
+    member('hasCash', () => ok(), { auth: false });
+    expect(endpointOf('hasCash').auth).toBe(false);
+  });
+});
+
+describe('matching a request to its member', () => {
+  it.each([
+    ['GET', 'api/common/msg-result/M17', 'device=APP', 'depositoryMessageResult', { msgId: 'M17' }],
+    ['GET', 'api/common/msg-result-new/a%20b', 'device=APP', 'depositoryMessageResultNew', { msgId: 'a b' }],
+    ['GET', 'privilege/list', 'type=2&page=3', 'privilegeRecords', { type: '2', page: '3' }],
+    ['POST', 'directInvest/transfer', 'access_sys=platform', 'directInvestTransfer', {}],
+    ['POST', 'directInvest/transfer', '', 'directInvestTransferCunguan', {}],
+    [
+      'GET',
+      'api/depositbs/invest/1/88',
+      'access_sys=platform',
+      'myDepositBPropertyDetail',
+      { type: '1', detailId: '88' },
+    ],
+  ])('%s %s?%s is %s', (method, path, query, name, args) => {
+    const found = matchMember(method, path, q(query));
+    expect(found?.endpoint.members).toContain(name);
+    expect(found?.args).toEqual(args);
+  });
+
+  it.each([
+    ['GET', 'api/common/msg-result/M17', ''],
+    ['GET', 'api/common/msg-result/M17', 'device=WEB'],
+    ['POST', 'user/info', ''],
+    ['GET', 'api/common/msg-result/', 'device=APP'],
+    ['GET', 'api/common/msg-result/%E0%A4%A', 'device=APP'],
+  ])('%s %s?%s is no member', (method, path, query) => {
+    expect(matchMember(method, path, q(query))).toBeUndefined();
+  });
+
+  it('answers an ambiguous request with the endpoint that has a handler', () => {
+    // interestRateList declares deposit/record?page={page}; depositRecords sends page in its params
+    expect(matchMember('GET', 'deposit/record', q('page=2'))?.endpoint.members).toEqual(['interestRateList']);
+    member('depositRecords', () => ok());
+    expect(matchMember('GET', 'deposit/record', q('page=2'))?.endpoint.members).toEqual(['depositRecords']);
+  });
+});
