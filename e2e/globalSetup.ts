@@ -15,18 +15,28 @@ declare module 'vitest' {
   }
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // Each run builds into a folder of its own, so that runs side by side never share a build.
-  const outDir = process.env.E2E_DIST ?? path.join(root, 'node_modules/.cache/e2e-dist', String(process.pid));
-  if (!process.env.E2E_DIST) {
-    execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CALV_OUT_DIR: outDir },
-    });
-  }
-  project.provide('distDir', outDir);
-  return async () => {
-    if (!process.env.E2E_DIST) rmSync(outDir, { recursive: true, force: true });
-  };
+// Both groups of browser tests (vitest.e2e.config.ts) run this setup, each with a module of its own in
+// the one main process: the build is kept on the process, made for the first and shared.
+const shared = globalThis as { __calvE2eBuild?: Promise<string> };
+
+function build(): Promise<string> {
+  shared.__calvE2eBuild ??= (async () => {
+    // Each run builds into a folder of its own, so that runs side by side never share a build.
+    const outDir = process.env.E2E_DIST ?? path.join(root, 'node_modules/.cache/e2e-dist', String(process.pid));
+    if (!process.env.E2E_DIST) {
+      execFileSync(
+        process.execPath,
+        [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+        { cwd: root, stdio: 'inherit', env: { ...process.env, CALV_OUT_DIR: outDir } },
+      );
+      // removed when the run ends, after every group's tests
+      process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+    }
+    return outDir;
+  })();
+  return shared.__calvE2eBuild;
+}
+
+export default async function setup(project: TestProject): Promise<void> {
+  project.provide('distDir', await build());
 }
