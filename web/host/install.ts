@@ -1,5 +1,6 @@
 // Registers every native stand-in the app may look up. Each stand-in lives in its own file here.
 import { installAppState } from './appState';
+import { installBmobUpdate } from './bmobUpdate';
 import { installDeviceModules } from './deviceModules';
 import { installFileUpload } from './fileUpload';
 import { installHotUpdate } from './hotUpdate';
@@ -21,4 +22,5 @@ export function installHost(): void {
   installSecureInput();
   installFileUpload();
   installImagePicker();
+  installBmobUpdate();
 }
