@@ -1,5 +1,8 @@
 import { ok } from './http';
 import { endpointOf, matchMember, member, type MemberName } from './members';
+import { sandboxForFile, testCaller } from './testSupport';
+
+const sandbox = sandboxForFile();
 
 const q = (text = '') => new URLSearchParams(text);
 
@@ -57,4 +60,12 @@ describe('matching a request to its member', () => {
     member('depositRecords', () => ok());
     expect(matchMember('GET', 'deposit/record', q('page=2'))?.endpoint.members).toEqual(['depositRecords']);
   });
+});
+
+it('answers a server failure when a handler throws', async () => {
+  member('problems', () => {
+    throw new Error('broken handler');
+  });
+  const caller = testCaller(sandbox);
+  expect(await caller.json('problems')).toEqual({ code: 1000, msg: '服务器异常' });
 });

@@ -208,7 +208,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         log,
       });
       send(res, reply, carried);
-    })().catch(() => {
+    })().catch((error: unknown) => {
+      // A handler that throws is a sandbox fault: the client gets a server failure, the log says where.
+      log(`handler failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       if (!res.headersSent) send(res, answer(1000, '服务器异常'), false);
       else res.end();
     });
