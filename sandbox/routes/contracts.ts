@@ -9,6 +9,7 @@ import {
   placementsOf,
   planContract,
 } from '../domain/contracts';
+import { big } from '../domain/money';
 import { findProduct } from '../domain/products';
 import { answer, ok } from '../http';
 import { member } from '../members';
@@ -70,9 +71,15 @@ addTestRoute('contract-ids', (_url, _req, { state }) => {
   const orbis = mine.find((h) => h.family === 'orbis');
   const status = (h: (typeof mine)[number]) => productOf(h)?.status;
   const openLoan = state.products.find((p) => p.family === 'directInvest' && p.status === 'selling');
+  const older = loans.find((h) => status(h) === 'finished');
+  const olderInterest = older?.schedule.reduce((s, i) => s.plus(i.interest), big(0));
   return ok({
     openLoan: openLoan ? { id: openLoan.id, isPlatform: openLoan.account === 'platform' } : null,
-    olderLoan: loans.find((h) => status(h) === 'finished')?.productId ?? null,
+    olderLoan: older?.productId ?? null,
+    /** the depositor's row of the older loan's lender table: amount lent and principal with interest */
+    olderLoanRow: older
+      ? { amount: older.principal, receivable: big(older.principal).plus(olderInterest!).toFixed() }
+      : null,
     newerLoan: loans.find((h) => status(h) === 'repaying')?.productId ?? null,
     olderDebt: debts.find((h) => status(h) === 'finished')?.productId ?? null,
     newerDebt: debts.find((h) => status(h) === 'repaying')?.productId ?? null,

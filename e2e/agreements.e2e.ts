@@ -1,0 +1,186 @@
+// The agreement screens in Chromium against the sandbox: the depositor's contracts opened from the buy
+// form and by route, their masks and sums, a failing request with its retry line, and the fixed texts.
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedPasswords } from '../sandbox/state';
+import { sandboxUrl, useBrowser } from './browser';
+import { passGuide, shown } from './flows';
+import { failNext } from './sandboxControl';
+
+declare const __calvGallery: {
+  push(route: Record<string, unknown>): void;
+  stores: Record<'BaseData', { load(): Promise<Record<string, unknown>> }>;
+};
+
+type Platform = 'android' | 'ios';
+
+type ContractIds = {
+  openLoan: { id: number; isPlatform: boolean };
+  olderLoan: number;
+  olderLoanRow: { amount: string; receivable: string };
+  newerDebt: number;
+  tarvikA: number;
+  tarvikB: number;
+  orbis: number;
+  orbisBorrow: number;
+};
+
+async function contractIds(): Promise<ContractIds> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/contract-ids`, { method: 'POST' });
+  return ((await res.json()) as { data: ContractIds }).data;
+}
+
+/** The whole app on the gallery page, logged in as the depositor from "我的". */
+async function openLoggedIn(browser: Browser, platform: Platform): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 720 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
+  await page.getByTestId('launch-skip').click();
+  await passGuide(page);
+  await page.getByTestId('register-popup-close').click();
+  await page.getByTestId('tab-3').click();
+  await shown(page, 'login-username').fill('linwei88');
+  await shown(page, 'login-password').fill(seedPasswords.depositor);
+  await shown(page, 'login-submit').click();
+  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
+  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => __calvGallery.push(r), route);
+const titleOf = (page: Page) => shown(page, 'navbar-title').textContent();
+const documentText = async (page: Page) => {
+  await shown(page, 'agreement-document').waitFor();
+  return (await shown(page, 'agreement-document').textContent()) ?? '';
+};
+const back = (page: Page) => shown(page, 'navbar-back').click();
+
+describe.each<Platform>(['android', 'ios'])('agreement screens on %s', (platform) => {
+  const browser = useBrowser();
+
+  it('opens the loan contract and the risk notice from the buy form, and back finds the form as it was', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const { openLoan } = await contractIds();
+    await push(page, {
+      id: 'DirectInvestBuy',
+      directInvestId: openLoan.id,
+      directRate: 10.8,
+      borrowMonth: 12,
+      term: 12,
+    });
+    await shown(page, 'stepper-plus').click();
+    const quantity = await shown(page, 'stepper-input').inputValue();
+    await failNext('directInvestContractNew', 'delay', { delayMs: 800 });
+    await shown(page, 'agreement-link-0').click();
+    await shown(page, 'loading-indicator').waitFor();
+    expect(await titleOf(page)).toBe('借款合同');
+    const text = await documentText(page);
+    expect(text).toContain('合同编号：CV-DI-');
+    expect(text).toMatch(/乙方（借款人）：\n姓名：[^*\s]\*\*\n证件类型：身份证\n证件号码：\d{4}\*{10}\d{3}[\dX]/);
+    expect(text).not.toMatch(/借款期限自.*起至/);
+    expect(text).not.toMatch(/undefined|NaN|null|\[object Object\]/);
+    await back(page);
+    await shown(page, 'direct-invest-buy').waitFor();
+    expect(await shown(page, 'stepper-input').inputValue()).toBe(quantity);
+    await shown(page, 'agreement-link-1').click();
+    expect(await titleOf(page)).toBe('风险提示');
+    expect(await documentText(page)).toContain('9、操作风险');
+    await back(page);
+    expect(await shown(page, 'stepper-input').inputValue()).toBe(quantity);
+    await page.context().close();
+  });
+
+  it('shows the older loan contract with exact sums and the three-party debt agreement in seven chapters', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const ids = await contractIds();
+    await push(page, { id: 'DirectInvestContract', detailId: ids.olderLoan, isPlatform: true });
+    const text = await documentText(page);
+    expect(await titleOf(page)).toBe('Calvora网--借贷及担保服务协议');
+    const own = shown(page, 'text-table-row-0');
+    expect(await own.textContent()).toContain(`linwei88${ids.olderLoanRow.amount}`);
+    expect(await own.textContent()).toMatch(new RegExp(`${ids.olderLoanRow.receivable.replace('.', '\\.')}$`));
+    expect(text).toContain('应还利');
+    expect(text).toContain('丙方（保证人）：示范融资担保有限公司');
+    await back(page);
+    await push(page, { id: 'CreditorsContract', detailId: ids.newerDebt, isPlatform: true });
+    const debt = await documentText(page);
+    expect(await titleOf(page)).toBe('债权转让协议');
+    for (const n of ['一', '二', '三', '四', '五', '六', '七']) expect(debt).toContain(`第${n}章`);
+    expect(debt).toContain('第二十二条');
+    expect(debt).toContain('姓名：林伟');
+    expect(debt).toMatch(/身份证号：\d{4}\*{10}\d{4}/);
+    await page.context().close();
+  });
+
+  it('shows an Orbis+ investment’s agreement, a matched loan’s contract with its annex, and both blank samples', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const ids = await contractIds();
+    await push(page, { id: 'AccumulationAgreement', investId: ids.orbis });
+    expect(await titleOf(page)).toBe('Orbis+服务计划协议');
+    expect(await documentText(page)).toMatch(/甲方（出借人）：林伟\n证件类型：身份证\n证件号码：\d{17}[\dX]/);
+    await back(page);
+    await push(page, { id: 'AccumulationContract', borrowId: ids.orbisBorrow });
+    const loan = await documentText(page);
+    expect(loan).toContain('合同编号：CV-OB-');
+    expect(loan).toContain('债券转让列表');
+    expect(await shown(page, 'transfer-grid').textContent()).toContain('linwei88');
+    await back(page);
+    await push(page, { id: 'OrbisjiaServerContract' });
+    expect(await documentText(page)).toContain('年化结算利率：%。');
+    await back(page);
+    await push(page, { id: 'JieKuanHeTong' });
+    expect(await documentText(page)).toContain('年利率为%');
+    await page.context().close();
+  });
+
+  it('puts the retry line up when the request fails, and a tap loads the contract', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const ids = await contractIds();
+    await failNext('creditorsContractNew', 'http500');
+    await push(page, { id: 'CreditorsContract', detailId: ids.newerDebt, isPlatform: true });
+    const retry = shown(page, 'agreement-retry');
+    expect(await retry.textContent()).toBe('加载失败，点击重试');
+    await retry.click();
+    expect(await documentText(page)).toContain('第一章');
+    await back(page);
+    await failNext('depositoryUserInfo', 'nonJson');
+    await push(page, { id: 'CorvaneAgreement' });
+    expect(await documentText(page)).toContain('甲方（Calvora网注册用户）：甲方声明与承诺');
+    await shown(page, 'agreement-retry').click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="agreement-document"]')).some((e) =>
+        e.textContent?.includes('甲方（Calvora网注册用户）：林伟'),
+      ),
+    );
+    await page.context().close();
+  });
+
+  it('shows the fixed Tarvik and Nuvelle agreements and the Tarvik loan contracts', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const ids = await contractIds();
+    for (const [route, heading] of [
+      [{ id: 'DepositContract' }, 'Tarvik投资咨询及管理服务协议'],
+      [{ id: 'DemandContract' }, 'Nuvelle投资咨询及管理服务协议'],
+      [{ id: 'DepositRecordsAPropertyContract', detailId: ids.tarvikA }, '借款合同'],
+      [{ id: 'DepositRecordsBPropertyContract', detailId: ids.tarvikB }, '借款合同'],
+    ] as const) {
+      await push(page, route);
+      expect(await titleOf(page)).toBe(heading);
+      const text = await documentText(page);
+      expect(text).not.toMatch(/undefined|NaN|null|\[object Object\]/);
+      if (route.id.startsWith('DepositRecords')) {
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll('[data-testid="agreement-document"]')).some((e) =>
+            e.textContent?.includes('姓名：林伟'),
+          ),
+        );
+      }
+      await back(page);
+    }
+    await page.context().close();
+  });
+});
