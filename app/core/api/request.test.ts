@@ -2,7 +2,7 @@
 // goes on the wire, how cookies are kept, and when the two global events are raised.
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ANDROID_COMMON, TEST_BASE, makeTestClient } from './testSupport';
 import { transport } from './transport.ts';
 import type { TransportRequest } from './types';
@@ -261,6 +261,19 @@ describe('the login cookie', () => {
     release();
     await Promise.all([login, background]);
     expect(client.cookies.value).toBe('calv-auth=new; path=/; httponly,XSRF-TOKEN=x3; path=/,');
+  });
+
+  it('completes a call whose cookies cannot be saved, and reports that once per run', async () => {
+    const report = vi.fn();
+    const client = makeTestClient(transport, { reportCookieSaveFailure: report });
+    client.setSaveFailure(new Error('keychain locked'));
+    reply = () => withCookies(LOGIN_SET_COOKIE);
+    const first = await client.api.login({ username: 'linwei88', password: 'd' });
+    expect(first.code).toBe(100);
+    reply = () => withCookies(['XSRF-TOKEN=x9; path=/']);
+    await expect(client.api.balance()).resolves.toMatchObject({ code: 100 });
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(report.mock.calls)).not.toContain('auth1');
   });
 
   it('fails the call and sends nothing when the stored cookies cannot be read', async () => {

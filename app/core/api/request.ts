@@ -14,6 +14,11 @@ export interface RequestDeps {
   commonParams: () => Params;
   emit: (topic: string, ...args: unknown[]) => unknown;
   cutCookies: CookieCutter;
+  /**
+   * Told once per run when the answer's cookies could not be saved (the call still completes). Never
+   * handed a cookie. Absent: a warning on the console.
+   */
+  reportCookieSaveFailure?: (error: unknown) => void;
 }
 
 export function isParamMap(value: unknown): value is Params {
@@ -102,13 +107,27 @@ export function createRequest(deps: RequestDeps): RequestFunction {
   // so an answer that arrives late never brings back cookies that a newer answer replaced.
   let cookieQueue: Promise<unknown> = Promise.resolve();
 
+  let reportedSaveFailure = false;
+
+  /**
+   * Keeps the answer's cookies. A failed save does not fail the call: the platform has answered, and
+   * the record store holds the merged cookies for the rest of the run, as a phone without a lasting
+   * secure store does. The failure is reported once per run.
+   */
   function keepCookies(setCookie: string): Promise<void> {
     const update = cookieQueue.then(async () => {
       const stored = await deps.loadCookies();
       await deps.saveCookies(mergeCookies(stored, setCookie, deps.cutCookies));
     });
     cookieQueue = update.catch(() => undefined);
-    return update;
+    return update.catch((error: unknown) => {
+      if (reportedSaveFailure) return;
+      reportedSaveFailure = true;
+      const report =
+        deps.reportCookieSaveFailure ??
+        ((e: unknown) => console.warn('The login cookies could not be kept beyond this run', errorName(e)));
+      report(error);
+    });
   }
 
   return async function request(
@@ -141,4 +160,9 @@ export function createRequest(deps: RequestDeps): RequestFunction {
     }
     return envelope;
   };
+}
+
+/** What may be said of an error: its name only, as a message could carry what it failed on. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

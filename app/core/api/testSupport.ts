@@ -20,16 +20,24 @@ export interface TestClient {
   /** events raised, in order, with what the caller saw interleaved by the test */
   events: Array<[string, ...unknown[]]>;
   setLoadFailure(error: Error | undefined): void;
+  setSaveFailure(error: Error | undefined): void;
   setEmitHandler(handler: (topic: string, ...args: unknown[]) => void): void;
 }
 
 export function makeTestClient(
   transport: Transport,
-  options: { base?: string; common?: Params; cookies?: string; saveDelay?: () => Promise<void> } = {},
+  options: {
+    base?: string;
+    common?: Params;
+    cookies?: string;
+    saveDelay?: () => Promise<void>;
+    reportCookieSaveFailure?: (error: unknown) => void;
+  } = {},
 ): TestClient {
   const cookies = { value: options.cookies ?? '' };
   const events: Array<[string, ...unknown[]]> = [];
   let loadFailure: Error | undefined;
+  let saveFailure: Error | undefined;
   let onEmit: (topic: string, ...args: unknown[]) => void = () => undefined;
   const api = createApi({
     transport,
@@ -40,6 +48,7 @@ export function makeTestClient(
     },
     saveCookies: async (next) => {
       await options.saveDelay?.();
+      if (saveFailure) throw saveFailure;
       cookies.value = next;
     },
     commonParams: () => ({ ...(options.common ?? ANDROID_COMMON) }),
@@ -48,6 +57,7 @@ export function makeTestClient(
       onEmit(topic, ...args);
     },
     cutCookies: filterCookie,
+    reportCookieSaveFailure: options.reportCookieSaveFailure,
   });
   return {
     api,
@@ -55,6 +65,9 @@ export function makeTestClient(
     events,
     setLoadFailure: (error) => {
       loadFailure = error;
+    },
+    setSaveFailure: (error) => {
+      saveFailure = error;
     },
     setEmitHandler: (handler) => {
       onEmit = handler;

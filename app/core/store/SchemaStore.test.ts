@@ -259,17 +259,26 @@ describe('SchemaStore secret fields', () => {
   it('does not wipe an unreadable secret when an unrelated field is saved', async () => {
     const secure = createMemorySecureStorage();
     await secure.setItem('BaseData.cookies', 'calv-auth=keep,');
+    let busy = true;
     const flaky: SecureStorage = {
-      getItem: async () => {
-        throw new Error('keychain busy');
+      getItem: async (key) => {
+        if (busy) throw new Error('keychain busy');
+        return secure.getItem(key);
       },
       setItem: secure.setItem,
       removeItem: secure.removeItem,
     };
     const device = fakeDevice({ BaseData: stored({ cookies: '', isLogin: true }) });
-    const { store } = secretStore(device, flaky);
-    expect((await store.load()).cookies).toBe('');
-    await store.save({ isLogin: false });
+    const before = device.data.get('BaseData');
+    const { store, onError } = secretStore(device, flaky);
+    // The record cannot be read while its secret cannot: reads and saves fail, nothing is changed.
+    await expect(store.load()).rejects.toThrow('keychain busy');
+    await expect(store.save({ isLogin: false })).rejects.toThrow('keychain busy');
     expect(await secure.getItem('BaseData.cookies')).toBe('calv-auth=keep,');
+    expect(device.data.get('BaseData')).toBe(before);
+    expect(onError).toHaveBeenCalled();
+    // Once the secure storage answers again, the record is read whole.
+    busy = false;
+    expect(await store.load()).toEqual({ cookies: 'calv-auth=keep,', isLogin: true });
   });
 });

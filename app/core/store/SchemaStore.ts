@@ -149,16 +149,18 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
         }
         continue;
       }
+      let value: string | null;
       try {
-        const value = await this.secure.getItem(this.secretKey(field));
-        record[field] = value ?? fallback;
-        this.storedSecrets.set(field, value ?? fallback);
+        value = await this.secure.getItem(this.secretKey(field));
       } catch (error) {
-        // Counted as unchanged, so that saving other fields never removes a secret that could not be read.
-        record[field] = fallback;
-        this.storedSecrets.set(field, fallback);
+        // A secret that cannot be read makes the record unreadable: taken as its default, the login
+        // cookie would be lost and the next answer would end a login that still stands. Nothing is
+        // cached, so a later read asks again, and no save writes over the record meanwhile.
         this.onError(`Stored record ${this.name} could not read a secret`, error);
+        throw error;
       }
+      record[field] = value ?? fallback;
+      this.storedSecrets.set(field, value ?? fallback);
     }
     if (moved) {
       await this.write(record as T).catch((error) =>
