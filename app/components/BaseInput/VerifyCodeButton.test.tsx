@@ -60,19 +60,26 @@ describe('VerifyCodeButton', () => {
   });
 
   it.each([
-    [20, '25s'],
-    [45, '0s'],
-    [50, '发送验证码'],
-  ])('after %i s in the background with 45 s left reads %s', (away, reads) => {
+    [20, 'stopped', '25s'],
+    [45, 'stopped', '0s'],
+    [50, 'stopped', '发送验证码'],
+    [20, 'running', '25s'],
+    [45, 'running', '0s'],
+    [50, 'running', '发送验证码'],
+  ])('after %i s in the background (timer %s) with 45 s left reads %s', (away, timer, reads) => {
     render(<VerifyCodeButton onClick={() => true} testID="code" />);
     fireEvent.click(screen.getByTestId('code'));
     seconds(15);
     expect(label()).toBe('45s');
     goTo('hidden');
-    // the timer is throttled away in the background: only the clock moves
-    vi.setSystemTime(Date.now() + away * 1000);
+    // A phone may stop the timer in the background (only the clock moves) or keep it ticking; the
+    // time away counts once either way.
+    if (timer === 'stopped') vi.setSystemTime(Date.now() + away * 1000);
+    else seconds(away);
     goTo('visible');
     expect(label()).toBe(reads);
+    seconds(1);
+    expect(label()).toBe(reads === '25s' ? '24s' : '发送验证码');
   });
 
   it('stops counting when it is unmounted', () => {

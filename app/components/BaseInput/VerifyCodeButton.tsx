@@ -44,8 +44,8 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private subscription: NativeEventSubscription | undefined;
-  /** when the app last left the foreground, in ms */
-  private awayAt: number | undefined;
+  /** When the countdown began, in ms; the seconds left are always counted from it. */
+  private startedAt = 0;
   // The count is kept here as well, so that a tick and an app-state change never read a stale render.
   private left = 0;
   private isPressable = true;
@@ -70,9 +70,18 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
     this.timer = undefined;
   }
 
-  private tick = (): void => {
-    if (this.left > 0) this.update(false, this.left - 1);
-    else {
+  /**
+   * The seconds left as the clock says, whether or not the timer ticked meanwhile: a phone may stop the
+   * timer in the background or keep it running, and time away must count once either way. Below 0 the
+   * count is over and the button can be pressed again.
+   */
+  private catchUp = (): void => {
+    if (this.isPressable) return;
+    const elapsed = Math.round((Date.now() - this.startedAt) / 1000);
+    const left = (this.props.countdown ?? 60) - elapsed;
+    if (left >= 0) {
+      if (left !== this.left) this.update(false, left);
+    } else {
       this.update(true, 0);
       this.stop();
     }
@@ -80,9 +89,10 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
 
   open = (): void => {
     if (!this.isPressable) return;
+    this.startedAt = Date.now();
     this.update(false, this.props.countdown ?? 60);
     this.stop();
-    this.timer = setInterval(this.tick, 1000);
+    this.timer = setInterval(this.catchUp, 1000);
     const answer = this.props.onClick?.();
     if (answer === false || answer === 0 || answer === '') {
       this.stop();
@@ -91,17 +101,7 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
   };
 
   private appStateChanged = (next: AppStateStatus): void => {
-    if (next === 'inactive' || next === 'background') {
-      this.awayAt = Date.now();
-      return;
-    }
-    if (next !== 'active' || this.awayAt === undefined) return;
-    const away = Math.round((Date.now() - this.awayAt) / 1000);
-    if (away <= this.left) this.update(this.isPressable, this.left - away);
-    else {
-      this.update(true, 0);
-      this.stop();
-    }
+    if (next === 'active') this.catchUp();
   };
 
   override render() {
