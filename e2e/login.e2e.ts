@@ -99,6 +99,12 @@ describe('login, registration, recovery and the gesture lock', () => {
     await shown(page, 'register-verify-submit').click();
 
     await shown(page, 'register-password-screen').waitFor();
+    // The typed text of both entries of the form starts at one place.
+    const starts = await Promise.all(
+      ['register-password', 'register-referral'].map(async (id) => (await shown(page, id).boundingBox())?.x),
+    );
+    expect(starts[0]).toBeDefined();
+    expect(Math.abs(starts[0]! - starts[1]!)).toBeLessThan(1);
     await fill(page, 'register-password', 'newpass77');
     await shown(page, 'register-password-submit').click();
     await shown(page, 'register-success-screen').waitFor();

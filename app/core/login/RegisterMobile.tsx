@@ -8,7 +8,7 @@ import { answerText, isReportedByRequest } from '../api/answer';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import analytics from '../util/analytics';
-import { PhoneIcon } from './pictures';
+import { EntryIcon, PhoneIcon } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { useBusy } from './loginHooks';
 
@@ -76,7 +76,11 @@ export function RegisterMobile(props: RegisterMobileProps) {
           ref={mobileInput}
           type="validateItem"
           name="mobile"
-          leftIcon={<PhoneIcon />}
+          leftIcon={
+            <EntryIcon>
+              <PhoneIcon />
+            </EntryIcon>
+          }
           placeholder="请输入11位手机号"
           keyboardType="numeric"
           maxLength={13}

@@ -11,7 +11,7 @@ import { BaseData } from '../store';
 import analytics from '../util/analytics';
 import { digest } from '../util/digest';
 import { resetGestureAttempts } from './gestureAttempts';
-import { GiftIcon, LockIcon, TickBox } from './pictures';
+import { EntryIcon, entryIconColumn, GiftIcon, LockIcon, TickBox } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { REGISTER_NETWORK_FAILURE, registerAnswerText } from './registerAnswers';
 import { isOk } from '../api/answer';
@@ -126,6 +126,7 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
           type="validateItem"
           name="password"
           label={<LockIcon />}
+          style={{ left: entryIconColumn }}
           placeholder="6~16位密码"
           maxLength={16}
           autoFocus
@@ -137,7 +138,11 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
           ref={referralInput}
           type="validateItem"
           name="captcha"
-          leftIcon={<GiftIcon />}
+          leftIcon={
+            <EntryIcon>
+              <GiftIcon />
+            </EntryIcon>
+          }
           placeholder="推荐码(选填)"
           borderType="four"
           testID="register-referral"

@@ -6,7 +6,7 @@ import api from '../api';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
 import analytics from '../util/analytics';
-import { CodeIcon } from './pictures';
+import { CodeIcon, EntryIcon } from './pictures';
 import { RegisterFrame } from './RegisterFrame';
 import { CODE_CHECK_FAILED, codeCheckText, isOk, requestSmsCode, SmsCodeType } from './smsCode';
 import { useBusy } from './loginHooks';
@@ -75,7 +75,11 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
           ref={captchaInput}
           type="validateItem"
           name="captcha"
-          leftIcon={<CodeIcon />}
+          leftIcon={
+            <EntryIcon>
+              <CodeIcon />
+            </EntryIcon>
+          }
           placeholder="验证码"
           keyboardType="numeric"
           maxLength={6}

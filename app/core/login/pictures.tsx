@@ -1,4 +1,5 @@
 // Pictures of the login and registration screens, drawn here with simple shapes.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -14,6 +15,17 @@ export function Logo() {
 }
 
 const ICON = '#00a6e2';
+
+/**
+ * The column the icon of a registration entry stands in: the same for an icon given as the entry's
+ * left element and one given as a password entry's label, so that the texts of one form line up.
+ */
+export const entryIconColumn = { width: 28, justifyContent: 'center' } as const;
+
+/** An entry icon in its column. */
+export function EntryIcon({ children }: { children: ReactNode }) {
+  return <View style={entryIconColumn}>{children}</View>;
+}
 
 /** Icons of the registration entries, 18 by 18. */
 export function PhoneIcon() {
