@@ -11,6 +11,7 @@ import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForV
 import { getNativeModule } from './native/nativeModules';
 import DepositoryOpenPopup from './popups/DepositoryOpenPopup';
 import FridayPrizePopup from './popups/FridayPrizePopup';
+import { gestureAtLogout } from './login/gesturePassword';
 import { GestureGate } from './popups/gestureGate';
 import NewUserRegisterPopup from './popups/NewUserRegisterPopup';
 import SignInPopup from './popups/SignInPopup';
@@ -387,19 +388,7 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   /** Ends the login on the device; it does not navigate. */
   reLogin = (cb?: unknown) => {
-    const gesture = this.state.gesturePasswordInfo;
-    const userId = this.state.user.id;
-    // Without a user there is nobody to keep a copy for: a second "noLogin" after the first logout (or
-    // one while logged out) must not wipe the copy of the user who left.
-    const previousCopy =
-      userId === undefined || userId === null || userId === ''
-        ? {}
-        : {
-            oldUserID: userId,
-            oldGesturePassword: gesture.gesturePassword ?? '',
-            oldIsSetGesturePassword: gesture.isSetGesturePassword ?? '',
-          };
-    GesturePasswordInfo.save({ isSetGesturePassword: false, gesturePassword: '', ...previousCopy })
+    GesturePasswordInfo.save(gestureAtLogout(this.state.gesturePasswordInfo, this.state.user.id))
       .then(() => {
         const baseSaved = BaseData.save({
           isLogin: false,

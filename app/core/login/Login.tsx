@@ -12,6 +12,7 @@ import { digest } from '../util/digest';
 import { checkPassword } from '../util/utils';
 import { EntryPageStyles } from './EntryPageStyles';
 import { resetGestureAttempts } from './gestureAttempts';
+import { gestureAtLogin } from './gesturePassword';
 import { directByFrom } from './LoginRedirect';
 import { Logo } from './pictures';
 import { answerCode, answerText, isOk } from '../api/answer';
@@ -129,14 +130,10 @@ export function Login(props: LoginProps) {
   async function restoreGestureOf(user: UserData) {
     const p = latest.current;
     try {
-      const record = await GesturePasswordInfo.load();
-      if (record.oldUserID !== '' && record.oldUserID != null && String(user.id) === String(record.oldUserID)) {
-        const back = {
-          isSetGesturePassword: record.oldIsSetGesturePassword,
-          gesturePassword: record.oldGesturePassword,
-        };
-        await GesturePasswordInfo.save(back as Record<string, unknown>);
-        p.setGesturePasswordInfo(back as Parameters<ScreenProps['setGesturePasswordInfo']>[0]);
+      const back = gestureAtLogin(await GesturePasswordInfo.load(), user.id);
+      if (back) {
+        await GesturePasswordInfo.save(back);
+        p.setGesturePasswordInfo(back);
       }
     } catch {
       // the lock then stays as it was; the login itself stands

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { digest } from '../util/digest';
 import {
   GESTURE_ATTEMPT_LIMIT,
+  gestureAtLogin,
+  gestureAtLogout,
   judgeGesture,
   matchesGesturePattern,
   protectGesturePattern,
@@ -79,5 +81,53 @@ describe('readErrorCount', () => {
     [2.7, 2],
   ])('%o -> %d', (value, expected) => {
     expect(readErrorCount(value)).toBe(expected);
+  });
+});
+
+describe('the gesture across a logout and the next login', () => {
+  beforeEach(() => localStorage.clear());
+
+  async function freshRecord() {
+    vi.resetModules();
+    return (await import('../store')).GesturePasswordInfo;
+  }
+
+  it('restores the gesture lock when the same user logs in again, and not for another user', async () => {
+    const GesturePasswordInfo = await freshRecord();
+    await GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword: digest('14789') });
+    await GesturePasswordInfo.save(gestureAtLogout(await GesturePasswordInfo.load(), 1001));
+    const afterLogout = await GesturePasswordInfo.load();
+    expect(afterLogout).toMatchObject({ isSetGesturePassword: false, gesturePassword: '', oldUserID: 1001 });
+
+    expect(gestureAtLogin(afterLogout, 2002)).toBeNull();
+    const same = gestureAtLogin(afterLogout, '1001');
+    expect(same).toEqual({ isSetGesturePassword: true, gesturePassword: digest('14789') });
+    const restored = await GesturePasswordInfo.save(same!);
+    expect(restored).toMatchObject({ isSetGesturePassword: true, oldUserID: 1001, oldIsSetGesturePassword: true });
+  });
+
+  it.each<[string, unknown]>([
+    ['no user id', undefined],
+    ['a null user id', null],
+    ['the empty user of a logged-out root', ''],
+  ])('a second logout with %s keeps the copy of the user who left', async (_name, userId) => {
+    const GesturePasswordInfo = await freshRecord();
+    await GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword: 'kept' });
+    await GesturePasswordInfo.save(gestureAtLogout(await GesturePasswordInfo.load(), 1001));
+    await GesturePasswordInfo.save(gestureAtLogout(await GesturePasswordInfo.load(), userId));
+    expect(await GesturePasswordInfo.load()).toMatchObject({
+      isSetGesturePassword: false,
+      gesturePassword: '',
+      oldUserID: 1001,
+      oldGesturePassword: 'kept',
+      oldIsSetGesturePassword: true,
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no copy kept', '', 1001],
+    ['a login without a user id', 1001, undefined],
+  ])('gives nothing back with %s', (_name, oldUserID, userId) => {
+    expect(gestureAtLogin({ oldUserID, oldGesturePassword: 'x', oldIsSetGesturePassword: true }, userId)).toBeNull();
   });
 });

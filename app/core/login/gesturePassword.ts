@@ -112,3 +112,43 @@ export const clearedGesture = {
   oldGesturePassword: '',
   oldIsSetGesturePassword: '',
 } as const;
+
+type GestureRecordFields = {
+  isSetGesturePassword?: unknown;
+  gesturePassword?: unknown;
+  oldUserID?: unknown;
+  oldGesturePassword?: unknown;
+  oldIsSetGesturePassword?: unknown;
+};
+
+const hasUser = (userId: unknown) => userId !== undefined && userId !== null && userId !== '';
+
+/**
+ * The gesture record's change at a logout: the current lock is turned off, and the leaving user's
+ * pattern is kept in the old fields for that user's next login. Without a user there is nobody to keep
+ * a copy for: a second logout (or one while logged out) leaves the copy of the user who left as it is.
+ */
+export function gestureAtLogout(current: GestureRecordFields, userId: unknown) {
+  const off = { isSetGesturePassword: false, gesturePassword: '' } as const;
+  if (!hasUser(userId)) return { ...off };
+  return {
+    ...off,
+    oldUserID: userId as string | number,
+    oldGesturePassword: (current.gesturePassword ?? '') as string,
+    oldIsSetGesturePassword: (current.isSetGesturePassword ?? '') as boolean | '',
+  };
+}
+
+/**
+ * The gesture record's change at a login: the same user as the one who left (a number and its text
+ * count as equal) gets the kept pattern back; another user gets nothing (null), so the lock stays off.
+ * The old fields stay as they are.
+ */
+export function gestureAtLogin(record: GestureRecordFields, userId: unknown) {
+  const old = record.oldUserID;
+  if (!hasUser(old) || !hasUser(userId) || String(old) !== String(userId)) return null;
+  return {
+    isSetGesturePassword: record.oldIsSetGesturePassword as boolean,
+    gesturePassword: record.oldGesturePassword as string,
+  };
+}

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { digest } from '../util/digest';
 
 // Each test starts the program afresh over empty device storage.
 async function freshStart() {
@@ -35,19 +34,5 @@ describe('the app records', () => {
     expect(localStorage.getItem('BaseData')).not.toContain('calv-auth');
     const next = await freshStart();
     expect(await next.BaseData.load()).toMatchObject({ isLogin: true, loginName: '13800000001' });
-  });
-
-  it('restores the gesture lock when the same user logs in again, and not for another user', async () => {
-    const { GesturePasswordInfo, gestureAtLogout, gestureAtLogin } = await freshStart();
-    await GesturePasswordInfo.save({ isSetGesturePassword: true, gesturePassword: digest('14789') });
-    await GesturePasswordInfo.save(gestureAtLogout(await GesturePasswordInfo.load(), 1001));
-    const afterLogout = await GesturePasswordInfo.load();
-    expect(afterLogout).toMatchObject({ isSetGesturePassword: false, gesturePassword: '', oldUserID: 1001 });
-
-    expect(gestureAtLogin(afterLogout, 2002)).toBeNull();
-    const same = gestureAtLogin(afterLogout, '1001');
-    expect(same).toEqual({ isSetGesturePassword: true, gesturePassword: digest('14789') });
-    const restored = await GesturePasswordInfo.save(same!);
-    expect(restored).toMatchObject({ isSetGesturePassword: true, oldUserID: 1001, oldIsSetGesturePassword: true });
   });
 });

@@ -6,7 +6,6 @@ import { secureStorage } from './secureStore';
 import type { BaseDataRecord, GesturePasswordRecord, UserInfoRecord } from './types';
 
 export { SchemaStore, type SchemaStoreOptions } from './SchemaStore';
-export { gestureAtLogin, gestureAtLogout } from './gestureRecord';
 export type {
   BaseDataRecord,
   DayMark,
