@@ -365,6 +365,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   LoginPasswordModifySuccess: lazyScreen(() => import('../settings/LoginPasswordModifySuccess')),
   TradePasswordSet: lazyScreen(() => import('../settings/TradePasswordSet')),
   DirectInvestBuy: lazyScreen(() => import('../purchase/DirectInvestBuy')),
+  DirectInvestProduct: lazyScreen(() => import('../purchase/DirectInvestProduct')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

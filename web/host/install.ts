@@ -8,6 +8,7 @@ import { installImagePicker } from './imagePicker';
 import { installNetInfo } from './netInfo';
 import { installPush } from './push';
 import { installSecureInput } from './secureInput';
+import { installShare } from './share';
 
 let done = false;
 
@@ -20,6 +21,7 @@ export function installHost(): void {
   installPush();
   installHotUpdate();
   installSecureInput();
+  installShare();
   installFileUpload();
   installImagePicker();
   installBmobUpdate();

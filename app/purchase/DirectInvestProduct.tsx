@@ -1,0 +1,335 @@
+// The detail of one direct-invest loan: its terms, the borrower, the investors so far, the income
+// calculator, the share card, and the buy button that runs the buy gate.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { runBuyGate } from '../catalogue/BuyGate';
+import { ProfitCalculator } from '../catalogue/widgets/ProfitCalculator';
+import { DialogHost, PasswordModal, type DialogHostHandle, type PasswordModalHandle } from '../components/Dialog';
+import { NavBar } from '../components/NavBar';
+import { NavBarButton } from '../components/NavBarButton';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import api from '../core/api';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import { BorrowerPane } from './DirectInvestProduct/BorrowerPane';
+import { LoanRecords, type LoanRecordsHandle } from './DirectInvestProduct/LoanRecords';
+import { LoanShareCard, type LoanShareCardHandle } from './DirectInvestProduct/LoanShareCard';
+import { LoanTimeline } from './DirectInvestProduct/LoanTimeline';
+import {
+  hasSplitRate,
+  headerRate,
+  loanTypeText,
+  remainingAmount,
+  saleState,
+  type DirectInvestLoanDetail,
+} from './DirectInvestProduct/loanDetail';
+
+export type DirectInvestProductProps = Pick<
+  ScreenProps,
+  | 'isLogin'
+  | 'isDepositoryRegister'
+  | 'isDepositoryBindBankcard'
+  | 'isPlatformAuthIdentity'
+  | 'isPlatformSecurityCard'
+  | 'openUserDepositoryModal'
+  | 'darkStatuColor'
+  | 'user'
+> & {
+  navigator: Navigator;
+  directInvestId: string | number;
+  /** the loan belongs to the platform account */
+  isPlatform?: boolean;
+  /** the server clock when the list was fetched, Unix seconds */
+  now?: number | string;
+  /** the opening time, a local date-time text */
+  date?: string;
+  status?: number | string;
+  term?: number | string;
+  left_quantity?: number | string;
+  is_overdue?: unknown;
+  isAssign?: unknown;
+};
+
+/** How near the end of the body, in layout units, the next page of records is asked for. */
+const END_DISTANCE = 55;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export default function DirectInvestProduct(props: DirectInvestProductProps) {
+  const { navigator, directInvestId, isPlatform = false, darkStatuColor } = props;
+  const [detail, setDetail] = useState<DirectInvestLoanDetail | undefined>(undefined);
+  const [load, setLoad] = useState<'loading' | 'failed' | 'loaded'>('loading');
+  const [isCalculator, setCalculator] = useState(false);
+  const [isExtraOpen, setExtraOpen] = useState(false);
+  const [tab, setTab] = useState(0);
+  const dialog = useRef<DialogHostHandle>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const reddem = useRef<PasswordModalHandle>(null);
+  const shareCard = useRef<LoanShareCardHandle>(null);
+  const records = useRef<LoanRecordsHandle>(null);
+  const isMounted = useRef(true);
+
+  const fetchDetail = useCallback(() => {
+    setLoad('loading');
+    api.directInvestProductDetail(directInvestId, !!isPlatform).then(
+      (answer) => {
+        if (!isMounted.current) return;
+        const data = answer?.data;
+        if (data && typeof data === 'object' && !Array.isArray(data)) {
+          setDetail(data as DirectInvestLoanDetail);
+          setLoad('loaded');
+        } else setLoad('failed');
+      },
+      () => {
+        if (isMounted.current) setLoad('failed');
+      },
+    );
+  }, [directInvestId, isPlatform]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    fetchDetail();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [fetchDetail]);
+
+  const fetchRecords = useCallback(
+    (params: { page: number }) =>
+      api.directInvestInvestRecords(directInvestId)(isPlatform ? { ...params, access_sys: 'platform' } : params),
+    [directInvestId, isPlatform],
+  );
+
+  const sale = saleState(props.status, props.now, props.date);
+  const buy = () => {
+    if (sale.kind !== 'buy' || !detail) return;
+    runBuyGate(
+      {
+        kind: 'loan',
+        item: {
+          id: directInvestId,
+          each_money: detail.each_money,
+          term: props.term,
+          left_quantity: props.left_quantity,
+          rate: detail.rate,
+          is_overdue: props.is_overdue,
+          is_assign: props.isAssign,
+          access_sys: isPlatform ? 'platform' : '',
+        },
+      },
+      props,
+      { dialog: () => dialog.current, tipbar: () => tipbar.current, reddem: () => reddem.current },
+    );
+  };
+
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentSize, contentOffset } = e.nativeEvent;
+    if (tab === 1 && contentSize.height - layoutMeasurement.height - contentOffset.y <= END_DISTANCE)
+      records.current?.loadMore();
+  };
+
+  const rate = headerRate(detail);
+  const isSplit = hasSplitRate(detail);
+  return (
+    <View style={styles.page} testID="direct-invest-product">
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar
+        title={text(detail?.name)}
+        onLeft={() => navigator.pop()}
+        rightNode={
+          <NavBarButton right testID="loan-share" onPress={() => shareCard.current?.open()}>
+            <ShareIcon />
+          </NavBarButton>
+        }
+      />
+      <ScrollView style={styles.body} onScroll={scrolled} scrollEventThrottle={16} testID="loan-body">
+        {load === 'failed' && (
+          <Pressable testID="loan-retry" accessibilityRole="button" onPress={fetchDetail} style={styles.retry}>
+            <Text style={styles.retryText}>加载失败，点击重试</Text>
+          </Pressable>
+        )}
+        <View style={styles.header}>
+          <Text style={styles.headerLabel}>年利率(%)</Text>
+          <Text testID="loan-rate" style={styles.rate}>
+            {rate.main}
+            {rate.added !== undefined && <Text style={styles.rateAdded}>{`+${rate.added}`}</Text>}
+          </Text>
+          <View style={styles.columns}>
+            <Figure label="借款总额" value={text(detail?.total)} unit="元" testID="loan-total" />
+            <Figure label="剩余金额" value={remainingAmount(detail)} unit="元" testID="loan-remaining" />
+            <Figure label="投资期限" value={text(detail?.term)} unit="个月" testID="loan-term" />
+          </View>
+        </View>
+        <Pressable testID="loan-secure-plan" style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })}>
+          <Text style={styles.rowText}>安全保障计划</Text>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+        <View style={styles.card}>
+          <LoanTimeline
+            left={['起息日', text(detail?.interest_start_time)]}
+            middle={[text(detail?.repayment), '']}
+            right={['到期日', text(detail?.interest_end_time)]}
+          />
+          <View style={styles.kinds}>
+            <Text style={styles.kind}>产品类型:{detail ? loanTypeText(detail.type) : ''}</Text>
+            <Text style={styles.kind}>信用等级:{detail?.credit_rating ? `${detail.credit_rating}级` : ''}</Text>
+          </View>
+        </View>
+        {isSplit && (
+          <View style={styles.card}>
+            <Pressable testID="loan-extra" style={styles.row} onPress={() => setExtraOpen((v) => !v)}>
+              <Text style={styles.rowText}>{text(detail?.peasant_loan_title)}</Text>
+              <Text style={styles.arrow}>{isExtraOpen ? '⌃' : '⌄'}</Text>
+            </Pressable>
+            {isExtraOpen && (
+              <Text testID="loan-extra-content" style={styles.paragraph}>
+                {text(detail?.peasant_loan_content)}
+              </Text>
+            )}
+          </View>
+        )}
+        <View style={styles.tabs}>
+          {['借款人', '投资记录'].map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`loan-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              style={styles.tab}
+              onPress={() => setTab(i)}
+            >
+              <Text style={[styles.tabText, tab === i && styles.tabActive]}>{label}</Text>
+              {tab === i && <View style={styles.underline} />}
+            </Pressable>
+          ))}
+        </View>
+        {/* Both panes are built at once; the hidden one is collapsed, so the records ask page 1 now. */}
+        <View style={tab === 0 ? undefined : styles.collapsed}>
+          <BorrowerPane detail={detail} />
+        </View>
+        <View style={tab === 1 ? undefined : styles.collapsed}>
+          <LoanRecords ref={records} fetchPage={fetchRecords} />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Pressable
+          testID="loan-calculator"
+          accessibilityRole="button"
+          style={styles.calculator}
+          onPress={() => setCalculator(true)}
+        >
+          <CalculatorIcon />
+        </Pressable>
+        <Pressable
+          testID="loan-buy"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sale.kind !== 'buy' }}
+          style={[styles.buy, sale.kind !== 'buy' && styles.buyGrey]}
+          onPress={buy}
+        >
+          <Text style={styles.buyText}>{sale.text}</Text>
+        </Pressable>
+      </View>
+      <ProfitCalculator
+        type="直投"
+        timeUnit="m"
+        rate={detail?.rate === undefined ? '' : text(detail.rate)}
+        time={text(detail?.term)}
+        visible={isCalculator}
+        onClose={() => setCalculator(false)}
+      />
+      <LoanShareCard ref={shareCard} data={detail} />
+      <PasswordModal ref={reddem} hasMoney={false} hasDetailText />
+      <TipBar ref={tipbar} />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+function Figure({ label, value, unit, testID }: { label: string; value: string; unit: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text testID={testID} style={styles.figureValue}>
+        {value}
+        {value !== '' && <Text style={styles.figureUnit}>{unit}</Text>}
+      </Text>
+    </View>
+  );
+}
+
+function ShareIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Path d="M10 2 L10 12 M6 6 L10 2 L14 6 M4 10 V17 H16 V10" stroke="#fff" strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+function CalculatorIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Rect x={4} y={2} width={16} height={20} rx={2} stroke="#00a6e2" strokeWidth={1.6} fill="none" />
+      <Rect x={7} y={5} width={10} height={4} fill="#00a6e2" />
+      <Path d="M7 13h2M11 13h2M15 13h2M7 17h2M11 17h2M15 17h2" stroke="#00a6e2" strokeWidth={1.6} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  body: { flex: 1 },
+  retry: { paddingVertical: 12, alignItems: 'center', backgroundColor: '#fff' },
+  retryText: { color: '#999', fontSize: 14 },
+  header: { backgroundColor: '#00a6e2', paddingTop: 18, paddingBottom: 14, alignItems: 'center' },
+  headerLabel: { color: '#d8f1fb', fontSize: 13 },
+  rate: { marginTop: 6, color: '#fff', fontSize: 40 },
+  rateAdded: { fontSize: 20 },
+  columns: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
+  figure: { flex: 1, alignItems: 'center' },
+  figureLabel: { color: '#d8f1fb', fontSize: 12 },
+  figureValue: { marginTop: 4, color: '#fff', fontSize: 15 },
+  figureUnit: { fontSize: 12 },
+  row: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    marginTop: 10,
+  },
+  rowText: { fontSize: 14, color: '#333' },
+  arrow: { fontSize: 18, color: '#bbb' },
+  card: { backgroundColor: '#fff', marginTop: 10 },
+  kinds: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingBottom: 12 },
+  kind: { fontSize: 13, color: '#666' },
+  paragraph: { paddingHorizontal: 15, paddingBottom: 12, fontSize: 13, lineHeight: 20, color: '#666' },
+  tabs: { flexDirection: 'row', height: 44, marginTop: 10, backgroundColor: '#fff' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: '#666' },
+  tabActive: { color: '#00a6e2' },
+  underline: { position: 'absolute', bottom: 0, width: 70, height: 2, backgroundColor: '#00a6e2' },
+  collapsed: { height: 0, overflow: 'hidden' },
+  bottom: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  calculator: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  buy: { flex: 1, backgroundColor: '#00a6e2', alignItems: 'center', justifyContent: 'center' },
+  buyGrey: { backgroundColor: '#c8c8c8' },
+  buyText: { color: '#fff', fontSize: 17 },
+});

@@ -1,0 +1,62 @@
+// The phone's share and picture modules as the loan share card uses them, each found by name. A build
+// without one goes on: the share does nothing, a snapshot fails with a text the card shows.
+import type { ReactNode } from 'react';
+import { requireNativeComponent, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getNativeModule } from '../../core/native/nativeModules';
+
+type ShareModule = { sharePicture?(options: { url?: string; imageUrl: string }): void };
+type SaveView2ImageModule = { generateImage?(options: { id: string; width: number; height: number }): void };
+type ViewSnapshotModule = {
+  takeSnapshot?(target: string, options: { format: 'png'; quality: number }): Promise<string>;
+};
+
+/** Hands a picture file to the share sheet; nothing comes back. */
+export function sharePicture(options: { url?: string; imageUrl: string }): void {
+  getNativeModule<ShareModule>('UMShareSdk')?.sharePicture?.(options);
+}
+
+/** Android: asks the container of that id to become a picture; it reports the file through its callback. */
+export function generateImage(options: { id: string; width: number; height: number }): void {
+  getNativeModule<SaveView2ImageModule>('SaveView2Image')?.generateImage?.(options);
+}
+
+/** iOS: a PNG picture (quality 1) of the view marked with that native id. */
+export async function snapshotView(nativeID: string): Promise<string> {
+  const take = getNativeModule<ViewSnapshotModule>('ViewSnapshot')?.takeSnapshot;
+  if (!take) throw new Error('截图功能不可用');
+  const path = await take(nativeID, { format: 'png', quality: 1 });
+  if (typeof path !== 'string' || path === '') throw new Error('截图失败');
+  return path;
+}
+
+export type SaveView2ImageProps = {
+  /** the id generateImage names */
+  id: string;
+  /** the container reports the picture's file */
+  onGenerateImage: (imagePath: string) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** Android: the container whose content becomes the picture; a plain view where the module is missing. */
+export function SaveView2ImageView({ id, onGenerateImage, style, children }: SaveView2ImageProps) {
+  if (!getNativeModule('SaveView2Image')) return <View style={style}>{children}</View>;
+  const Container = requireNativeComponent<{
+    id: string;
+    onGenerateImage: (report: { nativeEvent?: { imagePath?: unknown } }) => void;
+    style?: StyleProp<ViewStyle>;
+    children?: ReactNode;
+  }>('SaveView2Image');
+  return (
+    <Container
+      id={id}
+      style={style}
+      onGenerateImage={(report) => {
+        const path = report?.nativeEvent?.imagePath;
+        if (typeof path === 'string' && path !== '') onGenerateImage(path);
+      }}
+    >
+      {children}
+    </Container>
+  );
+}
