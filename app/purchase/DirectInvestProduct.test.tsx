@@ -5,7 +5,13 @@ import { setHostPlatform } from '../../web/host/registry';
 import { fakeNavigator, fakeScreenProps } from '../core/login/loginTestSupport';
 import DirectInvestProduct, { type DirectInvestProductProps } from './DirectInvestProduct';
 import { purposeLine } from './DirectInvestProduct/LoanShareCard';
-import { certificationColumns, headerRate, remainingAmount, saleState } from './DirectInvestProduct/loanDetail';
+import {
+  certificationColumns,
+  headerRate,
+  remainingAmount,
+  saleState,
+  type DirectInvestLoanDetail,
+} from './DirectInvestProduct/loanDetail';
 
 const api = vi.hoisted(() => ({
   directInvestProductDetail: vi.fn(),
@@ -94,7 +100,7 @@ describe('the loan detail rules', () => {
     expect(saleState(status, now, date).text).toBe(text);
   });
 
-  it.each<[object, { main: string; added?: string }]>([
+  it.each<[DirectInvestLoanDetail, { main: string; added?: string }]>([
     [{ rate: '9.80' }, { main: '9.80' }],
     [
       { rate: '11.80', borrow_interest_rate_one: '9.80', borrow_interest_rate_two: '2.00' },
@@ -105,7 +111,7 @@ describe('the loan detail rules', () => {
     expect(headerRate(record)).toEqual(shown);
   });
 
-  it.each<[object, string]>([
+  it.each<[DirectInvestLoanDetail, string]>([
     [{ total: '100000.00', fundraising: '80000.5' }, '19999.50'],
     [{ total: 'abc', fundraising: 1 }, ''],
     [{ total: 100 }, ''],
