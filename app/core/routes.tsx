@@ -366,6 +366,12 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   TradePasswordSet: lazyScreen(() => import('../settings/TradePasswordSet')),
   DirectInvestBuy: lazyScreen(() => import('../purchase/DirectInvestBuy')),
   DirectInvestProduct: lazyScreen(() => import('../purchase/DirectInvestProduct')),
+  DemandInvestSuccess: lazyScreen(() => import('../purchase/DemandInvestSuccess')),
+  DepositInvestSuccess: lazyScreen(() => import('../purchase/DepositInvestSuccess')),
+  DepositBInvestSuccess: lazyScreen(() => import('../purchase/DepositBInvestSuccess')),
+  ORJInvestSuccess: lazyScreen(() => import('../purchase/ORJInvestSuccess')),
+  DirectInvestSuccess: lazyScreen(() => import('../purchase/DirectInvestSuccess')),
+  CreditorsInvestSuccess: lazyScreen(() => import('../purchase/CreditorsInvestSuccess')),
 };
 
 /** The props of a route's screen, by the form of its entry. */
