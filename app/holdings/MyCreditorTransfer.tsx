@@ -25,7 +25,11 @@ export function MyCreditorTransfer({ navigator, darkStatuColor }: HoldingsHomePr
         const accumulated = numberOf(s?.profit_accumulate);
         const hasBought = accumulated !== 0 && !Number.isNaN(accumulated);
         return [
-          { text: hasBought ? '再次购买' : '立即购买', testID: 'holdings-buy', onPress: () => toProductList(navigator, 3) },
+          {
+            text: hasBought ? '再次购买' : '立即购买',
+            testID: 'holdings-buy',
+            onPress: () => toProductList(navigator, 3),
+          },
         ];
       }}
     />

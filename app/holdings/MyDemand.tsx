@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ListRefreshControl } from '../components/ListRefreshControl';
 import api from '../core/api';
-import type { Navigator, Route } from '../core/navigator/types';
+import type { Navigator, RouteId } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { BaseData, UserInfo } from '../core/store';
 import type { AccountIconKey } from './icons';
@@ -23,11 +23,11 @@ import { asRecord, isSuccess, shownText } from './values';
 
 export type MyTabProps = ScreenProps & { navigator: Navigator };
 
-type Tile = { name: string; value?: string; icon: AccountIconKey; route: string; isdown?: boolean; testID: string };
+type Tile = { name: string; value?: string; icon: AccountIconKey; route: RouteId; isdown?: boolean; testID: string };
 
 /** Tab 3 of the main screen: who is logged in, the assets, and a tile for every holding and reward. */
 export function MyTab(props: MyTabProps) {
-  const { navigator, user, adName, setUser, updateUser } = props;
+  const { navigator, user, adName, updateUser } = props;
   const [isRefreshing, setRefreshing] = useState(false);
   const latest = useRef(props);
   latest.current = props;
@@ -144,7 +144,7 @@ export function MyTab(props: MyTabProps) {
     { name: '积分商城', value: coinsValue(user.coins), icon: 'scoreIcon', route: 'StoreHome', testID: 'tile-store' },
   ];
   const showsDemand = showsDemandTile(Date.now(), user.isBuyDemand);
-  const open = (route: Route) => navigator.push(route);
+  const open = (route: { id: RouteId }) => navigator.push(route as never);
   const tileRows = (tiles: Tile[]): ReactNode[] => {
     const out: ReactNode[] = [];
     for (let i = 0; i < tiles.length; i += 2) {
@@ -183,9 +183,7 @@ export function MyTab(props: MyTabProps) {
             {showsDemand ? <View style={styles.tileGap} /> : null}
           </View>
         </View>
-        {adName?.name === 'sizhounian' ? (
-          <AnniversaryBanner navigator={navigator} url={shownText(adName.url)} />
-        ) : null}
+        {adName?.name === 'sizhounian' ? <AnniversaryBanner navigator={navigator} url={shownText(adName.url)} /> : null}
         <View style={[styles.box, styles.rewards]} testID="my-rewards">
           {tileRows(rewards)}
         </View>

@@ -33,6 +33,8 @@ export type PagedRows = PagedRowsState & {
 export type PagedRowsOptions = {
   /** A page of exactly one row also ends the list. */
   endsOnSingleRow?: boolean;
+  /** The answer's `total_page` also ends the list at that page. */
+  usesPageCount?: boolean;
 };
 
 const initial: PagedRowsState = { rows: [], inited: false, pageEnd: false, failed: false };
@@ -46,6 +48,8 @@ const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.ease
  */
 export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions = {}): PagedRows {
   const [state, setState] = useState<PagedRowsState>(initial);
+  // Pages that the answer's page count names as the last.
+  const lastPage = useRef(new Set<number>()).current;
   const run = useRef({ curPage: 0, pending: false, isMounted: true, retry: () => {} });
   const latest = useRef({ fetchPage, options, state });
   latest.current = { fetchPage, options, state };
@@ -58,10 +62,22 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
     };
   }, []);
 
-  const ask = (page: number): Promise<Row[] | null> =>
-    Promise.resolve()
-      .then(() => latest.current.fetchPage(page))
-      .then(asRows, () => null);
+  const ask = useCallback(
+    (page: number): Promise<Row[] | null> =>
+      Promise.resolve()
+        .then(() => latest.current.fetchPage(page))
+        .then(
+          (answer) => {
+            const rows = asRows(answer);
+            const total = Number((answer as { total_page?: unknown } | null)?.total_page);
+            if (rows && latest.current.options.usesPageCount && Number.isFinite(total) && total > 0 && page >= total)
+              lastPage.add(page);
+            return rows;
+          },
+          () => null,
+        ),
+    [lastPage],
+  );
 
   const fetchNextPage = useCallback(() => {
     const current = run.current;
@@ -83,34 +99,40 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
         return;
       }
       current.curPage = page;
-      const isLast = latest.current.options.endsOnSingleRow === true && rows.length === 1;
+      const isLast = (latest.current.options.endsOnSingleRow === true && rows.length === 1) || lastPage.has(page);
       setState((s) => ({ ...s, rows: [...s.rows, ...rows], inited: true, pageEnd: s.pageEnd || isLast }));
     });
-  }, []);
+  }, [ask, lastPage]);
 
-  const fetchBatch = useCallback((count: number, isEnded: BatchEndRule) => {
-    const current = run.current;
-    if (current.pending) return;
-    current.pending = true;
-    const first = current.curPage + 1;
-    const pages = Array.from({ length: Math.max(1, count) }, (_, i) => first + i);
-    setState((s) => (s.failed ? { ...s, failed: false } : s));
-    void Promise.all(pages.map(ask)).then((answers) => {
-      if (!current.isMounted) return;
-      current.pending = false;
-      animate();
-      if (answers.some((rows) => rows === null)) {
-        current.retry = () => fetchBatch(count, isEnded);
-        setState((s) => ({ ...s, failed: true }));
-        return;
-      }
-      const lists = answers as Row[][];
-      const joined = lists.flat();
-      current.curPage = pages[pages.length - 1];
-      const ended = isEnded(joined, lists.some((rows) => rows.length === 0));
-      setState((s) => ({ ...s, rows: [...s.rows, ...joined], inited: true, pageEnd: s.pageEnd || ended }));
-    });
-  }, []);
+  const fetchBatch = useCallback(
+    (count: number, isEnded: BatchEndRule) => {
+      const current = run.current;
+      if (current.pending) return;
+      current.pending = true;
+      const first = current.curPage + 1;
+      const pages = Array.from({ length: Math.max(1, count) }, (_, i) => first + i);
+      setState((s) => (s.failed ? { ...s, failed: false } : s));
+      void Promise.all(pages.map(ask)).then((answers) => {
+        if (!current.isMounted) return;
+        current.pending = false;
+        animate();
+        if (answers.some((rows) => rows === null)) {
+          current.retry = () => fetchBatch(count, isEnded);
+          setState((s) => ({ ...s, failed: true }));
+          return;
+        }
+        const lists = answers as Row[][];
+        const joined = lists.flat();
+        current.curPage = pages[pages.length - 1];
+        const ended = isEnded(
+          joined,
+          lists.some((rows) => rows.length === 0),
+        );
+        setState((s) => ({ ...s, rows: [...s.rows, ...joined], inited: true, pageEnd: s.pageEnd || ended }));
+      });
+    },
+    [ask],
+  );
 
   const onScrollEndReached = useCallback(() => {
     const s = latest.current.state;

@@ -16,16 +16,16 @@ export function AnniversaryBanner({ navigator, url }: AnniversaryBannerProps) {
       onPress={() => navigator.push({ id: 'ActivityDetail', data: { title: '4周年返现', url } })}
     >
       <View style={StyleSheet.absoluteFill}>
-      <Svg width={width} height={bannerHeight}>
-        <Defs>
-          <LinearGradient id="anniversary" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#ff8a65" />
-            <Stop offset="1" stopColor="#f76160" />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={width} height={bannerHeight} fill="url(#anniversary)" />
-        <Circle cx={width * 0.85} cy={bannerHeight * 0.3} r={bannerHeight * 0.25} fill="#ffd54f" opacity={0.6} />
-      </Svg>
+        <Svg width={width} height={bannerHeight}>
+          <Defs>
+            <LinearGradient id="anniversary" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor="#ff8a65" />
+              <Stop offset="1" stopColor="#f76160" />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={bannerHeight} fill="url(#anniversary)" />
+          <Circle cx={width * 0.85} cy={bannerHeight * 0.3} r={bannerHeight * 0.25} fill="#ffd54f" opacity={0.6} />
+        </Svg>
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>4周年返现</Text>

@@ -38,7 +38,17 @@ function DaysLeft({ days }: { days: string }) {
   return <Text style={styles.days} testID="row-days">{`还剩${days}天`}</Text>;
 }
 
-function Column({ figure, caption, align, isOrange }: { figure: string; caption: string; align: 'left' | 'center' | 'right'; isOrange?: boolean }) {
+function Column({
+  figure,
+  caption,
+  align,
+  isOrange,
+}: {
+  figure: string;
+  caption: string;
+  align: 'left' | 'center' | 'right';
+  isOrange?: boolean;
+}) {
   const alignItems = align === 'left' ? 'flex-start' : align === 'center' ? 'center' : 'flex-end';
   return (
     <View style={[styles.column, { alignItems }]}>
@@ -49,7 +59,17 @@ function Column({ figure, caption, align, isOrange }: { figure: string; caption:
 }
 
 /** A grey label at the left and a figure at the right. */
-export function HoldingLine({ label, value, isOrange, extra }: { label: string; value: string; isOrange?: boolean; extra?: ReactNode }) {
+export function HoldingLine({
+  label,
+  value,
+  isOrange,
+  extra,
+}: {
+  label: string;
+  value: string;
+  isOrange?: boolean;
+  extra?: ReactNode;
+}) {
   return (
     <View style={styles.line}>
       <Text style={styles.lineLabel}>{label}</Text>
@@ -72,7 +92,10 @@ function Card({ onPress, children, testID }: { onPress: () => void; children: Re
 
 export function DepositAHoldingRow({ row, navigator }: RowProps) {
   return (
-    <Card testID="holding-row" onPress={() => navigator.push({ id: 'DepositRecordsAPropertyDetail', detailId: row.id })}>
+    <Card
+      testID="holding-row"
+      onPress={() => navigator.push({ id: 'DepositRecordsAPropertyDetail', detailId: row.id })}
+    >
       <TitleBar
         kind="plan"
         name={shownText(row.name)}
@@ -137,7 +160,14 @@ export function DirectInvestHoldingRow({ row, navigator }: RowProps) {
         <HoldingLine
           label="持有金额"
           value={shownText(row.amount)}
-          extra={isSet(row.coupon_text) ? <CouponBadge text={shownText(row.coupon_text)} color={couponBadgeColor(row.coupon_type, '#7acb9f') ?? null} /> : null}
+          extra={
+            isSet(row.coupon_text) ? (
+              <CouponBadge
+                text={shownText(row.coupon_text)}
+                color={couponBadgeColor(row.coupon_type, '#7acb9f') ?? null}
+              />
+            ) : null
+          }
         />
         <HoldingLine label="到期收益" value={shownText(row.profit_expire)} />
         <HoldingLine label={`已到账收益${arrived}`} value={shownText(row.profit_arrival)} isOrange />
@@ -159,7 +189,15 @@ export function CreditorHoldingRow({ row, navigator }: RowProps) {
         kind="debt"
         name={shownText(row.name)}
         badge={isPlatform ? null : <DepositoryBadge />}
-        right={row.status === '竞标中' ? <Text style={styles.days} testID="row-days">竞标中</Text> : <DaysLeft days={days} />}
+        right={
+          row.status === '竞标中' ? (
+            <Text style={styles.days} testID="row-days">
+              竞标中
+            </Text>
+          ) : (
+            <DaysLeft days={days} />
+          )
+        }
       />
       <View style={styles.lines}>
         <HoldingLine label="持有金额" value={shownMoney(row.hold_money)} />

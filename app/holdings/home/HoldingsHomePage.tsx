@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { LayoutAnimation, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
-import type { Navigator } from '../../core/navigator/types';
+import type { Navigator, RouteId } from '../../core/navigator/types';
 import { HoldingsList } from '../HoldingsList';
 import { usePagedRows, type PageFetcher, type PagedRows } from '../usePagedRows';
 import { asRecord, type Row } from '../values';
@@ -13,7 +13,7 @@ export type HoldingsHomePageProps = {
   darkStatuColor?: string;
   title: string;
   /** The family's records page, opened by "记录". */
-  recordsRoute?: string;
+  recordsRoute?: RouteId;
   /** The summary request; its `data`, when present, fills the header. */
   fetchSummary: () => PromiseLike<unknown>;
   /** The header, with null until the summary has come. */
@@ -72,7 +72,7 @@ export function HoldingsHomePage(props: HoldingsHomePageProps) {
         onLeft={() => navigator.pop()}
         rightNode={
           recordsRoute ? (
-            <NavBarButton right testID="holdings-records" onPress={() => navigator.push({ id: recordsRoute })}>
+            <NavBarButton right testID="holdings-records" onPress={() => navigator.push({ id: recordsRoute } as never)}>
               记录
             </NavBarButton>
           ) : undefined

@@ -8,8 +8,18 @@ export type HeaderCells = { topLeft: HeaderCell; topRight: HeaderCell; bottom?: 
 const BLANK = ' ';
 
 type Fields = { yesterday: string; accumulate: string; total: string; revenue: string };
-const snake: Fields = { yesterday: 'profit_yesterday', accumulate: 'profit_accumulate', total: 'total', revenue: 'revenue' };
-const camel: Fields = { yesterday: 'profitYesterday', accumulate: 'profitAccumulate', total: 'total', revenue: 'revenue' };
+const snake: Fields = {
+  yesterday: 'profit_yesterday',
+  accumulate: 'profit_accumulate',
+  total: 'total',
+  revenue: 'revenue',
+};
+const camel: Fields = {
+  yesterday: 'profitYesterday',
+  accumulate: 'profitAccumulate',
+  total: 'total',
+  revenue: 'revenue',
+};
 
 function cells(
   summary: Row | null,

@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { NavBar } from '../components/NavBar';
+import type { Navigator } from '../core/navigator/types';
+import { RightArrow } from './icons';
+import { LoadFailed } from './LoadFailed';
+import type { DetailRecord } from './useDetailRecord';
+
+export type InfoLine = { label: string; value: string };
+
+export type ProductInfoPageProps = {
+  navigator: Navigator;
+  darkStatuColor?: string;
+  detail: DetailRecord;
+  lines: InfoLine[];
+  repayment: string;
+  onContract: () => void;
+  testID: string;
+};
+
+/** "产品信息" of a loan or a debt: the facts card, the repayment method and the contract link. */
+export function ProductInfoPage({
+  navigator,
+  darkStatuColor,
+  detail,
+  lines,
+  repayment,
+  onContract,
+  testID,
+}: ProductInfoPageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="产品信息" onLeft={() => navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>产品信息</Text>
+          {lines.map((line) => (
+            <View key={line.label} style={styles.line}>
+              <Text style={styles.label}>{line.label}</Text>
+              <Text style={styles.value} testID={`info-${line.label}`}>
+                {line.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={[styles.card, styles.short]}>
+          <Text style={styles.plain}>还款方式</Text>
+          <Text style={styles.label} testID="info-repayment">
+            {repayment}
+          </Text>
+        </View>
+        <Pressable
+          testID="info-contract"
+          accessibilityRole="button"
+          style={[styles.card, styles.short]}
+          onPress={onContract}
+        >
+          <Text style={styles.plain}>产品合同</Text>
+          <RightArrow />
+        </Pressable>
+        {detail.failed ? <LoadFailed onRetry={detail.retry} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f0eff5' },
+  content: { paddingBottom: 15 },
+  card: { backgroundColor: '#fff', marginTop: 15, paddingHorizontal: 15, paddingBottom: 14 },
+  heading: {
+    height: 49,
+    lineHeight: 49,
+    fontSize: 15,
+    color: '#333',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  label: { fontSize: 15, color: '#888' },
+  value: { fontSize: 15, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 10 },
+  short: { height: 45, paddingBottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  plain: { fontSize: 15, color: '#000' },
+});
