@@ -51,14 +51,11 @@ describe('navigation', () => {
   it('answers "0000" from the platform with the main screen and Login on top', async () => {
     const { page, context } = await openApp(browser());
     await toMainScreen(page);
-    // A login the platform no longer knows: the account check on the next return to the foreground is refused.
+    // A login the platform no longer knows: the user request of "我的", made as it is shown, is refused.
     await page.evaluate(() => __calvHost.stores.BaseData.save({ isLogin: true, cookies: 'calv-auth=forgotten' }));
     await page.reload();
     await toMainScreen(page, 'depository');
     await page.getByTestId('tab-3').click();
-    await shown(page, 'my-tab').waitFor();
-    await page.evaluate(() => __calvDevice.appState.background());
-    await page.evaluate(() => __calvDevice.appState.active());
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
     await shown(page, 'scene-Login').waitFor();
     await back(page);

@@ -35,6 +35,24 @@ export interface Holding {
   boughtAt: number;
   status: HoldingStatus;
   schedule: RepaymentItem[];
+  /** what the holdings pages need beyond the money (bids, transfers, Orbis+ exits); see holdingsBook.ts */
+  book?: HoldingBook;
+}
+
+/** A holding's state beyond its money, as the holdings pages show it. */
+export interface HoldingBook {
+  /** a loan or debt still bid for ("竞标中"), or whose bid failed ("已流标") */
+  bid?: 'bidding' | 'failed';
+  /** the holder may offer this loan holding for transfer */
+  transferable?: boolean;
+  /** offered to other lenders at a price per 50-yuan share; `sold` once another lender bought it */
+  transfer?: { price: Money; at: number; sold?: boolean };
+  /** Orbis+: the exit the user asked for, under way or done */
+  exit?: 'exiting' | 'exited';
+  /** Orbis+: the loans the investment was placed in */
+  placements?: { borrowId: number; borrowName: string; money: Money }[];
+  /** a bought debt: the price paid for it, less than the principal held */
+  paid?: Money;
 }
 
 /** Interest of a principal at a yearly rate (percent) over a number of days, a 365-day year. */

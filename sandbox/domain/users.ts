@@ -105,7 +105,7 @@ export function seedUsers(): User[] {
       name: '林伟',
       card: '110101198506153519',
       avatar: '',
-      grade: '黄金会员',
+      grade: '铂金会员',
       uregtime: 1483200000,
       isInvest: 1,
       accounts: { depository: '12680.55', platform: '3250.00' },

@@ -17,3 +17,4 @@ import { addSeeder } from '../state';
 // Imports are evaluated before this line whatever their place in the file, so every area's seeder has
 // been registered when this one is: the documents' own seed only fills the families left without holdings.
 addSeeder(seedMissingContractData);
+import './holdings';

@@ -95,7 +95,12 @@ export function userRecord(state: SandboxState, user: User): Record<string, unkn
     isSign: 0,
     signNumbers: 0,
     continuityNumbers: 0,
-    amount: user.accounts.depository,
+    // Total assets: both balances and every holding still held.
+    amount: sumMoney([
+      user.accounts.depository,
+      user.accounts.platform,
+      ...['demand', 'deposit', 'depositB', 'directInvest', 'creditors', 'orbis'].map((f) => heldOf(state, user, f)),
+    ]),
     [BALANCE_FIELD.depository]: user.accounts.depository,
     [BALANCE_FIELD.platform]: user.accounts.platform,
     demand: heldOf(state, user, 'demand'),
