@@ -394,6 +394,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   CreditorPropertyDetail: lazyScreen(() => import('../holdings/CreditorPropertyDetail')),
   CreditorProductInfo: lazyScreen(() => import('../holdings/CreditorProductInfo')),
   DirectInvestTransfer: lazyScreen(() => import('../holdings/DirectInvestTransfer')),
+  RedemptionRequest: lazyScreen(() => import('../holdings/RedemptionRequest')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

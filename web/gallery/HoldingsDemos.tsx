@@ -104,10 +104,7 @@ function DemandReddemDemo() {
     api.myDemand().then(
       (answer) => {
         const data = (answer.data ?? {}) as { total?: unknown; freeQuota?: unknown };
-        setFirst([
-          { id: 'MyDemand' },
-          { id: 'DemandReddem', totalProfit: data.total, freeQuota: data.freeQuota },
-        ]);
+        setFirst([{ id: 'MyDemand' }, { id: 'DemandReddem', totalProfit: data.total, freeQuota: data.freeQuota }]);
       },
       () => setFirst([{ id: 'MyDemand' }]),
     );
