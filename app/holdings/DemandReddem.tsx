@@ -72,6 +72,8 @@ export function DemandReddem(props: DemandReddemProps) {
         const code = String(asRecord(answer).code ?? '');
         const data = asRecord(answer).data;
         if (code === '100') {
+          // The loading layer lies over every scene here, so it goes before the result shows.
+          dialog.current?.close();
           navigator.push({ id: 'RedemptionRequest', data: asRecord(data) });
           latest.current.props.updateUser();
         } else if (code === '342') {

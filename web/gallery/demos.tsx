@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { apiDemos } from './ApiDemo';
 import { catalogueDemos } from './CatalogueDemos';
 import { kitDemos } from './KitDemos';
-import { holdingsDemos } from './HoldingsDemos';
 import { formKitDemos } from './SecureInputDemo';
 import { settingsDemos } from './SettingsDemos';
 
@@ -13,4 +12,3 @@ Object.assign(demos, formKitDemos);
 Object.assign(demos, apiDemos);
 Object.assign(demos, settingsDemos);
 Object.assign(demos, catalogueDemos);
-Object.assign(demos, holdingsDemos);
