@@ -55,9 +55,9 @@ describe('matching a request to its member', () => {
   });
 
   it('answers an ambiguous request with the endpoint that has a handler', () => {
-    // interestRateList declares deposit/record?page={page}; depositRecords sends page in its params
-    expect(matchMember('GET', 'deposit/record', q('page=2'))?.endpoint.members).toEqual(['interestRateList']);
-    member('depositRecords', () => ok());
+    // interestRateList declares deposit/record?page={page} and has no handler; depositRecords sends page in
+    // its params and has one (the holdings family's)
+    expect(endpointOf('interestRateList').handledAs).toBeUndefined();
     expect(matchMember('GET', 'deposit/record', q('page=2'))?.endpoint.members).toEqual(['depositRecords']);
   });
 });
