@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SchemaStore } from './SchemaStore';
+import { backupKeyOf, SchemaStore } from './SchemaStore';
 import { createMemorySecureStorage } from './secureStore';
 import type { KeyValueStorage, SecureStorage } from './types';
 
@@ -71,14 +71,33 @@ describe('SchemaStore seeding', () => {
 
   it.each([
     ['not JSON', '{oops'],
+    ['cut off', stored({ ...defaults, isLogin: true }).slice(0, 20)],
+    ['empty', ''],
+    ['null', 'null'],
+    ['a bare text', '"BaseData"'],
     ['not a record', JSON.stringify({ rawData: 42, expires: null })],
+    ['a null content', JSON.stringify({ rawData: null, expires: null })],
+    ['a list as content', JSON.stringify({ rawData: [1], expires: null })],
     ['no content', JSON.stringify([1, 2])],
-  ])('keeps an unreadable record (%s), reports it and fails load with it', async (_case, text) => {
+  ])('keeps an unparsable record (%s) aside, reports it and starts from the defaults', async (_case, text) => {
     const device = fakeDevice({ BaseData: text });
     const { store, onError } = makeStore(device);
-    await expect(store.load()).rejects.toThrow(/unreadable/);
-    expect(onError).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.any(Error));
-    expect(device.data.get('BaseData')).toBe(text);
+    expect(await store.load()).toEqual(defaults);
+    expect(device.data.get(backupKeyOf('BaseData'))).toBe(text);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(expect.stringContaining('could not be parsed'), expect.any(Error));
+    // the next save holds, also across a restart
+    await store.save({ isLogin: true });
+    const { store: next } = makeStore(device);
+    expect(await next.load()).toEqual({ ...defaults, isLogin: true });
+  });
+
+  it('leaves an unparsable record in place when it cannot be kept aside', async () => {
+    const device = fakeDevice({ BaseData: '{oops' });
+    device.failWrites = true;
+    const { store } = makeStore(device);
+    await expect(store.load()).rejects.toThrow('disk full');
+    expect(device.data.get('BaseData')).toBe('{oops');
   });
 
   it('keeps the record when the device read fails, and reads it once the device answers again', async () => {

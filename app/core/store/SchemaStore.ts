@@ -1,5 +1,5 @@
 import { keyValueStorage } from './keyValue';
-import { isPlainObject, RecordStorage } from './recordStorage';
+import { isPlainObject, RecordStorage, UnreadableRecordError } from './recordStorage';
 import type { KeyValueStorage, RecordContent, SecureStorage, StoreSchema } from './types';
 
 export interface SchemaStoreOptions {
@@ -17,6 +17,9 @@ const reportToConsole = (message: string, error: unknown) => {
 };
 
 const noop = () => {};
+
+/** Where a stored record that cannot be parsed is kept, as it was, before its defaults replace it. */
+export const backupKeyOf = (name: string) => `${name}.unreadable`;
 
 /** Records are plain JSON; copies keep callers from changing the cached record behind the store's back. */
 function copy<T>(value: T): T {
@@ -114,9 +117,26 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
     return this.cache ?? (await this.readDevice());
   }
 
-  /** Reads the record into the cache; a missing one is seeded with the defaults. */
+  /**
+   * Reads the record into the cache; a missing one is seeded with the defaults. One that is there but
+   * cannot be parsed (garbage, cut off, empty, not a map) would stop every later read and save: it is
+   * kept aside under its backup key, reported, and replaced by the defaults. A device that cannot be
+   * read at all fails the read and changes nothing.
+   */
   private async readDevice(): Promise<T> {
-    const stored = await this.records.load(this.name);
+    let stored: RecordContent | undefined;
+    try {
+      stored = await this.records.load(this.name);
+    } catch (error) {
+      if (!(error instanceof UnreadableRecordError)) throw error;
+      // Not kept aside means not replaced: a failed copy fails the read as before.
+      await this.records.keepAside(this.name, backupKeyOf(this.name));
+      this.onError(
+        `Stored record ${this.name} could not be parsed; kept as ${backupKeyOf(this.name)}, defaults used`,
+        error,
+      );
+      stored = undefined;
+    }
     if (stored === undefined) {
       const defaults = copy(this.properties);
       this.cache = defaults;

@@ -35,4 +35,21 @@ describe('the app records', () => {
     const next = await freshStart();
     expect(await next.BaseData.load()).toMatchObject({ isLogin: true, loginName: '13800000001' });
   });
+
+  it.each(['BaseData', 'UserInfo', 'GesturePasswordInfo'])(
+    'starts %s from its defaults over a record cut off on the device, and the next save lasts',
+    async (name) => {
+      localStorage.setItem(name, '{"rawData":{"isLogin":tr');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const first = await freshStart();
+      const store = first.stores[name as keyof typeof first.stores];
+      expect(await store.load()).toEqual(store.getProperties());
+      expect(localStorage.getItem(`${name}.unreadable`)).toBe('{"rawData":{"isLogin":tr');
+      expect(warn).toHaveBeenCalledTimes(1);
+      await store.save({ mark: 1 });
+      const next = await freshStart();
+      expect(await next.stores[name as keyof typeof next.stores].load()).toMatchObject({ mark: 1 });
+      warn.mockRestore();
+    },
+  );
 });

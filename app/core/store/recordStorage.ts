@@ -49,6 +49,12 @@ export class RecordStorage {
     await this.kv.setItem(key, JSON.stringify(envelope));
   }
 
+  /** Copies the stored text of `key` as it is to `backupKey`, so that a record about to be replaced is kept. */
+  async keepAside(key: string, backupKey: string): Promise<void> {
+    const text = await this.kv.getItem(key);
+    if (text !== null && text !== undefined) await this.kv.setItem(backupKey, text);
+  }
+
   async remove(key: string): Promise<void> {
     await this.kv.removeItem(key);
   }
