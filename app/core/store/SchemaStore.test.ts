@@ -301,3 +301,82 @@ describe('SchemaStore secret fields', () => {
     expect(await store.load()).toEqual({ cookies: 'calv-auth=keep,', isLogin: true });
   });
 });
+
+describe('SchemaStore with another tab on the same storage', () => {
+  const base = { cookies: '', isLogin: false, loginName: '', guideVersion: '' };
+
+  /** One storage shared by tabs; a write tells the other tabs later, as the browser's storage event does. */
+  function sharedStorage() {
+    const data = new Map<string, string>();
+    const listeners = new Map<number, Set<(key: string | null) => void>>();
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const tab = (id: number) => {
+      const mine = new Set<(key: string | null) => void>();
+      listeners.set(id, mine);
+      const tell = (key: string) =>
+        setTimeout(() => {
+          for (const [other, set] of listeners) if (other !== id) set.forEach((l) => l(key));
+        });
+      const kv = (prefix: string) => ({
+        getItem: async (key: string) => data.get(prefix + key) ?? null,
+        setItem: async (key: string, value: string) => {
+          data.set(prefix + key, value);
+          tell(prefix + key);
+        },
+        removeItem: async (key: string) => {
+          data.delete(prefix + key);
+          tell(prefix + key);
+        },
+        subscribe: (l: (key: string | null) => void) => {
+          const keyed = (key: string | null) => {
+            if (key === null) l(null);
+            else if (key.startsWith(prefix)) l(key.slice(prefix.length));
+          };
+          mine.add(keyed);
+          return () => mine.delete(keyed);
+        },
+      });
+      return new SchemaStore(
+        { name: 'BaseData', properties: base },
+        { storage: kv(''), secretFields: ['cookies'], secureStorage: kv('secure.'), onError: vi.fn() },
+      );
+    };
+    return { data, tab, settle };
+  }
+
+  it('a logout in one tab is not undone by a save of another field in the other', async () => {
+    const shared = sharedStorage();
+    const a = shared.tab(1);
+    await a.save({ isLogin: true, cookies: 'calv-auth=1;', loginName: 'amy' });
+    const b = shared.tab(2);
+    expect(await b.load()).toMatchObject({ isLogin: true, cookies: 'calv-auth=1;' });
+    await a.save({ isLogin: false, cookies: '' });
+    // the other tab saves before it has heard of the logout
+    await b.save({ guideVersion: '2' });
+    await shared.settle();
+    const afterRestart = shared.tab(3);
+    expect(await afterRestart.load()).toEqual({ cookies: '', isLogin: false, loginName: 'amy', guideVersion: '2' });
+  });
+
+  it('a tab left on the guide keeps the other tab’s fresh login, and reads it once told', async () => {
+    const shared = sharedStorage();
+    const guide = shared.tab(1);
+    expect(await guide.load()).toMatchObject({ isLogin: false });
+    const login = shared.tab(2);
+    await login.save({ isLogin: true, cookies: 'calv-auth=fresh;', loginName: 'bo' });
+    await shared.settle();
+    expect(await guide.load()).toEqual({
+      cookies: 'calv-auth=fresh;',
+      isLogin: true,
+      loginName: 'bo',
+      guideVersion: '',
+    });
+    await guide.save({ guideVersion: '2' });
+    expect(await shared.tab(3).load()).toEqual({
+      cookies: 'calv-auth=fresh;',
+      isLogin: true,
+      loginName: 'bo',
+      guideVersion: '2',
+    });
+  });
+});

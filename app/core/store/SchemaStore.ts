@@ -44,6 +44,8 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
   private cache: T | undefined;
   /** Secret values as they are in secure storage, so that an unchanged one is not rewritten. */
   private storedSecrets = new Map<string, string>();
+  /** Fields saved into the cache whose device write failed: the next write carries them as well. */
+  private unwritten = new Set<string>();
   private steps: Promise<unknown>;
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -60,6 +62,14 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
     if (this.secretFields.length && !this.secure) throw new TypeError('secret fields need a secure storage');
     this.ready = this.seed();
     this.steps = this.ready;
+    // Another writer (another tab) changed the record or one of its secrets: what is cached is read again.
+    const storage = options.storage ?? keyValueStorage;
+    storage.subscribe?.((key) => {
+      if (key === null || key === this.name) this.reread();
+    });
+    this.secure?.subscribe?.((key) => {
+      if (key === null || this.secretFields.some((f) => this.secretKey(f) === key)) this.reread();
+    });
   }
 
   /** The default content. */
@@ -79,9 +89,10 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
    */
   save(partial: Partial<T> & RecordContent): Promise<T> {
     const merged = this.enqueue(async () => {
-      const next = { ...(await this.current()), ...copy(partial ?? {}) } as T;
+      const changes = copy(partial ?? {});
+      const next = { ...(await this.current()), ...changes } as T;
       this.cache = next;
-      return { record: next, written: this.write(next) };
+      return { record: next, written: this.write(next, Object.keys(changes)) };
     });
     return merged.then(async ({ record, written }) => {
       await written;
@@ -96,6 +107,14 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
       this.cache = defaults;
       await this.write(defaults);
     }).catch((error) => this.onError(`Stored record ${this.name} could not be reset`, error));
+  }
+
+  /** Drops the cached record, in turn with the other steps, so that the next step reads the device. */
+  private reread(): void {
+    void this.enqueue(async () => {
+      // Fields whose write failed live only in the cache; it is kept until they reach the device.
+      if (this.unwritten.size === 0) this.cache = undefined;
+    });
   }
 
   private enqueue<R>(step: () => Promise<R>): Promise<R> {
@@ -194,12 +213,29 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
     return `${this.name}.${field}`;
   }
 
-  /** Queues one device write of the whole record behind the earlier ones. */
-  private write(record: T): Promise<void> {
+  /**
+   * Queues one device write behind the earlier ones. With `changed`, only those fields are written over
+   * the record as the device holds it at that moment: another tab's fields that this one has not read
+   * yet are never written back from a stale copy. Without it, the whole record is written.
+   */
+  private write(record: T, changed?: readonly string[]): Promise<void> {
     const snapshot = copy(record);
     const run = this.writes.then(async () => {
-      const plain: RecordContent = { ...snapshot };
+      const fields = changed ? [...new Set([...this.unwritten, ...changed])] : undefined;
+      let plain: RecordContent = { ...snapshot };
+      if (fields) {
+        const onDevice = await this.records.load(this.name).catch(() => undefined);
+        if (onDevice) {
+          plain = { ...onDevice };
+          for (const field of fields) {
+            if (Object.hasOwn(snapshot, field)) plain[field] = snapshot[field];
+            else delete plain[field];
+          }
+        }
+      }
       for (const field of this.secretFields) {
+        plain[field] = this.properties[field];
+        if (fields && !fields.includes(field)) continue;
         const fallback = String(this.properties[field] ?? '');
         const value = snapshot[field] === undefined || snapshot[field] === null ? fallback : String(snapshot[field]);
         if (this.storedSecrets.get(field) !== value) {
@@ -207,11 +243,13 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
           else await this.secure!.setItem(this.secretKey(field), value);
           this.storedSecrets.set(field, value);
         }
-        plain[field] = this.properties[field];
       }
       await this.records.save(this.name, plain, null);
+      this.unwritten.clear();
     });
-    this.writes = run.then(noop, noop);
+    this.writes = run.then(noop, () => {
+      for (const field of changed ?? Object.keys(snapshot)) this.unwritten.add(field);
+    });
     return run;
   }
 }

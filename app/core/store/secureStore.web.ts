@@ -1,6 +1,7 @@
 // Replaces the phone's keychain in the browser: values are encrypted with AES-GCM under a key that the
 // page cannot export, kept in IndexedDB; only the cipher text goes to localStorage. Without WebCrypto or
 // IndexedDB (old or locked-down browsers) secrets are kept for this page's life only.
+import { subscribeToOtherTabs } from './keyValue.web';
 import { createMemorySecureStorage } from './memorySecureStorage';
 import type { SecureStorage } from './types';
 
@@ -104,6 +105,7 @@ export function createWebCryptoStorage(): SecureStorage {
     async removeItem(name) {
       localStorage.removeItem(PREFIX + name);
     },
+    subscribe: (listener) => subscribeToOtherTabs(listener, PREFIX),
   };
 }
 

@@ -7,6 +7,11 @@ export interface KeyValueStorage {
   /** Rejects when the value could not be written. */
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Where another writer shares the storage (another tab of the browser), tells of each key it wrote
+   * (null: all of them, the storage was cleared); answers the unsubscribe. A phone has no such writer.
+   */
+  subscribe?(listener: (key: string | null) => void): () => void;
 }
 
 /** Where secrets (the login cookie) are kept: the phone's keychain, or an encrypted browser store. */
@@ -14,6 +19,8 @@ export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** As for the key-value storage: the keys another writer changed. */
+  subscribe?(listener: (key: string | null) => void): () => void;
 }
 
 export type RecordContent = Record<string, unknown>;
