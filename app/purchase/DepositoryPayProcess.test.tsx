@@ -42,6 +42,7 @@ async function setup({ value = 147.9, balance = 1000, username = 'buyer' } = {})
   const loading = createRef<ProcessingModalHandle>();
   const process = createRef<DepositoryPayProcessHandle>();
   const getUnreadMessages = vi.fn();
+  const updateUser = vi.fn();
   const view = (v: number, b: number) => (
     <>
       <DepositoryPayProcess
@@ -51,6 +52,7 @@ async function setup({ value = 147.9, balance = 1000, username = 'buyer' } = {})
         user={{ username }}
         navigator={navigator.nav}
         getUnreadMessages={getUnreadMessages}
+        updateUser={updateUser}
         dialog={() => dialog.current}
         reddem={() => modal.handle}
         WLoading={() => loading.current}
@@ -67,7 +69,7 @@ async function setup({ value = 147.9, balance = 1000, username = 'buyer' } = {})
     act(() => process.current!.open(p));
     await act(() => vi.advanceTimersByTimeAsync(0));
   };
-  return { navigator, modal, open, rerender, getUnreadMessages, unmount: rendered.unmount };
+  return { navigator, modal, open, rerender, getUnreadMessages, updateUser, unmount: rendered.unmount };
 }
 
 const processingText = () => screen.queryByTestId('processing-text')?.textContent;
@@ -91,7 +93,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('a purchase from the depository balance', () => {
   it('asks the password, sends the cipher text, polls and replaces the form with the success page', async () => {
-    const { open, modal, navigator, getUnreadMessages } = await setup();
+    const { open, modal, navigator, getUnreadMessages, updateUser } = await setup();
     await open();
     expect(modal.openings[0]).toMatchObject({ title: '购买', money: 147.9 });
     results('0003', '0003', '0003', '0001');
@@ -115,6 +117,7 @@ describe('a purchase from the depository balance', () => {
       data: { money: 147.9, date: '2026-05-06' },
     });
     expect(getUnreadMessages).toHaveBeenCalledTimes(1);
+    expect(updateUser).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Array<string | Error>, string]>([
@@ -122,13 +125,14 @@ describe('a purchase from the depository balance', () => {
     ['an unnamed code', ['0003', '5555'], '交易异常'],
     ['a failed query', ['0003', new Error('offline')], '出错了'],
   ])('%s ends on the form with its text', async (_case, codes, text) => {
-    const { open, modal, navigator } = await setup();
+    const { open, modal, navigator, updateUser } = await setup();
     await open();
     results(...codes);
     await modal.ok();
     await tick((codes.length - 1) * 2000);
     expect(processingText()).toBe(text);
     expect(navigator.nav.replace).not.toHaveBeenCalled();
+    expect(updateUser).not.toHaveBeenCalled();
     await tick(1000);
     expect(screen.queryByTestId('processing-modal')).toBeNull();
   });

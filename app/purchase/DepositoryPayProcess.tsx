@@ -45,6 +45,8 @@ export type DepositoryPayProcessProps = {
   user?: ScreenUser;
   navigator: Navigator;
   getUnreadMessages?: () => void;
+  /** reloads the user record, so the next form shows the balance the purchase left */
+  updateUser?: () => void;
   dialog: () => DialogHostHandle | null | undefined;
   reddem: () => SecurePasswordModalHandle | null | undefined;
   WLoading: () => ProcessingModalHandle | null | undefined;
@@ -96,6 +98,7 @@ export function DepositoryPayProcess({
   user,
   navigator,
   getUnreadMessages,
+  updateUser,
   dialog,
   reddem,
   WLoading,
@@ -117,6 +120,7 @@ export function DepositoryPayProcess({
     user,
     navigator,
     getUnreadMessages,
+    updateUser,
     dialog,
     reddem,
     WLoading,
@@ -129,6 +133,7 @@ export function DepositoryPayProcess({
     user,
     navigator,
     getUnreadMessages,
+    updateUser,
     dialog,
     reddem,
     WLoading,
@@ -179,6 +184,8 @@ export function DepositoryPayProcess({
       finish(outcome.answer.msg ? String(outcome.answer.msg) : '购买成功');
       latest.current.navigator.replace({ id: successRoutes[params.type], data: successData(params) });
       latest.current.getUnreadMessages?.();
+      // The bank moved the money: the balance the root holds is stale until the user record is reloaded.
+      latest.current.updateUser?.();
       return;
     }
     finish(outcome.code === '4912' ? '余额不足' : '交易异常');

@@ -39,6 +39,7 @@ export type DirectInvestBuyProps = {
   user: ScreenUser;
   navigator: Navigator;
   getUnreadMessages?: () => void;
+  updateUser?: () => void;
 };
 
 export const DEFAULT_UNIT_PRICE = 50;
@@ -65,6 +66,7 @@ export default function DirectInvestBuy({
   user,
   navigator,
   getUnreadMessages,
+  updateUser,
 }: DirectInvestBuyProps) {
   const unitPrice = numberOf(each_money) > 0 ? numberOf(each_money) : DEFAULT_UNIT_PRICE;
   const [quantity, setQuantity] = useState(START_FALLBACK);
@@ -180,6 +182,7 @@ export default function DirectInvestBuy({
             user={user}
             navigator={navigator}
             getUnreadMessages={getUnreadMessages}
+            updateUser={updateUser}
             dialog={() => dialog.current}
             reddem={() => passwordModal.current}
             WLoading={() => loading.current}

@@ -3,11 +3,13 @@
 // every holding the ledger makes). Details are derived from the product record, so a loan seeded
 // anywhere has them; a few loans get texts of their own by id.
 import { addMonths, chinaDate, chinaDateTime } from '../clock';
+import { digest } from '../digest';
+import { post } from './accounts/ledger';
 import type { Coupon } from './coupons';
 import { big, money, type Money } from './money';
 import type { DirectInvestProduct, Product } from './products';
 import { addSeeder, type SandboxState } from './state';
-import { SEED } from './users';
+import { SEED, newUser } from './users';
 
 /** The borrower's side of a loan. */
 export interface BorrowerProfile {
@@ -211,4 +213,80 @@ export function seedPurchaseCoupons(state: SandboxState): Coupon[] {
 
 addSeeder((state) => {
   state.coupons.push(...seedPurchaseCoupons(state));
+});
+
+/** The loans of the "purchase" scenario, by id. */
+export const PURCHASE_LOANS = {
+  /** 50 yuan a share, 9.80 %, 3 months, 400 shares left */
+  plain: 9101,
+  /** 9.80 % plus 2.00 % added by the platform */
+  split: 9102,
+  /** a targeted loan: its bid password is 6688 */
+  targeted: 9103,
+  /** the depositor already bought it with a 1 % rate coupon */
+  usedCoupon: 9104,
+} as const;
+
+export const PURCHASE_BID_PASSWORD = '6688';
+
+/** A depositor of the "purchase" scenario without a bound card. */
+export const CARDLESS_DEPOSITOR = { id: 10095, mobile: '13700000009', password: 'calv2017e' } as const;
+
+function scenarioLoan(state: SandboxState, id: number, name: string, extra: Partial<DirectInvestProduct> = {}) {
+  const now = state.clock.now();
+  const loan: DirectInvestProduct = {
+    id,
+    family: 'directInvest',
+    name,
+    rate: '9.80',
+    termDays: 90,
+    repayment: 'bullet',
+    account: 'depository',
+    total: '100000.00',
+    remaining: '20000.00',
+    minAmount: '50.00',
+    stepAmount: '50.00',
+    status: 'selling',
+    saleStart: now - 2 * 24 * 3600 * 1000,
+    saleEnd: now + 5 * 24 * 3600 * 1000,
+    tags: [],
+    ...extra,
+  };
+  state.products.push(loan);
+  return loan;
+}
+
+addSeeder((state) => {
+  if (state.scenario !== 'purchase') return;
+  scenarioLoan(state, PURCHASE_LOANS.plain, '店铺进货周转');
+  scenarioLoan(state, PURCHASE_LOANS.split, '三农养殖扩建', { extraRate: '2.00' });
+  scenarioLoan(state, PURCHASE_LOANS.targeted, '定向直投专享', { bidPassword: PURCHASE_BID_PASSWORD });
+  scenarioLoan(state, PURCHASE_LOANS.usedCoupon, '个人消费借款');
+  // The depositor bought the last one with a rate coupon: the platform credited the amount first, so the
+  // seed balance stays as the README gives it.
+  const rate = state.coupons.find((c) => c.userId === SEED.depositor && c.kind === 'interestRate');
+  post(state, { kind: 'reward', userId: SEED.depositor, account: 'depository', amount: '100.00', remark: '活动奖励' });
+  post(state, {
+    kind: 'purchase',
+    userId: SEED.depositor,
+    family: 'directInvest',
+    productId: PURCHASE_LOANS.usedCoupon,
+    amount: '100.00',
+    account: 'depository',
+    couponIds: rate ? [rate.id] : [],
+  });
+  state.users.push({
+    ...newUser(CARDLESS_DEPOSITOR.id, CARDLESS_DEPOSITOR.mobile, digest(CARDLESS_DEPOSITOR.password)),
+    username: 'zhangmin',
+    name: '张敏',
+    accounts: { depository: '500.00', platform: '0.00' },
+    depository: {
+      isRegister: true,
+      isBindBankcard: false,
+      isUploadIdcard: false,
+      authInstrCd: [],
+      isAuthIdentity: true,
+      isSecurityCard: false,
+    },
+  });
 });
