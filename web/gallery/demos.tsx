@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { apiDemos } from './ApiDemo';
 import { catalogueDemos } from './CatalogueDemos';
 import { kitDemos } from './KitDemos';
+import { purchaseDemos } from './PurchaseDemos';
 import { formKitDemos } from './SecureInputDemo';
 import { settingsDemos } from './SettingsDemos';
 
@@ -12,3 +13,4 @@ Object.assign(demos, formKitDemos);
 Object.assign(demos, apiDemos);
 Object.assign(demos, settingsDemos);
 Object.assign(demos, catalogueDemos);
+Object.assign(demos, purchaseDemos);
