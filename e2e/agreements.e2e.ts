@@ -19,6 +19,7 @@ type ContractIds = {
   olderLoan: number;
   olderLoanRow: { amount: string; receivable: string };
   newerDebt: number;
+  isPlatform: Record<number, boolean>;
   tarvikA: number;
   tarvikB: number;
   orbis: number;
@@ -94,10 +95,15 @@ describe.each<Platform>(['android', 'ios'])('agreement screens on %s', (platform
     await page.context().close();
   });
 
-  it('shows the older loan contract with exact sums and the three-party debt agreement in seven chapters', async () => {
+  it('opens the older loan’s contract with exact sums and a debt’s agreement in seven chapters from their "产品合同"', async () => {
     const page = await openLoggedIn(browser(), platform);
     const ids = await contractIds();
-    await push(page, { id: 'DirectInvestContract', detailId: ids.olderLoan, isPlatform: true });
+    await push(page, {
+      id: 'DirectInvestProductInfo',
+      detailId: ids.olderLoan,
+      isPlatform: ids.isPlatform[ids.olderLoan],
+    });
+    await shown(page, 'info-contract').click();
     const text = await documentText(page);
     expect(await titleOf(page)).toBe('Calvora网--借贷及担保服务协议');
     const own = shown(page, 'text-table-row-0');
@@ -106,7 +112,9 @@ describe.each<Platform>(['android', 'ios'])('agreement screens on %s', (platform
     expect(text).toContain('应还利');
     expect(text).toContain('丙方（保证人）：示范融资担保有限公司');
     await back(page);
-    await push(page, { id: 'CreditorsContract', detailId: ids.newerDebt, isPlatform: true });
+    await shown(page, 'direct-invest-info').waitFor();
+    await push(page, { id: 'CreditorProductInfo', detailId: ids.newerDebt, isPlatform: ids.isPlatform[ids.newerDebt] });
+    await shown(page, 'info-contract').click();
     const debt = await documentText(page);
     expect(await titleOf(page)).toBe('债权转让协议');
     for (const n of ['一', '二', '三', '四', '五', '六', '七']) expect(debt).toContain(`第${n}章`);
@@ -116,14 +124,16 @@ describe.each<Platform>(['android', 'ios'])('agreement screens on %s', (platform
     await page.context().close();
   });
 
-  it('shows an Orbis+ investment’s agreement, a matched loan’s contract with its annex, and both blank samples', async () => {
+  it('opens an Orbis+ holding’s agreement and a matched loan’s contract with its annex; both blank samples', async () => {
     const page = await openLoggedIn(browser(), platform);
     const ids = await contractIds();
-    await push(page, { id: 'AccumulationAgreement', investId: ids.orbis });
+    await push(page, { id: 'AccumulationPropertyDetail', data: { invest_id: ids.orbis, type: 0 } });
+    await shown(page, 'orbis-agreement').click();
     expect(await titleOf(page)).toBe('Orbis+服务计划协议');
     expect(await documentText(page)).toMatch(/甲方（出借人）：林伟\n证件类型：身份证\n证件号码：\d{17}[\dX]/);
     await back(page);
-    await push(page, { id: 'AccumulationContract', borrowId: ids.orbisBorrow });
+    await shown(page, 'orbis-projects').click();
+    await shown(page, 'orbis-loan-contract').click();
     const loan = await documentText(page);
     expect(loan).toContain('合同编号：CV-OB-');
     expect(loan).toContain('债券转让列表');

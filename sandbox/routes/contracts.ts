@@ -83,6 +83,7 @@ addTestRoute('contract-ids', (_url, _req, { state }) => {
     newerLoan: loans.find((h) => status(h) === 'repaying')?.productId ?? null,
     olderDebt: debts.find((h) => status(h) === 'finished')?.productId ?? null,
     newerDebt: debts.find((h) => status(h) === 'repaying')?.productId ?? null,
+    isPlatform: Object.fromEntries([...loans, ...debts].map((h) => [h.productId, h.account === 'platform'])),
     tarvikA: mine.find((h) => h.family === 'deposit' || h.family === 'depositA')?.id ?? null,
     tarvikB: mine.find((h) => h.family === 'depositB')?.id ?? null,
     orbis: orbis?.id ?? null,
