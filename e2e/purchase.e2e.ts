@@ -7,7 +7,7 @@ import { PURCHASE_BID_PASSWORD, PURCHASE_LOANS } from '../sandbox/domain/loanDet
 import { seedPasswords } from '../sandbox/state';
 import { resetSandbox, sandboxUrl, useBrowser } from './browser';
 import { passGuide, shown, stackIds } from './flows';
-import { setOperationVerdict } from './sandboxControl';
+import { failNext, setOperationVerdict } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 type Store = { load(): Promise<Record<string, unknown>> };
@@ -183,5 +183,19 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await openLoan(page, PURCHASE_LOANS.usedCoupon);
     await shown(page, 'loan-buy').click();
     await expect.poll(() => textOf(page, 'coupon-bar-name')).toBe('1.00%加息券');
+  });
+
+  it('a failed detail and a failed records page end their spinners with a retry that loads them', async () => {
+    await resetSandbox('purchase');
+    const page = await openGalleryApp(browser(), platform);
+    await logInDepositor(page);
+    await failNext('directInvestProductDetail', 'http500');
+    await failNext('directInvestInvestRecords', 'nonJson');
+    await openLoan(page, PURCHASE_LOANS.split);
+    await shown(page, 'loan-retry').click();
+    await expect.poll(() => textOf(page, 'loan-rate')).toBe('9.80+2.00');
+    await shown(page, 'loan-tab-1').click();
+    await shown(page, 'records-retry').click();
+    await shown(page, 'record-0').waitFor();
   });
 });

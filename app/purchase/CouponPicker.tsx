@@ -7,6 +7,7 @@ import { NoRecords } from '../components/NoRecords';
 import type { Navigator } from '../core/navigator/types';
 import { CouponCard, type CouponCardStatus } from './CouponCard';
 import { sameCoupon, type Coupon } from './coupons';
+import { shownText } from './shownText';
 
 /** The route parameters of a picker. */
 export type CouponPickerParams = {
@@ -26,7 +27,7 @@ export type CouponPickerProps = CouponPickerParams & {
   emptyVoucherLabel: string;
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 const footerOf = (c: Coupon) => `有效期${text(c.start_date)}到${text(c.end_date)}`;
 const asList = (v: unknown): Coupon[] => (Array.isArray(v) ? v.filter((c) => c && typeof c === 'object') : []);
 

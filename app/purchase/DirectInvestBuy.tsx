@@ -20,6 +20,7 @@ import { DepositoryPayProcess, type DepositoryPayProcessHandle } from './Deposit
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from './NumberStepper';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
 import { useCouponChoice } from './useCouponChoice';
+import { shownText } from './shownText';
 import { useLoanBuyStart } from './useLoanBuyStart';
 
 export type DirectInvestBuyProps = {
@@ -135,7 +136,7 @@ export default function DirectInvestBuy({
       {ready && (
         <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => stepper.current?.blur()}>
           <Text testID="buy-product" style={BuyFormStyles.productLine}>
-            购买产品：直投{String(borrowMonth ?? '')}个月 年化率({String(directRate ?? '')}%)(存管)
+            购买产品：直投{shownText(borrowMonth)}个月 年化率({shownText(directRate)}%)(存管)
           </Text>
           <View style={BuyFormStyles.priceBlock}>
             <View style={BuyFormStyles.priceColumn}>

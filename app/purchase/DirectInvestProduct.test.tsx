@@ -259,3 +259,25 @@ describe('the share card', () => {
     expect(screen.queryByTestId('share-card-qr')).toBeNull();
   });
 });
+
+describe('answers of the wrong shape', () => {
+  it('a detail whose fields are objects, lists or NaN shows blanks, never "[object Object]", "NaN" or "undefined"', async () => {
+    api.directInvestProductDetail.mockResolvedValue({
+      code: 100,
+      data: {
+        name: '店铺进货周转',
+        rate: { x: 1 },
+        total: [],
+        fundraising: NaN,
+        term: null,
+        credit_rating: {},
+        authenticated: 'x',
+      },
+    });
+    pages[1] = { code: 100, data: [{ name: { a: 1 }, date: null, amount: NaN }], total_page: 1 };
+    await open();
+    fireEvent.click(screen.getByTestId('loan-tab-1'));
+    await screen.findByTestId('record-0');
+    expect(document.body.textContent).not.toMatch(/\[object Object\]|NaN|undefined|null/);
+  });
+});

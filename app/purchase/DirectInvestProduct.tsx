@@ -33,6 +33,7 @@ import {
   saleState,
   type DirectInvestLoanDetail,
 } from './DirectInvestProduct/loanDetail';
+import { shownText } from './shownText';
 
 export type DirectInvestProductProps = Pick<
   ScreenProps,
@@ -63,7 +64,7 @@ export type DirectInvestProductProps = Pick<
 /** How near the end of the body, in layout units, the next page of records is asked for. */
 const END_DISTANCE = 55;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 export default function DirectInvestProduct(props: DirectInvestProductProps) {
   const { navigator, directInvestId, isPlatform = false, darkStatuColor } = props;
@@ -182,7 +183,9 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
           />
           <View style={styles.kinds}>
             <Text style={styles.kind}>产品类型:{detail ? loanTypeText(detail.type) : ''}</Text>
-            <Text style={styles.kind}>信用等级:{detail?.credit_rating ? `${detail.credit_rating}级` : ''}</Text>
+            <Text style={styles.kind}>
+              信用等级:{text(detail?.credit_rating) ? `${text(detail?.credit_rating)}级` : ''}
+            </Text>
           </View>
         </View>
         {isSplit && (

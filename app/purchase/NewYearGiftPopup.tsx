@@ -6,6 +6,7 @@ import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 import { CloseCross } from '../components/icons/CloseCross';
 import type { Navigator } from '../core/navigator/types';
 import { newYearPrizeUrl } from './newYearPrizePage';
+import { shownText } from './shownText';
 
 /** A New Year reward: a red packet in yuan and coins ("金豆"). */
 export type NewYearReward = { new_year_money?: number | string; new_year_coin?: number | string };
@@ -15,7 +16,7 @@ export type NewYearGiftPopupProps = {
   newYearAmount: NewYearReward;
 };
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const text = shownText;
 
 /** The egg, whole or broken, 250 by 375 (egg, eggBreak). */
 function Egg({ isBroken }: { isBroken: boolean }) {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { certificationColumns, hasSplitRate, type DirectInvestLoanDetail } from './loanDetail';
+import { shownText } from '../shownText';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 function Good() {
   return (

@@ -7,6 +7,7 @@ import { Footer } from '../../components/Footer';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
 import type { LoanInvestRecord } from './loanDetail';
+import { shownText } from '../shownText';
 
 export type LoanRecordsHandle = {
   /** The body reached its end: the next page, while there is one. */
@@ -19,7 +20,7 @@ export type LoanRecordsProps = {
 
 type Phase = 'loading' | 'idle' | 'failed' | 'done';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(function LoanRecords({ fetchPage }, ref) {
   const [rows, setRows] = useState<LoanInvestRecord[]>([]);
@@ -89,7 +90,7 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
           </View>
           <Text style={styles.amount}>
             {text(row?.amount)}
-            {row?.amount === undefined || row?.amount === null ? '' : '元'}
+            {text(row?.amount) === '' ? '' : '元'}
           </Text>
         </View>
       ))}

@@ -9,6 +9,7 @@ import { LoanTimeline } from './LoanTimeline';
 import { QrCode } from './QrCode';
 import { SaveView2ImageView, generateImage, sharePicture, snapshotView } from './shareModules';
 import { loanTypeText, type DirectInvestLoanDetail } from './loanDetail';
+import { shownText } from '../shownText';
 
 export type LoanShareCardHandle = {
   /** Asks for the share address and shows the card once there is one. */
@@ -23,7 +24,7 @@ export type LoanShareCardProps = {
 
 export const SHARE_PICTURE_ID = 'viewToimage';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 /** The purpose line: the purpose itself up to 8 characters, else "详情见APP". */
 export function purposeLine(purpose: unknown): string {

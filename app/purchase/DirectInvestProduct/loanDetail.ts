@@ -1,5 +1,6 @@
 // The loan detail record and the rules the detail screen and its share card apply to it.
 import Big from 'big.js';
+import { shownText } from '../shownText';
 
 /** The detail answer of a loan; every field as the platform sends it. */
 export type DirectInvestLoanDetail = {
@@ -52,12 +53,8 @@ export function headerRate(detail: DirectInvestLoanDetail | undefined): { main: 
   if (!detail) return { main: '' };
   const one = detail.borrow_interest_rate_one;
   const two = detail.borrow_interest_rate_two;
-  const main = positive(one)
-    ? String(one)
-    : detail.rate === undefined || detail.rate === null
-      ? ''
-      : String(detail.rate);
-  return positive(two) ? { main, added: String(two) } : { main };
+  const main = positive(one) ? shownText(one) : shownText(detail.rate);
+  return positive(two) ? { main, added: shownText(two) } : { main };
 }
 
 export const hasSplitRate = (detail: DirectInvestLoanDetail | undefined) => positive(detail?.borrow_interest_rate_two);

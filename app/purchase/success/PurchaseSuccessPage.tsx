@@ -7,6 +7,7 @@ import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator, RouteId } from '../../core/navigator/types';
 import { padMoney } from '../../core/util/utils';
+import { shownText } from '../shownText';
 
 /** The holdings pages a finished purchase leads to. */
 export type HoldingsRoute =
@@ -37,7 +38,7 @@ export function moneyText(value: unknown): string {
 }
 
 /** A time field as shown: missing is an empty text. */
-export const timeText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+export const timeText = shownText;
 
 export function PurchaseSuccessPage({
   navigator,
