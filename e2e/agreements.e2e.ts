@@ -4,13 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { passGuide, shown } from './flows';
+import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
 import { failNext } from './sandboxControl';
-
-declare const __calvGallery: {
-  push(route: Record<string, unknown>): void;
-  stores: Record<'BaseData', { load(): Promise<Record<string, unknown>> }>;
-};
 
 type Platform = 'android' | 'ios';
 
@@ -33,26 +28,12 @@ async function contractIds(): Promise<ContractIds> {
 
 /** The whole app on the gallery page, logged in as the depositor from "我的". */
 async function openLoggedIn(browser: Browser, platform: Platform): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 720 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
-  await page.getByTestId('launch-skip').click();
-  await passGuide(page);
-  await page.getByTestId('register-popup-close').click();
-  await page.getByTestId('tab-3').click();
-  await shown(page, 'login-username').fill('linwei88');
-  await shown(page, 'login-password').fill(seedPasswords.depositor);
-  await shown(page, 'login-submit').click();
-  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
-  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+  const page = await openGalleryApp(browser, platform);
+  await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
   return page;
 }
 
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => __calvGallery.push(r), route);
+const push = pushRoute;
 const titleOf = (page: Page) => shown(page, 'navbar-title').textContent();
 const documentText = async (page: Page) => {
   await shown(page, 'agreement-document').waitFor();

@@ -1,5 +1,6 @@
 // Flows through the app that many browser tests start with, so that each test shows only what it checks.
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { sandboxUrl } from './browser';
 import { protectGesturePattern } from '../app/core/login/gesturePassword';
 
 declare const __calvHost: {
@@ -84,4 +85,38 @@ export async function drawGesture(page: Page, pattern: string): Promise<void> {
   await page.mouse.down();
   for (const c of centres.slice(1)) await page.mouse.move(c.x, c.y, { steps: 6 });
   await page.mouse.up();
+}
+
+declare const __calvGallery: {
+  push(route: Record<string, unknown>): void;
+  stores: Record<'BaseData', { load(): Promise<Record<string, unknown>> }>;
+};
+
+/** The whole app on the gallery page (gallery.html#app), whose handle pushes any route. */
+export async function openGalleryApp(browser: Browser, platform: 'android' | 'ios'): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 720 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
+  return page;
+}
+
+/** Pushes a route onto the gallery app's stack. */
+export const pushRoute = (page: Page, route: Record<string, unknown>): Promise<void> =>
+  page.evaluate((r) => __calvGallery.push(r), route);
+
+/** On the gallery app, a first start through the guide to a login from "我的"; waits for the my tab. */
+export async function logInOnGallery(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('launch-skip').click();
+  await passGuide(page);
+  await page.getByTestId('register-popup-close').click();
+  await page.getByTestId('tab-3').click();
+  await shown(page, 'login-username').fill(username);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
+  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
 }

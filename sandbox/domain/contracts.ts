@@ -369,57 +369,49 @@ function seedHolding(state: SandboxState, product: Product, principal: Money, da
 const holds = (state: SandboxState, families: ProductFamily[]) =>
   state.holdings.some((h) => h.userId === SEED.depositor && families.includes(h.family));
 
+type SeedRow = [
+  id: number,
+  family: ProductFamily,
+  name: string,
+  account: 'depository' | 'platform',
+  status: Product['status'],
+  daysAgo: number,
+  termDays: number,
+  principal: Money | null,
+];
+
+/** What the documents need of each family: products, and the depositor's holdings of them (null: none). */
+const SEED_ROWS: readonly (readonly [families: ProductFamily[], rows: SeedRow[]])[] = [
+  [
+    ['directInvest'],
+    [
+      [7601, 'directInvest', '经营贷2026-601', 'depository', 'selling', 0, 360, null],
+      [7602, 'directInvest', '车贷2026-602', 'depository', 'repaying', 60, 360, '1000.00'],
+      [7603, 'directInvest', '消费贷2025-603', 'platform', 'finished', 300, 180, '1000.00'],
+    ],
+  ],
+  [
+    ['creditors'],
+    [
+      [7611, 'creditors', '债权转让2025-611', 'depository', 'finished', 300, 180, '800.00'],
+      [7612, 'creditors', '债权转让2026-612', 'platform', 'repaying', 30, 360, '1000.00'],
+    ],
+  ],
+  [['deposit', 'depositA'], [[7621, 'deposit', 'TarvikA-621期', 'platform', 'repaying', 20, 180, '3000.00']]],
+  [['depositB'], [[7631, 'depositB', 'TarvikB-631期', 'platform', 'repaying', 30, 180, '5000.00']]],
+  [['orbis'], [[7641, 'orbis', 'Orbis+', 'depository', 'repaying', 15, 360, '9000.00']]],
+];
+
 /**
  * Seeds a few loans, debts and plan holdings of the depositor for the families no other area has given
  * the depositor holdings of. Registered after every other seeder (routes/index.ts), so it only fills gaps.
  */
 export function seedMissingContractData(state: SandboxState): void {
-  if (!holds(state, ['directInvest'])) {
-    seedProduct(state, 7601, 'directInvest', '经营贷2026-601', 'depository', 'selling', 0);
-    seedHolding(
-      state,
-      seedProduct(state, 7602, 'directInvest', '车贷2026-602', 'depository', 'repaying', 60),
-      '1000.00',
-      60,
-    );
-    seedHolding(
-      state,
-      seedProduct(state, 7603, 'directInvest', '消费贷2025-603', 'platform', 'finished', 300, 180),
-      '1000.00',
-      300,
-    );
-  }
-  if (!holds(state, ['creditors'])) {
-    seedHolding(
-      state,
-      seedProduct(state, 7611, 'creditors', '债权转让2025-611', 'depository', 'finished', 300, 180),
-      '800.00',
-      300,
-    );
-    seedHolding(
-      state,
-      seedProduct(state, 7612, 'creditors', '债权转让2026-612', 'platform', 'repaying', 30),
-      '1000.00',
-      30,
-    );
-  }
-  if (!holds(state, ['deposit', 'depositA'])) {
-    seedHolding(
-      state,
-      seedProduct(state, 7621, 'deposit', 'TarvikA-621期', 'platform', 'repaying', 20, 180),
-      '3000.00',
-      20,
-    );
-  }
-  if (!holds(state, ['depositB'])) {
-    seedHolding(
-      state,
-      seedProduct(state, 7631, 'depositB', 'TarvikB-631期', 'platform', 'repaying', 30, 180),
-      '5000.00',
-      30,
-    );
-  }
-  if (!holds(state, ['orbis'])) {
-    seedHolding(state, seedProduct(state, 7641, 'orbis', 'Orbis+', 'depository', 'repaying', 15), '9000.00', 15);
+  for (const [families, rows] of SEED_ROWS) {
+    if (holds(state, families)) continue;
+    for (const [id, family, name, account, status, daysAgo, termDays, principal] of rows) {
+      const product = seedProduct(state, id, family, name, account, status, daysAgo, termDays);
+      if (principal) seedHolding(state, product, principal, daysAgo);
+    }
   }
 }
