@@ -16,6 +16,12 @@ export const settings = {
   CALV_SAFE_FIELD_KEY: process.env.CALV_SAFE_FIELD_KEY ?? '8a3gi5pol582u8skulo0bq01g7hl0kd8',
   /** Default platform the web host stands in for: "android" or "ios". */
   CALV_PLATFORM: process.env.CALV_PLATFORM ?? 'android',
+  /**
+   * "1" in builds for the browser tests only: the page then carries the stored records as a global
+   * (`__calvHost.stores`) for the tests to read and set. A served build never does: the records hold the
+   * login cookie.
+   */
+  CALV_TEST_HOOKS: process.env.CALV_TEST_HOOKS === '1' ? '1' : '',
   /** The platform's customer-service telephone number, shown after the texts that name it. */
   CALV_SERVICE_PHONE: process.env.CALV_SERVICE_PHONE ?? '400-000-5200',
   /** Promotion picture laid over the launch image until the server names one; a path is on the API host. */

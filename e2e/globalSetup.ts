@@ -27,7 +27,8 @@ function build(): Promise<string> {
       execFileSync(
         process.execPath,
         [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-        { cwd: root, stdio: 'inherit', env: { ...process.env, CALV_OUT_DIR: outDir } },
+        // a build for the tests: the page carries the stored records for them
+        { cwd: root, stdio: 'inherit', env: { ...process.env, CALV_OUT_DIR: outDir, CALV_TEST_HOOKS: '1' } },
       );
       // removed when the run ends, after every group's tests
       process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));

@@ -9,8 +9,11 @@ installHost();
 async function start(): Promise<void> {
   const { APP_NAME } = await import('../app/index');
   // The browser tests drive the stored records through this host object, as the phone's debugger would.
-  const { stores } = await import('../app/core/store');
-  (globalThis as { __calvHost?: object }).__calvHost = { stores };
+  // Only a build made for them has it: the records hold the login cookie.
+  if (process.env.CALV_TEST_HOOKS === '1') {
+    const { stores } = await import('../app/core/store');
+    (globalThis as { __calvHost?: object }).__calvHost = { stores };
+  }
   const rootTag = document.getElementById('root');
   const app = AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} }) as unknown as
     { unmount?: () => void } | undefined;

@@ -10,7 +10,8 @@ import { stores } from '../../app/core/store';
 export type GalleryAppHandle = {
   /** Pushes a route onto the app's stack. */
   push(route: AppRoute): void;
-  stores: typeof stores;
+  /** The stored records; only in a build for the browser tests. */
+  stores?: typeof stores;
 };
 
 declare global {
@@ -25,7 +26,7 @@ function AppWithRouteHandle() {
       push(route) {
         (providedRouteSource() as Navigator | undefined)?.push(route);
       },
-      stores,
+      ...(process.env.CALV_TEST_HOOKS === '1' ? { stores } : {}),
     };
     return () => {
       delete window.__calvGallery;
