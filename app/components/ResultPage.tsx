@@ -12,15 +12,16 @@ export type ResultPageProps = {
   content?: ReactNode;
   /** Run by the "确认" button. */
   onClick?: () => void;
+  /** The picture at the top, the success badge by default. */
+  picture?: ReactNode;
+  testID?: string;
 };
 
 /** The body of a result screen: success picture, title, subtitle, optional content and "确认". */
-export function ResultPage({ title, subTitle, content, onClick }: ResultPageProps) {
+export function ResultPage({ title, subTitle, content, onClick, picture, testID = 'result-page' }: ResultPageProps) {
   return (
-    <View testID="result-page" style={styles.page}>
-      <View style={styles.badge}>
-        <SuccessBadge />
-      </View>
+    <View testID={testID} style={styles.page}>
+      <View style={styles.badge}>{picture ?? <SuccessBadge />}</View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subTitle}>{subTitle}</Text>
       {content != null && content !== '' && (

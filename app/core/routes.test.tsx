@@ -138,7 +138,7 @@ describe('route table cases', () => {
   });
 
   it('an id whose screen is not bound yet shows the main screen too', () => {
-    expect(resolveRoute('VerifyID').id).toBe('IndexTabs');
+    expect(resolveRoute('UploadIDCardIntroduce').id).toBe('IndexTabs');
     expect(resolveRoute('toString').id).toBe('IndexTabs');
   });
 
@@ -188,7 +188,7 @@ describe('route table cases', () => {
 
 describe('renderRoute', () => {
   it('draws the main screen with the four tabs for an id without a screen, on the tab the route asks for', () => {
-    render(renderRoute({ id: 'VerifyID', initTab: 2 }, navigator, screenProps()));
+    render(renderRoute({ id: 'UploadIDCardIntroduce', initTab: 2 }, navigator, screenProps()));
     expect(screen.getByTestId('index-tabs')).toBeTruthy();
     expect(screen.getByTestId('discover-tab')).toBeTruthy();
     expect(mainTabs).toHaveLength(4);

@@ -395,6 +395,15 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   CreditorProductInfo: lazyScreen(() => import('../holdings/CreditorProductInfo')),
   DirectInvestTransfer: lazyScreen(() => import('../holdings/DirectInvestTransfer')),
   RedemptionRequest: lazyScreen(() => import('../holdings/RedemptionRequest')),
+  VerifyID: lazyScreen(() => import('../funds/VerifyID')),
+  OpenSuccess: lazyScreen(() => import('../funds/OpenSuccess')),
+  BankCardBind: lazyScreen(() => import('../funds/BankCardBind')),
+  AddBankCard: lazyScreen(() => import('../funds/AddBankCard')),
+  NewBankList: lazyScreen(() => import('../funds/NewBankList')),
+  AddBankCardSuccess: lazyScreen(() => import('../funds/AddBankCardSuccess')),
+  DepositBankCard: lazyScreen(() => import('../funds/DepositBankCard')),
+  UnBindBankCard: lazyScreen(() => import('../funds/UnBindBankCard')),
+  NewUnBindcardFail: lazyScreen(() => import('../funds/NewUnBindcardFail')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -1,0 +1,78 @@
+import { useMemo, type Ref } from 'react';
+import {
+  SecureOperationModal,
+  type SecureOperation,
+  type SecureOperationModalHandle,
+} from '../components/SecureOperationModal';
+import api from '../core/api';
+import type { Navigator } from '../core/navigator/types';
+import { messageIdOf, pollSites } from '../purchase';
+import { boundCardsChanged } from './boundCardsChanged';
+import { codeOf, messageOf } from './depositoryRecords';
+
+export const UNBIND_FAILED = '解绑失败';
+
+/** The unbinding operation's arguments: the card number and the navigator of the unbinding screen. */
+export type UnbindArgs = [bankCard: string, navigator: Navigator];
+
+export type UnbindCardPasswordModalHandle = SecureOperationModalHandle<UnbindArgs>;
+
+export type UnbindCardPasswordModalProps = {
+  /** runs after the bank confirmed the unbinding (the account flags are refreshed there) */
+  onUnbound?: () => void;
+  ref?: Ref<UnbindCardPasswordModalHandle>;
+};
+
+/**
+ * Sends the unbinding and follows the bank's answer: "0001" pops the unbinding screen, a final refusal
+ * shows the failure page over it, an immediate refusal (301) its message in the modal's tip bar.
+ */
+export function unbindOperation(onUnbound?: () => void): SecureOperation<UnbindArgs> {
+  return (context, bankCard, navigator) => {
+    void (async () => {
+      let answer: unknown;
+      try {
+        answer = await api.unbindBankCard({
+          bankCard,
+          password: context.password,
+          passwordFactor: context.passwordFactor,
+          device: 'APP',
+        });
+      } catch {
+        answer = undefined;
+      }
+      if (!context.isMounted()) return;
+      const msgId = messageIdOf(answer);
+      if (!msgId) {
+        context.backToEntry(codeOf(answer) === '301' ? messageOf(answer, UNBIND_FAILED) : UNBIND_FAILED);
+        return;
+      }
+      context.polling.start(msgId, pollSites.unbinding, (outcome) => {
+        if (outcome.kind === 'failed') context.backToEntry(UNBIND_FAILED);
+        else if (outcome.kind === 'limit') {
+          context.backToEntry();
+          navigator.push({ id: 'NewUnBindcardFail', msg: messageOf(outcome.answer, UNBIND_FAILED) });
+        } else {
+          context.close();
+          navigator.pop();
+          boundCardsChanged();
+          onUnbound?.();
+        }
+      });
+    })();
+  };
+}
+
+/** The trade-password modal of the unbinding screen. */
+export function UnbindCardPasswordModal({ onUnbound, ref }: UnbindCardPasswordModalProps) {
+  const operation = useMemo(() => unbindOperation(onUnbound) as SecureOperation<any[]>, [onUnbound]);
+  return (
+    <SecureOperationModal
+      operation={operation}
+      title="解绑"
+      hasMoney={false}
+      testID="unbind-modal"
+      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
+    />
+  );
+}
