@@ -1,0 +1,55 @@
+// Helpers for the tests of the depository screens: the members of the API facade they call, as spies,
+// and the ways a test types on the stand-in secure keyboard of either system.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+
+export const FACTOR = 'c0ffee00c0ffee00c0ffee00c0ffee00';
+
+/** The members the depository screens call; each test file hands it to its mock of the API module. */
+export function depositoryApi() {
+  return {
+    depositoryUserInfo: vi.fn(),
+    depositoryPasswordControlKey: vi.fn(),
+    depositoryUserRegister: vi.fn(),
+    depositoryMessageResult: vi.fn(),
+    depositoryMessageResultNew: vi.fn(),
+    depositoryBankBinList: vi.fn(),
+    depositoryBankList: vi.fn(),
+    depositorySendMessage: vi.fn(),
+    depositoryVerifyMessage: vi.fn(),
+    depositoryBankCardBind: vi.fn(),
+    depositoryUserBindList: vi.fn(),
+    depositoryAccountInfo: vi.fn(),
+    unbindBankCard: vi.fn(),
+  };
+}
+
+export type DepositoryApi = ReturnType<typeof depositoryApi>;
+
+/** Answers the factor request with a factor. */
+export const factorAnswer = () => ({ code: 100, msg: '成功', data: { passwordFactor: FACTOR } });
+
+/** Queues result answers of the given codes (with their messages), in order. */
+export function resultsInOrder(member: ReturnType<typeof vi.fn>, ...answers: Array<[string, string?, object?]>) {
+  for (const [code, msg = '', data] of answers) member.mockResolvedValueOnce({ code, msg, ...(data ? { data } : {}) });
+}
+
+/**
+ * Types a password into the stand-in secure input of `testID` and waits until the screen has the
+ * entry: iOS reports every change, Android the keyboard's closing.
+ */
+export async function typeSecure(testID: string, text: string, os: 'ios' | 'android') {
+  const field = (await screen.findByTestId(`${testID}-field`)) as HTMLInputElement;
+  if (os === 'android') act(() => field.focus());
+  fireEvent.input(field, { target: { value: text } });
+  if (os === 'android') act(() => field.blur());
+  // the stand-in encrypts asynchronously before it reports
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+export const press = (id: string) => fireEvent.click(screen.getByTestId(id));
+export const typeText = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+export const tipText = () => screen.getByTestId('tipbar-text').textContent;
