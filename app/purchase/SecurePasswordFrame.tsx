@@ -87,6 +87,8 @@ export type SecurePasswordFrameProps = {
   gravity?: SafeInputGravity;
   /** Drawn in place of the whole box content (a processing view, say). */
   replacement?: ReactNode;
+  /** Drawn over the box and its replacement alike (a modal's own tip bar, say). */
+  overlay?: ReactNode;
   testID?: string;
 };
 
@@ -107,6 +109,7 @@ export function SecurePasswordFrame({
   watchOutSide = true,
   gravity = 'CENTER_VERTIAL',
   replacement,
+  overlay,
   testID = 'secure-modal',
 }: SecurePasswordFrameProps) {
   return (
@@ -181,6 +184,7 @@ export function SecurePasswordFrame({
           </View>
         </DialogBox>
       )}
+      {overlay}
     </ModalBox>
   );
 }

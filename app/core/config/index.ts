@@ -95,5 +95,6 @@ function resolvePromotionImage(setting: string): string {
 }
 
 export { contentSettings, type ContentSettings } from './content';
+
 /** The depository bank's short name, in every text that names the bank. */
 export const depositoryBankName = '存管银行';
