@@ -30,7 +30,7 @@ export function ResultPage({ title, subTitle, content, onClick, picture, testID 
         </View>
       )}
       <View style={styles.button}>
-        <BaseButton text="确认" onClick={onClick} />
+        <BaseButton text="确认" onClick={onClick} testID={`${testID}-confirm`} />
       </View>
     </View>
   );

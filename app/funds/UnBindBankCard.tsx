@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { BaseButton } from '../components/ValidateForm';
+import { refreshAccountFlags } from '../core/accountFlags';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -13,18 +14,22 @@ import { FormRow } from './FormRow';
 import { UnbindCardPasswordModal, type UnbindCardPasswordModalHandle } from './UnbindCardPasswordModal';
 import { useMounted } from './useLoad';
 
-export type UnBindBankCardProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & {
+export type UnBindBankCardProps = Partial<Pick<ScreenProps, 'darkStatuColor' | 'setDepositoryAccountInfo'>> & {
   navigator: Navigator;
   bankCardData?: Partial<Record<keyof BankCardData, unknown>>;
 };
 
 /** One bound card and its holder; "同意解绑" asks for the trade password and unbinds it. */
-export function UnBindBankCard({ navigator, bankCardData, darkStatuColor }: UnBindBankCardProps) {
+export function UnBindBankCard({ navigator, bankCardData, darkStatuColor, setDepositoryAccountInfo }: UnBindBankCardProps) {
   const card = bankCardData ?? {};
   const bankCard = textOf(card.bankCard);
   const [idCard, setIdCard] = useState('');
   const modal = useRef<UnbindCardPasswordModalHandle>(null);
   const isMounted = useMounted();
+  const setFlags = useRef(setDepositoryAccountInfo);
+  setFlags.current = setDepositoryAccountInfo;
+  // the last card gone clears the card flag: the flags are asked for again and stored
+  const onUnbound = useCallback(() => void refreshAccountFlags(setFlags.current), []);
 
   useEffect(() => {
     api.depositoryUserInfo({ device: 'APP' }).then(
@@ -71,7 +76,7 @@ export function UnBindBankCard({ navigator, bankCardData, darkStatuColor }: UnBi
           <BaseButton text="同意解绑" onClick={agree} testID="unbind-agree" />
         </View>
       </ScrollView>
-      <UnbindCardPasswordModal ref={modal} />
+      <UnbindCardPasswordModal ref={modal} onUnbound={onUnbound} />
     </View>
   );
 }

@@ -5,10 +5,10 @@ import {
   type SecureOperationModalHandle,
 } from '../components/SecureOperationModal';
 import api from '../core/api';
+import { answerCode, answerText } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import { messageIdOf, pollSites } from '../purchase';
 import { boundCardsChanged } from './boundCardsChanged';
-import { codeOf, messageOf } from './depositoryRecords';
 
 export const UNBIND_FAILED = '解绑失败';
 
@@ -44,14 +44,14 @@ export function unbindOperation(onUnbound?: () => void): SecureOperation<UnbindA
       if (!context.isMounted()) return;
       const msgId = messageIdOf(answer);
       if (!msgId) {
-        context.backToEntry(codeOf(answer) === '301' ? messageOf(answer, UNBIND_FAILED) : UNBIND_FAILED);
+        context.backToEntry(Number(answerCode(answer)) === 301 ? answerText(answer, {}, UNBIND_FAILED) : UNBIND_FAILED);
         return;
       }
       context.polling.start(msgId, pollSites.unbinding, (outcome) => {
         if (outcome.kind === 'failed') context.backToEntry(UNBIND_FAILED);
         else if (outcome.kind === 'limit') {
           context.backToEntry();
-          navigator.push({ id: 'NewUnBindcardFail', msg: messageOf(outcome.answer, UNBIND_FAILED) });
+          navigator.push({ id: 'NewUnBindcardFail', msg: answerText(outcome.answer, {}, UNBIND_FAILED) });
         } else {
           context.close();
           navigator.pop();

@@ -14,13 +14,14 @@ import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, BaseInput } from '../components/ValidateForm';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import api from '../core/api';
+import { answerText } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import analytics from '../core/util/analytics';
 import { messageIdOf, pollSites, useMessageResultPolling } from '../purchase';
 import { upperIdCheck } from './cardFacts';
 import { recordDepositoryFlag } from './depositoryFlags';
-import { messageOf, readDepositoryUser, type DepositoryUser } from './depositoryRecords';
+import { readDepositoryUser, type DepositoryUser } from './depositoryRecords';
 import { FormRow } from './FormRow';
 import { LoadFailed } from './LoadFailed';
 import { useLoad, useMounted } from './useLoad';
@@ -162,14 +163,14 @@ function OpeningForm({ loaded, navigator, setDepositoryRegister }: OpeningFormPr
       if (outcome.kind === 'failed') {
         finish(verifyIdTexts.pollFailed);
       } else if (outcome.kind === 'limit') {
-        finish(messageOf(outcome.answer, verifyIdTexts.stillPending));
+        finish(answerText(outcome.answer, {}, verifyIdTexts.stillPending));
       } else if (outcome.code === '0001') {
         finish(verifyIdTexts.opened);
         navigator.push({ id: 'BankCardBind' });
         void recordDepositoryFlag('isDepositoryRegister', setDepositoryRegister);
       } else {
         // "5040": the bank already holds this person; the account flag is left as it is
-        finish(messageOf(outcome.answer, verifyIdTexts.alreadyHeld));
+        finish(answerText(outcome.answer, {}, verifyIdTexts.alreadyHeld));
         later.current = setTimeout(() => navigator.push({ id: 'BankCardBind' }), KNOWN_PERSON_WAIT_MS);
       }
     });

@@ -1,6 +1,7 @@
 // The depository's records of the user, of card prefixes, of banks and of bound cards, read from
 // answers that may lack fields or carry them with the wrong types: every field comes out as a text.
 import type { Envelope } from '../core/api';
+import { answerCode, isOk } from '../core/api/answer';
 
 /** The depository's record of the user (`depositoryUserInfo`). */
 export type DepositoryUser = {
@@ -47,17 +48,6 @@ function readFields<K extends string>(value: unknown, keys: readonly K[]): Recor
   return out;
 }
 
-/** The answer's code as a text ("" when it has none), so that 100 and "100" read alike. */
-export function codeOf(answer: unknown): string {
-  return isRecord(answer) ? textOf(answer.code) : '';
-}
-
-/** The answer's message, or the fallback when it has none. */
-export function messageOf(answer: unknown, fallback = ''): string {
-  const msg = isRecord(answer) ? textOf(answer.msg) : '';
-  return msg !== '' ? msg : fallback;
-}
-
 const userKeys = ['realName', 'idCard', 'bankCode', 'bankName', 'bankCard', 'telNo'] as const;
 const cardKeys = [
   'bankName',
@@ -72,14 +62,14 @@ const cardKeys = [
 
 /** The user record of a `depositoryUserInfo` answer with code 100, else undefined. */
 export function readDepositoryUser(answer: Envelope | unknown): DepositoryUser | undefined {
-  if (codeOf(answer) !== '100') return undefined;
+  if (!isOk(answer)) return undefined;
   const data = (answer as Envelope).data;
   return isRecord(data) ? readFields(data, userKeys) : undefined;
 }
 
 /** The rows of a list answer whose code is one of `codes`, else undefined (rows that are not records dropped). */
 function readRows<T>(answer: unknown, codes: readonly string[], read: (row: unknown) => T): T[] | undefined {
-  if (!codes.includes(codeOf(answer))) return undefined;
+  if (!codes.includes(String(answerCode(answer) ?? ''))) return undefined;
   const data = (answer as Envelope).data;
   if (!Array.isArray(data)) return undefined;
   return data.filter(isRecord).map(read);
