@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
 import type { Route } from '../core/navigator/types';
 import { press, resultsInOrder, tipText, typeText } from './fundsTestSupport';
+import type { DepositoryApi } from './fundsTestSupport';
 
-const api = vi.hoisted(() => ({}) as ReturnType<typeof import('./fundsTestSupport').depositoryApi>);
+const api = vi.hoisted(() => ({}) as DepositoryApi);
 vi.mock('../core/api', async () => {
   Object.assign(api, (await import('./fundsTestSupport')).depositoryApi());
   return { default: api, api };
@@ -23,7 +24,7 @@ const bins = [
 ];
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   resetStores(stores);
   api.depositoryBankBinList.mockResolvedValue({ code: 100, data: bins });
   api.depositoryUserInfo.mockResolvedValue({ code: 100, data: { realName: '王芳', idCard: '110101199001011234' } });
@@ -34,7 +35,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function setup(which: 'first' | 'add' = 'first', overrides = {}) {
-  const navigator = fakeNavigator([{ id: 'IndexTabs' }, { id: 'VerifyID' }, { id: which === 'first' ? 'BankCardBind' : 'AddBankCard' }]);
+  const navigator = fakeNavigator([
+    { id: 'IndexTabs' },
+    { id: 'VerifyID' },
+    { id: which === 'first' ? 'BankCardBind' : 'AddBankCard' },
+  ]);
   const props = fakeScreenProps(overrides);
   const Screen = which === 'first' ? BankCardBind : AddBankCard;
   render(<Screen {...props} navigator={navigator.nav} />);
@@ -104,17 +109,29 @@ describe('bank detection', () => {
 
 describe('the three bank steps', () => {
   it('sends the code, verifies it and binds the card with the references handed on', async () => {
-    resultsInOrder(api.depositoryMessageResult, ['0001', '', { ref: 'R1' }], ['0003'], ['0001', '', { ref: 'R2' }], ['0001']);
+    resultsInOrder(
+      api.depositoryMessageResult,
+      ['0001', '', { ref: 'R1' }],
+      ['0003'],
+      ['0001', '', { ref: 'R2' }],
+      ['0001'],
+    );
     const { navigator, props } = setup('first', { isDepositoryRegister: true });
     await fillForm();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     await act(async () => press('card-bind-send-code'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(api.depositorySendMessage).toHaveBeenCalledWith({ telNo: '13912345678', transcode: 46708, device: 'APP' });
     expect(processingText()).toBe('验证码申请查询成功');
     await act(async () => vi.advanceTimersByTimeAsync(1000));
 
     await act(async () => press('card-bind-submit'));
-    expect(api.depositoryVerifyMessage).toHaveBeenCalledWith({ verifyCode: '123456', smsReference: 'R1', device: 'APP' });
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(api.depositoryVerifyMessage).toHaveBeenCalledWith({
+      verifyCode: '123456',
+      smsReference: 'R1',
+      device: 'APP',
+    });
     await act(async () => vi.advanceTimersByTimeAsync(3000));
     expect(api.depositoryBankCardBind).toHaveBeenCalledWith({
       bankCard: '6228480012345678',
@@ -133,7 +150,11 @@ describe('the three bank steps', () => {
 
   it.each<[string, () => void, string]>([
     ['send without msgId', () => api.depositorySendMessage.mockResolvedValue({ code: 300 }), '验证码申请出错'],
-    ['send poll at the limit', () => api.depositoryMessageResult.mockResolvedValue({ code: '0003' }), '验证码申请查询失败'],
+    [
+      'send poll at the limit',
+      () => api.depositoryMessageResult.mockResolvedValue({ code: '0003' }),
+      '验证码申请查询失败',
+    ],
     ['send poll failing', () => api.depositoryMessageResult.mockRejectedValue(new Error('x')), '验证码申请查询出错'],
     ['send poll answering nothing', () => api.depositoryMessageResult.mockResolvedValue({}), '验证码申请查询出错'],
   ])('%s', async (_case, arrange, text) => {
@@ -142,11 +163,16 @@ describe('the three bank steps', () => {
     await fillForm();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('card-bind-send-code'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(await lastProcessingText(6000)).toBe(text);
   });
 
   it.each<[string, () => void, string]>([
-    ['a wrong code', () => api.depositoryMessageResult.mockResolvedValue({ code: '4001', msg: '验证码错误' }), '验证码验证查询失败'],
+    [
+      'a wrong code',
+      () => api.depositoryMessageResult.mockResolvedValue({ code: '4001', msg: '验证码错误' }),
+      '验证码验证查询失败',
+    ],
     ['verify without msgId', () => api.depositoryVerifyMessage.mockResolvedValue({ code: 300 }), '验证码验证出错'],
     [
       'a bind the bank refuses at once',
@@ -170,6 +196,7 @@ describe('the three bank steps', () => {
     await fillForm();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('card-bind-submit'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(await lastProcessingText(6000)).toBe(text);
     expect(navigator.ids().at(-1)).toBe('AddBankCard');
     expect((screen.getByTestId('card-bind-number') as HTMLInputElement).value).toBe('6228480012345678');
@@ -206,7 +233,9 @@ describe('the first card', () => {
       data: { bankCode: 'OLD', bankName: '旧卡银行', bankCard: '6228480099998888', telNo: '13811112222' },
     });
     setup('first');
-    await waitFor(() => expect((screen.getByTestId('card-bind-number') as HTMLInputElement).value).toBe('6228480099998888'));
+    await waitFor(() =>
+      expect((screen.getByTestId('card-bind-number') as HTMLInputElement).value).toBe('6228480099998888'),
+    );
     expect((screen.getByTestId('card-bind-tel') as HTMLInputElement).value).toBe('13811112222');
     expect(bankShown()).toContain('旧卡银行');
   });
@@ -229,7 +258,11 @@ describe('the first card', () => {
 describe('"取消" of the first card', () => {
   it.each<[string, Route[], string[]]>([
     ['after the account opening', [{ id: 'IndexTabs' }, { id: 'VerifyID' }, { id: 'BankCardBind' }], ['IndexTabs']],
-    ['deeper', [{ id: 'IndexTabs' }, { id: 'MyIndex' }, { id: 'VerifyID' }, { id: 'BankCardBind' }], ['IndexTabs', 'MyIndex']],
+    [
+      'deeper',
+      [{ id: 'IndexTabs' }, { id: 'MyIndex' }, { id: 'VerifyID' }, { id: 'BankCardBind' }],
+      ['IndexTabs', 'MyIndex'],
+    ],
     ['too few routes', [{ id: 'BankCardBind' }], ['IndexTabs']],
   ])('%s leaves %j', (_case, kept, ids) => {
     expect(stackAfterCancel(kept).map((r) => r.id)).toEqual(ids);
@@ -250,7 +283,13 @@ describe('"取消" of the first card', () => {
 
 describe('NewBankList and AddBankCardSuccess', () => {
   it('marks the current bank, hands the tapped one back and pops', async () => {
-    api.depositoryBankList.mockResolvedValue({ code: 101, data: [{ bankName: '青禾银行', bankCode: 'QH' }, { bankName: '远川银行', bankCode: 'YC' }] });
+    api.depositoryBankList.mockResolvedValue({
+      code: 101,
+      data: [
+        { bankName: '青禾银行', bankCode: 'QH' },
+        { bankName: '远川银行', bankCode: 'YC' },
+      ],
+    });
     const onSelectBank = vi.fn();
     const navigator = fakeNavigator([{ id: 'AddBankCard' }, { id: 'NewBankList' }]);
     render(<NewBankList navigator={navigator.nav} bankCode="YC" onSelectBank={onSelectBank} />);
@@ -271,8 +310,12 @@ describe('NewBankList and AddBankCardSuccess', () => {
 
   it('names the bank and the last four digits, and "返回" leads to the card list under the settings', () => {
     const navigator = fakeNavigator([{ id: 'AddBankCard' }, { id: 'AddBankCardSuccess' }]);
-    render(<AddBankCardSuccess navigator={navigator.nav} data={{ bankName: '青禾银行', bankCard: '6228480012345678901' }} />);
-    expect(screen.getByTestId('add-card-success-line').textContent).toBe('你的青禾银行卡（尾号8901）已经绑定成功，请放心使用');
+    render(
+      <AddBankCardSuccess navigator={navigator.nav} data={{ bankName: '青禾银行', bankCard: '6228480012345678901' }} />,
+    );
+    expect(screen.getByTestId('add-card-success-line').textContent).toBe(
+      '你的青禾银行卡（尾号8901）已经绑定成功，请放心使用',
+    );
     press('add-card-success-back');
     expect(navigator.stack()).toEqual([{ id: 'IndexTabs', initTab: 3 }, { id: 'MyIndex' }, { id: 'DepositBankCard' }]);
   });

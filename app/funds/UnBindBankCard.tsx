@@ -20,7 +20,12 @@ export type UnBindBankCardProps = Partial<Pick<ScreenProps, 'darkStatuColor' | '
 };
 
 /** One bound card and its holder; "同意解绑" asks for the trade password and unbinds it. */
-export function UnBindBankCard({ navigator, bankCardData, darkStatuColor, setDepositoryAccountInfo }: UnBindBankCardProps) {
+export function UnBindBankCard({
+  navigator,
+  bankCardData,
+  darkStatuColor,
+  setDepositoryAccountInfo,
+}: UnBindBankCardProps) {
   const card = bankCardData ?? {};
   const bankCard = textOf(card.bankCard);
   const [idCard, setIdCard] = useState('');

@@ -3,9 +3,10 @@ import { decryptSecureEntry } from '../../sandbox/secureCipher';
 import { setHostPlatform } from '../../web/host/registry';
 import { installSecureInput } from '../../web/host/secureInput';
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
-import { FACTOR, factorAnswer, press, resultsInOrder, typeSecure } from './fundsTestSupport';
+import { FACTOR, factorAnswer, isEnabled, press, resultsInOrder, typeSecure } from './fundsTestSupport';
+import type { DepositoryApi } from './fundsTestSupport';
 
-const api = vi.hoisted(() => ({}) as ReturnType<typeof import('./fundsTestSupport').depositoryApi>);
+const api = vi.hoisted(() => ({}) as DepositoryApi);
 vi.mock('../core/api', async () => {
   Object.assign(api, (await import('./fundsTestSupport')).depositoryApi());
   return { default: api, api };
@@ -31,14 +32,21 @@ const card = (bankCard: string, telNo = '13812345678'): DepositoryCard => ({
 
 beforeAll(() => installSecureInput());
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   resetStores(stores);
   api.depositoryPasswordControlKey.mockResolvedValue(factorAnswer());
   api.depositoryUserInfo.mockResolvedValue({ code: 100, data: { realName: '林伟', idCard: '110101198506153519' } });
   api.unbindBankCard.mockResolvedValue({ code: 100, msgId: 'u1' });
   api.depositoryAccountInfo.mockResolvedValue({
     code: 100,
-    data: { isRegister: true, isBindBankcard: false, isUploadIdcard: true, authInstrCd: [], isAuthIdentity: true, isSecurityCard: true },
+    data: {
+      isRegister: true,
+      isBindBankcard: false,
+      isUploadIdcard: true,
+      authInstrCd: [],
+      isAuthIdentity: true,
+      isSecurityCard: true,
+    },
   });
 });
 afterEach(() => {
@@ -48,18 +56,29 @@ afterEach(() => {
 
 describe('DepositBankCard', () => {
   it('draws the cards in their colours with the last four digits, and a tap opens that card', async () => {
-    const cards = [card('6222020200112233'), card('6222020200112233445'), card('6217000011112222'), card('9558801234567890')];
+    const cards = [
+      card('6222020200112233'),
+      card('6222020200112233445'),
+      card('6217000011112222'),
+      card('9558801234567890'),
+    ];
     api.depositoryUserBindList.mockResolvedValue({ code: 100, data: cards });
     const navigator = fakeNavigator([{ id: 'DepositBankCard' }]);
     render(<DepositBankCard navigator={navigator.nav} />);
     await screen.findByTestId('bound-card-3');
-    const colours = [0, 1, 2, 3].map((i) => getComputedStyle(screen.getByTestId(`bound-card-${i}-card-face`)).backgroundColor);
+    const colours = [0, 1, 2, 3].map(
+      (i) => getComputedStyle(screen.getByTestId(`bound-card-${i}-card-face`)).backgroundColor,
+    );
     expect(colours).toEqual(['rgb(23, 109, 197)', 'rgb(197, 60, 77)', 'rgb(57, 154, 137)', 'rgb(23, 109, 197)']);
     expect(screen.getByTestId('bound-card-0-card-number').textContent).toMatch(/2233$/);
     expect(screen.getByTestId('bound-card-1-card-number').textContent).toMatch(/3445$/);
     press('bound-card-1');
     expect(navigator.stack().at(-1)).toEqual({ id: 'UnBindBankCard', bankCardData: toBankCardData(cards[1], 1) });
-    expect(toBankCardData(cards[1], 1)).toMatchObject({ backgroundColor: '#c53c4d', bankCardTelNo: '13812345678', bankCardName: '林伟' });
+    expect(toBankCardData(cards[1], 1)).toMatchObject({
+      backgroundColor: '#c53c4d',
+      bankCardTelNo: '13812345678',
+      bankCardName: '林伟',
+    });
     press('add-bank-card');
     expect(navigator.ids().at(-1)).toBe('AddBankCard');
   });
@@ -119,29 +138,37 @@ describe('UnBindBankCard', () => {
     expect(api.unbindBankCard).not.toHaveBeenCalled();
   });
 
-  it.each(['ios', 'android'] as const)('%s: unbinds with the trade password, pops, refreshes the list and the flags', async (os) => {
-    setHostPlatform(os);
-    resultsInOrder(api.depositoryMessageResult, ['0003'], ['0001', '解绑成功']);
-    const { navigator, props } = setup();
-    await openModal();
-    expect(modalText('title')).toBe('解绑');
-    expect(screen.queryByTestId('unbind-modal-money')).toBeNull();
-    await typeSecure('unbind-modal-input', '520520', os);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await act(async () => press('unbind-modal-ok'));
-    expect(screen.getByTestId('unbind-modal-processing').textContent).toBe('正在处理');
-    const sent = api.unbindBankCard.mock.calls[0][0];
-    expect(sent).toMatchObject({ bankCard: '6222020200112233445', passwordFactor: FACTOR, device: 'APP' });
-    expect(await decryptSecureEntry(FACTOR, sent.password)).toBe('520520');
-    await act(async () => vi.advanceTimersByTimeAsync(3000));
-    expect(navigator.ids()).toEqual(['DepositBankCard']);
-    await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(props.setDepositoryAccountInfo).toHaveBeenCalledWith(true, false, true, [], true, true);
-    expect(stores.BaseData.record.isDepositoryBindBankcard).toBe(false);
-  });
+  it.each(['ios', 'android'] as const)(
+    '%s: unbinds with the trade password, pops, refreshes the list and the flags',
+    async (os) => {
+      setHostPlatform(os);
+      resultsInOrder(api.depositoryMessageResult, ['0003'], ['0001', '解绑成功']);
+      const { navigator, props } = setup();
+      await openModal();
+      expect(modalText('title')).toBe('解绑');
+      expect(screen.queryByTestId('unbind-modal-money')).toBeNull();
+      await typeSecure('unbind-modal-input', '520520', os, () => isEnabled('unbind-modal-ok'));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await act(async () => press('unbind-modal-ok'));
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('unbind-modal-processing').textContent).toBe('正在处理');
+      const sent = api.unbindBankCard.mock.calls[0][0];
+      expect(sent).toMatchObject({ bankCard: '6222020200112233445', passwordFactor: FACTOR, device: 'APP' });
+      expect(await decryptSecureEntry(FACTOR, sent.password)).toBe('520520');
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      expect(navigator.ids()).toEqual(['DepositBankCard']);
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(props.setDepositoryAccountInfo).toHaveBeenCalledWith(true, false, true, [], true, true);
+      expect(stores.BaseData.record.isDepositoryBindBankcard).toBe(false);
+    },
+  );
 
   it.each<[string, () => void, string]>([
-    ['a refusal with 301', () => api.unbindBankCard.mockResolvedValue({ code: 301, msg: '交易密码错误' }), '交易密码错误'],
+    [
+      'a refusal with 301',
+      () => api.unbindBankCard.mockResolvedValue({ code: 301, msg: '交易密码错误' }),
+      '交易密码错误',
+    ],
     ['an answer without msgId', () => api.unbindBankCard.mockResolvedValue({ code: 500, msg: 'x' }), '解绑失败'],
     ['a failed request', () => api.unbindBankCard.mockRejectedValue(new Error('offline')), '解绑失败'],
     ['a failed poll', () => api.depositoryMessageResult.mockRejectedValue(new Error('offline')), '解绑失败'],
@@ -149,9 +176,10 @@ describe('UnBindBankCard', () => {
     arrange();
     const { navigator } = setup();
     await openModal();
-    await typeSecure('unbind-modal-input', '520520', 'android');
+    await typeSecure('unbind-modal-input', '520520', 'android', () => isEnabled('unbind-modal-ok'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('unbind-modal-ok'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     await act(async () => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('tipbar-text').textContent).toBe(text);
     expect(screen.queryByTestId('unbind-modal-processing')).toBeNull();
@@ -166,9 +194,10 @@ describe('UnBindBankCard', () => {
     resultsInOrder(api.depositoryMessageResult, ['0003', 'a'], ['0003', 'b'], ['6001', '银行拒绝解绑']);
     const { navigator } = setup();
     await openModal();
-    await typeSecure('unbind-modal-input', '520520', 'android');
+    await typeSecure('unbind-modal-input', '520520', 'android', () => isEnabled('unbind-modal-ok'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('unbind-modal-ok'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     await act(async () => vi.advanceTimersByTimeAsync(6000));
     expect(api.depositoryMessageResult).toHaveBeenCalledTimes(3);
     expect(navigator.stack().at(-1)).toEqual({ id: 'NewUnBindcardFail', msg: '银行拒绝解绑' });
@@ -181,7 +210,7 @@ describe('UnBindBankCard', () => {
   ])('%s closes the modal and sends nothing', async (_case, button, ids) => {
     const { navigator } = setup();
     await openModal();
-    await typeSecure('unbind-modal-input', '520520', 'android');
+    await typeSecure('unbind-modal-input', '520520', 'android', () => isEnabled('unbind-modal-ok'));
     press(button);
     expect(navigator.ids()).toEqual(ids);
     expect(api.unbindBankCard).not.toHaveBeenCalled();

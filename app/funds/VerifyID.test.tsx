@@ -3,18 +3,10 @@ import { decryptSecureEntry } from '../../sandbox/secureCipher';
 import { setHostPlatform } from '../../web/host/registry';
 import { installSecureInput } from '../../web/host/secureInput';
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
-import {
-  FACTOR,
-  depositoryApi,
-  factorAnswer,
-  press,
-  resultsInOrder,
-  tipText,
-  typeSecure,
-  typeText,
-} from './fundsTestSupport';
+import { FACTOR, factorAnswer, press, resultsInOrder, tipText, typeSecure, typeText } from './fundsTestSupport';
+import type { DepositoryApi } from './fundsTestSupport';
 
-const api = vi.hoisted(() => ({}) as ReturnType<typeof import('./fundsTestSupport').depositoryApi>);
+const api = vi.hoisted(() => ({}) as DepositoryApi);
 vi.mock('../core/api', async () => {
   Object.assign(api, (await import('./fundsTestSupport')).depositoryApi());
   return { default: api, api };
@@ -29,7 +21,7 @@ const user = (realName = '林伟', idCard = ID) => ({ code: 100, data: { realNam
 
 beforeAll(() => installSecureInput());
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   resetStores(stores);
   api.depositoryUserInfo.mockResolvedValue(user());
   api.depositoryPasswordControlKey.mockResolvedValue(factorAnswer());
@@ -52,7 +44,7 @@ const processingText = () => screen.queryByTestId('processing-text')?.textConten
 
 async function fillPasswords(os: 'ios' | 'android', first = 'trade888', second = first) {
   await typeSecure('verify-id-password', first, os);
-  await typeSecure('verify-id-confirm', second, os);
+  await typeSecure('verify-id-confirm', second, os, first === second ? isLive : undefined);
 }
 
 describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
@@ -68,9 +60,15 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(processingText()).toBe('正在处理');
     const sent = api.depositoryUserRegister.mock.calls[0][0];
-    expect(sent).toMatchObject({ device: 'APP', realName: '林伟', idCard: '11010119850615351X', passwordFactor: FACTOR });
+    expect(sent).toMatchObject({
+      device: 'APP',
+      realName: '林伟',
+      idCard: '11010119850615351X',
+      passwordFactor: FACTOR,
+    });
     expect(await decryptSecureEntry(FACTOR, sent.password)).toBe('trade888');
     expect(api.depositoryMessageResult).toHaveBeenCalledWith('m1');
     // one pending answer, then the next query 3000 ms later
@@ -101,6 +99,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
     await fillPasswords(os);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(processingText()).toBe('该用户已开户');
     await act(async () => vi.advanceTimersByTimeAsync(999));
     expect(navigator.ids()).toEqual(['IndexTabs', 'VerifyID']);
@@ -118,11 +117,16 @@ describe('VerifyID outcomes that keep the form', () => {
     await fillPasswords('android');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     return rendered;
   }
 
   it.each<[string, string, () => void]>([
-    ['an answer without msgId', '请求出错', () => api.depositoryUserRegister.mockResolvedValue({ code: 301, msg: '已被使用' })],
+    [
+      'an answer without msgId',
+      '请求出错',
+      () => api.depositoryUserRegister.mockResolvedValue({ code: 301, msg: '已被使用' }),
+    ],
     ['a failed request', '请求出错', () => api.depositoryUserRegister.mockRejectedValue(new Error('offline'))],
     ['a failed poll', '请求超时', () => api.depositoryMessageResult.mockRejectedValue(new Error('offline'))],
   ])('%s closes with %s', async (_case, text, arrange) => {

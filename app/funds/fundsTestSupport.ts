@@ -1,7 +1,7 @@
 // Helpers for the tests of the depository screens: the members of the API facade they call, as spies,
 // and the ways a test types on the stand-in secure keyboard of either system.
-import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 
 export const FACTOR = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 
@@ -38,16 +38,21 @@ export function resultsInOrder(member: ReturnType<typeof vi.fn>, ...answers: Arr
  * Types a password into the stand-in secure input of `testID` and waits until the screen has the
  * entry: iOS reports every change, Android the keyboard's closing.
  */
-export async function typeSecure(testID: string, text: string, os: 'ios' | 'android') {
+export async function typeSecure(testID: string, text: string, os: 'ios' | 'android', until?: () => boolean) {
   const field = (await screen.findByTestId(`${testID}-field`)) as HTMLInputElement;
   if (os === 'android') act(() => field.focus());
   fireEvent.input(field, { target: { value: text } });
   if (os === 'android') act(() => field.blur());
   // the stand-in encrypts asynchronously before it reports
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  if (until) await waitFor(() => expect(until()).toBe(true));
+  else
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
 }
+
+/** Whether a button reads as enabled. */
+export const isEnabled = (testID: string) => screen.getByTestId(testID).getAttribute('aria-disabled') !== 'true';
 
 export const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 export const typeText = (id: string, text: string) =>

@@ -11,6 +11,7 @@ import type { DeviceReport } from '../routes/user';
 import type { UpdateService } from '../routes/update';
 import type { Transaction } from './accounts/ledger';
 import { seedBankCards, type BankCard } from './bankCards';
+import { emptyDepositoryBank, type DepositoryBankState } from './depositoryBank';
 import type { CoinRecord } from './coins';
 import type { Coupon } from './coupons';
 import type { Holding } from './holdings';
@@ -30,6 +31,8 @@ export interface SandboxState {
   sessions: Map<string, number>;
   nextUserId: number;
   bankCards: BankCard[];
+  /** the depository bank's own records: persons it holds, SMS references of the card binding */
+  depositoryBank: DepositoryBankState;
   products: Product[];
   holdings: Holding[];
   transactions: Transaction[];
@@ -71,6 +74,7 @@ export function createState(scenario = 'default'): SandboxState {
     sessions: new Map(),
     nextUserId: 10100,
     bankCards: seedBankCards(),
+    depositoryBank: emptyDepositoryBank(),
     products: [],
     holdings: [],
     transactions: [],

@@ -11,6 +11,7 @@ import './images';
 import './sms';
 import './purchase';
 import './contracts';
+import './depositoryAccount';
 import { seedMissingContractData } from '../domain/contracts';
 import { addSeeder } from '../state';
 
