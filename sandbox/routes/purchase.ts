@@ -116,23 +116,7 @@ member('availableCoupons', (req, { state, user }) =>
   ),
 );
 
-member('depositoryUserBindList', (_req, { state, user }) =>
-  ok(
-    state.bankCards
-      .filter((card) => card.userId === user!.id)
-      .map((card) => ({
-        bankName: card.bankName,
-        bankCode: card.bankCode,
-        bankCard: card.cardNo,
-        bankIcon: '',
-        bankImg: '',
-        telNo: card.mobile,
-        realName: user!.name,
-        singleLimit: '50000.00',
-        dayLimit: '200000.00',
-      })),
-  ),
-);
+// The bound cards (depositoryUserBindList) are answered by the depository bank's family, depositoryAccount.ts.
 
 // --- targeted loans: the bid password opens the purchase for the user who typed it ---
 
