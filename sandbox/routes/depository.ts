@@ -19,10 +19,5 @@ member('depositoryAccountInfo', (_req, { user }) => {
 member('depositoryMessageResult', (_req, { state, user, args }) => pollOperation(state, args.msgId, user?.id));
 member('depositoryMessageResultNew', (_req, { state, user, args }) => pollOperation(state, args.msgId, user?.id));
 
-/** The depository account holder: the legal name in full, the identity number and mobile masked. */
-member('depositoryUserInfo', (_req, { user }) => {
-  const u = user!;
-  const card = u.card ? `${u.card.slice(0, 4)}**********${u.card.slice(-4)}` : '';
-  const mobile = u.mobile.length === 11 ? `${u.mobile.slice(0, 3)}****${u.mobile.slice(7)}` : '';
-  return ok({ realName: u.name, idCard: card, mobile });
-});
+// The depository account holder (depositoryUserInfo) is answered by the depository bank's family,
+// depositoryAccount.ts: the legal name and the whole identity number, with the card the bank knows.
