@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
 import type { Route } from '../core/navigator/types';
-import { press, resultsInOrder, tipText, typeText } from './fundsTestSupport';
+import { lastProcessingText, press, processingText, resultsInOrder, tipText, typeText } from './fundsTestSupport';
 import type { DepositoryApi } from './fundsTestSupport';
 
 const api = vi.hoisted(() => ({}) as DepositoryApi);
@@ -48,18 +48,6 @@ function setup(which: 'first' | 'add' = 'first', overrides = {}) {
 
 const bankShown = () => screen.getByTestId('card-bind-bank').textContent;
 const isLive = () => screen.getByTestId('card-bind-submit').getAttribute('aria-disabled') !== 'true';
-const processingText = () => screen.queryByTestId('processing-text')?.textContent;
-
-/** Runs the fake clock in small steps and gives the last text the processing modal showed. */
-async function lastProcessingText(ms: number) {
-  let seen = processingText();
-  for (let t = 0; t < ms; t += 250) {
-    await act(async () => vi.advanceTimersByTimeAsync(250));
-    seen = processingText() || seen;
-  }
-  return seen;
-}
-
 async function fillForm(card = '6228480012345678') {
   await screen.findByTestId('card-bind-number');
   typeText('card-bind-number', card);

@@ -3,7 +3,17 @@ import { decryptSecureEntry } from '../../sandbox/secureCipher';
 import { setHostPlatform } from '../../web/host/registry';
 import { installSecureInput } from '../../web/host/secureInput';
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
-import { FACTOR, factorAnswer, press, resultsInOrder, tipText, typeSecure, typeText } from './fundsTestSupport';
+import {
+  FACTOR,
+  factorAnswer,
+  lastProcessingText,
+  press,
+  processingText,
+  resultsInOrder,
+  tipText,
+  typeSecure,
+  typeText,
+} from './fundsTestSupport';
 import type { DepositoryApi } from './fundsTestSupport';
 
 const api = vi.hoisted(() => ({}) as DepositoryApi);
@@ -40,7 +50,6 @@ function setup() {
 }
 
 const isLive = () => screen.getByTestId('verify-id-submit').getAttribute('aria-disabled') !== 'true';
-const processingText = () => screen.queryByTestId('processing-text')?.textContent;
 
 async function fillPasswords(os: 'ios' | 'android', first = 'trade888', second = first) {
   await typeSecure('verify-id-password', first, os);
@@ -132,7 +141,7 @@ describe('VerifyID outcomes that keep the form', () => {
   ])('%s closes with %s', async (_case, text, arrange) => {
     arrange();
     const { navigator } = await submitted();
-    expect(processingText()).toBe(text);
+    expect(await lastProcessingText(500)).toBe(text);
     expect(navigator.ids()).toEqual(['IndexTabs', 'VerifyID']);
   });
 

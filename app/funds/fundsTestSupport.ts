@@ -58,3 +58,15 @@ export const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 export const typeText = (id: string, text: string) =>
   fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 export const tipText = () => screen.getByTestId('tipbar-text').textContent;
+
+export const processingText = () => screen.queryByTestId('processing-text')?.textContent;
+
+/** Runs the fake clock in small steps and gives the last text the processing modal showed. */
+export async function lastProcessingText(ms: number) {
+  let seen = processingText();
+  for (let t = 0; t < ms; t += 250) {
+    await act(async () => vi.advanceTimersByTimeAsync(250));
+    seen = processingText() || seen;
+  }
+  return seen;
+}
