@@ -127,7 +127,7 @@ export const newCreditorsContract: AgreementDocument = {
     ),
     p(lines('丙方（居间平台服务商）：{company_name}', '地址：{company_address}', '联系方式：{company_contact}'), 15),
     p(
-      `     丙方是一家依法设立并有效存续的有限责任公司，经营${c.domain}网站（以下简称"${c.platformName}"），为平台的注册用户提供信息咨询、信息发布及居间撮合等服务。甲方拟通过${c.platformName}将其持有的债权转让给乙方，乙方同意受让。为此，各方经协商一致，达成如下协议：`,
+      `     丙方是一家依法设立并有效存续的有限责任公司，经营${c.domain}网站（以下简称"${c.platformName}"），为平台的注册用户提供信息咨询、信息发布及居间撮合等服务。甲方拟通过${c.platformName}将其依法持有的债权转让给乙方，乙方已经了解该债权的情况并同意受让，丙方同意为本次转让提供居间服务。为此，各方本着平等自愿、诚实信用的原则，经协商一致，达成如下协议，以资共同遵守：`,
       10,
     ),
     chapter('第一章 债权转让'),
