@@ -118,7 +118,7 @@ export const nuvelleServiceAgreement: AgreementDocument = {
     p(
       lines(
         '甲方：{company}',
-        `甲方具有互联网信息服务的相应资质，并拥有${c.platformName}（${c.domain}）网站的经营权。`,
+        `甲方具有互联网信息服务的相应资质，并拥有${c.platformName}（${c.domain}）网站的经营权，为网站的注册用户提供投资咨询、信息发布及资产管理等服务。`,
         '住所：{address}',
       ),
     ),

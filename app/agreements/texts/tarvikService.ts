@@ -17,7 +17,7 @@ const notice =
 
 const partyA = lines(
   '甲方：{partyA}',
-  `甲方具有互联网信息服务的相应资质，并拥有${c.platformName}网站（${c.site}）的经营权。`,
+  `甲方具有互联网信息服务的相应资质，并拥有${c.platformName}网站（${c.site}）的经营权，为${c.platformName}的注册用户提供投资咨询、信息发布及资产管理等服务。`,
   '场所：{address}',
 );
 
