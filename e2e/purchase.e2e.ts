@@ -1,45 +1,21 @@
 // The purchase road of a direct-invest loan in the browser: the loan's detail with its tabs, records,
 // calculator and share card; the buy form with a coupon; the trade password on the secure keyboard's
 // stand-in; the bank's verdict polled; and the success page.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PURCHASE_BID_PASSWORD, PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
 import { seedPasswords } from '../sandbox/state';
-import { resetSandbox, sandboxUrl, useBrowser } from './browser';
-import { passGuide, shown, stackIds } from './flows';
+import { resetSandbox, useBrowser } from './browser';
+import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 import { failNext, setOperationVerdict } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
-type Store = { load(): Promise<Record<string, unknown>> };
-declare const __calvGallery: { push(route: Record<string, unknown>): void; stores: Record<'BaseData', Store> };
 
-async function openGalleryApp(browser: Browser, platform: Platform): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 720 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
-  return page;
-}
-
-/** A first start through the guide to the depositor's login from "我的". */
-async function logInDepositor(page: Page): Promise<void> {
-  await page.getByTestId('launch-skip').click();
-  await passGuide(page);
-  await page.getByTestId('register-popup-close').click();
-  await page.getByTestId('tab-3').click();
-  await shown(page, 'login-username').fill('linwei88');
-  await shown(page, 'login-password').fill(seedPasswords.depositor);
-  await shown(page, 'login-submit').click();
-  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
-  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
-}
+const logInDepositor = (page: Page) => logInOnGallery(page, 'linwei88', seedPasswords.depositor);
 
 /** Opens a loan's detail as the loan list does. */
 async function openLoan(page: Page, id: number, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate((route) => __calvGallery.push(route), {
+  await pushRoute(page, {
     id: 'DirectInvestProduct',
     directInvestId: id,
     isPlatform: false,
