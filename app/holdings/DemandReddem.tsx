@@ -6,6 +6,7 @@ import { PasswordModal, type PasswordModalHandle } from '../components/Dialog/Pa
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import api from '../core/api';
+import { answerCode } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenUser } from '../core/screenProps';
 import { digest } from '../core/util/digest';
@@ -69,7 +70,7 @@ export function DemandReddem(props: DemandReddemProps) {
     api.demandRedemption({ password: digest(password), amount }).then(
       (answer) => {
         fetching.current = false;
-        const code = String(asRecord(answer).code ?? '');
+        const code = String(answerCode(answer) ?? '');
         const data = asRecord(answer).data;
         if (code === '100') {
           // The loading layer lies over every scene here, so it goes before the result shows.

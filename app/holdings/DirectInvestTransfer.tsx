@@ -5,11 +5,12 @@ import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import api from '../core/api';
+import { answerCode, isOk } from '../core/api/answer';
 import { staticPageLinks } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import { TransferIcon } from './icons';
 import { editedPrice, isPriceValid, netAmount, priceTip, transferFee } from './transfer/transferMath';
-import { asRecord, isSuccess, shownText } from './values';
+import { asRecord, shownText } from './values';
 
 export type DirectInvestTransferProps = {
   navigator: Navigator;
@@ -57,7 +58,7 @@ export function DirectInvestTransfer(props: DirectInvestTransferProps) {
     send(params).then(
       (answer) => {
         isSending.current = false;
-        if (isSuccess(answer)) {
+        if (isOk(answer)) {
           dialog.current?.alert({
             content: '债权转让申请成功',
             okText: '确定',
@@ -69,8 +70,7 @@ export function DirectInvestTransfer(props: DirectInvestTransferProps) {
           latest.current.getUnreadMessages?.();
           return;
         }
-        const code = asRecord(answer).code;
-        Alert.alert(`转让失败，错误代码： ${shownText(code)}`);
+        Alert.alert(`转让失败，错误代码： ${shownText(answerCode(answer))}`);
       },
       () => {
         isSending.current = false;

@@ -13,13 +13,14 @@ import Svg, { Path } from 'react-native-svg';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import api from '../core/api';
+import { isOk } from '../core/api/answer';
 import { appConstants } from '../core/config';
 import type { HoldingsHomeProps } from './DepositHomeA';
 import { BottomBar } from './home/BottomBar';
 import { demandHeader } from './home/headerCells';
 import { HoldingsHeader } from './home/HoldingsHeader';
 import { useSummary } from './home/HoldingsHomePage';
-import { asRecord, isSuccess, shownText, type Row } from './values';
+import { asRecord, shownText, type Row } from './values';
 
 const u = (designUnits: number) => designUnits / appConstants.ratio;
 /** Heights of the three columns, left to right, in design units. */
@@ -52,7 +53,7 @@ export function MyDemand({ navigator, darkStatuColor }: HoldingsHomeProps) {
     let isMounted = true;
     api.getRates().then(
       (answer) => {
-        if (!isMounted || !isSuccess(answer)) return;
+        if (!isMounted || !isOk(answer)) return;
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
         setRates(chartEntries(answer.data));
       },

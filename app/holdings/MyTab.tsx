@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ListRefreshControl } from '../components/ListRefreshControl';
 import api from '../core/api';
+import { isOk } from '../core/api/answer';
 import type { Navigator, RouteId } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { BaseData, UserInfo } from '../core/store';
@@ -19,7 +20,7 @@ import {
   holdingTileValue,
   showsDemandTile,
 } from './myTabValues';
-import { asRecord, isSuccess, shownText } from './values';
+import { asRecord, shownText } from './values';
 
 export type MyTabProps = ScreenProps & { navigator: Navigator };
 
@@ -36,7 +37,7 @@ export function MyTab(props: MyTabProps) {
     let isMounted = true;
     api.getUserInfo().then(
       (answer) => {
-        if (!isMounted || !isSuccess(answer)) return;
+        if (!isMounted || !isOk(answer)) return;
         const data = asRecord(answer.data);
         UserInfo.save(data).catch(() => {});
         latest.current.setUser(data);
@@ -45,7 +46,7 @@ export function MyTab(props: MyTabProps) {
     );
     api.FridayPrizeAccount().then(
       (answer) => {
-        if (!isMounted || !isSuccess(answer)) return;
+        if (!isMounted || !isOk(answer)) return;
         const data = answer.data;
         if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
         const p = latest.current;

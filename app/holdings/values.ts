@@ -16,12 +16,6 @@ export function asRows(answer: unknown): Row[] | null {
   return data.map(asRecord);
 }
 
-/** The answer's code is the success code 100 (a number or its text). */
-export function isSuccess(answer: unknown): boolean {
-  const code = asRecord(answer).code;
-  return (typeof code === 'number' || typeof code === 'string') && String(code).trim() === '100';
-}
-
 /** A text or a number as it comes; anything else shows nothing. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
