@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
 import { passGuide, shown, stackIds } from './flows';
-import { setClock } from './sandboxControl';
+import { failNext, setClock } from './sandboxControl';
 
 type Store = { load(): Promise<Record<string, unknown>> };
 declare const __calvGallery: { push(route: Record<string, unknown>): void; stores: Record<'BaseData', Store> };
@@ -137,6 +137,15 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     await scrollToEnd(page, 'orbis-list-1');
     await shown(page, 'orbis-tabs-tab-2').click();
     await expect.poll(() => page.getByTestId('orbis-tabs-tab-2').getAttribute('aria-selected')).toBe('true');
+    await shown(page, 'orbis-list-3').waitFor();
+    // Once the tap's page has come into view, a mouse drag to the right turns back a page.
+    await expect.poll(async () => Math.round((await shown(page, 'orbis-tabs-page-2').boundingBox())!.x)).toBe(0);
+    const box = (await shown(page, 'orbis-tabs-page-2').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, box.y + 80, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('orbis-tabs-tab-1').getAttribute('aria-selected')).toBe('true');
     await shown(page, 'orbis-tabs-tab-0').click();
     await shown(page, 'holding-row').click();
     await shown(page, 'accumulation-detail').waitFor();
@@ -189,6 +198,11 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     const interest = Number(await text(page, 'transfer-interest'));
     // 45 × 1000 / 50 + interest − 1000 × 0.003
     expect(Number(await text(page, 'transfer-net'))).toBeCloseTo(900 + interest - 3, 2);
+    await failNext('directInvestTransferCunguan', 'code', { code: 303, msg: '转让失败' });
+    await shown(page, 'transfer-confirm').click();
+    await expect.poll(() => page.getByTestId('host-alert-title').textContent()).toBe('转让失败，错误代码： 303');
+    await page.getByTestId('host-alert-button-0').click();
+    expect(await shown(page, 'transfer-price').inputValue()).toBe('45');
     await shown(page, 'transfer-confirm').click();
     await expect.poll(() => text(page, 'dialog-content')).toBe('债权转让申请成功');
     await shown(page, 'dialog-ok').click();

@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDragPaging } from '../core/guideDrag';
+import { usePagerDrag } from './pagerDrag';
 
 export type TabbedPagerProps = {
   /** The labels of the tab strip, one per page, in order. */
@@ -42,7 +42,7 @@ export function TabbedPager({
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  useDragPaging(scroll, width, pages.length);
+  usePagerDrag(scroll, width, pages.length);
 
   const select = (index: number) => {
     if (index === selected) return;

@@ -28,8 +28,8 @@ function OrbisTab({ type, navigator }: { type: number; navigator: Navigator }) {
     <HoldingsList
       testID={`orbis-list-${type}`}
       paged={list}
-      // The list's own default distance from the end.
-      endDistance={0}
+      // The list view's own default distance from the end: half its height.
+      endDistance="half"
       loadingTop={(100 * height) / 500}
       emptyTop={(120 * height) / 500}
       renderRow={(row) => <AccumulationHoldingRow row={row} navigator={navigator} isDayVisible={type === 1} />}

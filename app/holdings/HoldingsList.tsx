@@ -23,8 +23,8 @@ export type HoldingsListProps = {
   renderRow: (row: Row, index: number) => ReactElement | null;
   /** Between two rows. */
   renderSeparator?: () => ReactElement | null;
-  /** Distance from the end at which the next page is asked for. */
-  endDistance?: number;
+  /** Distance from the end at which the next page is asked for; "half" is half the list's height. */
+  endDistance?: number | 'half';
   /** Space above the loading spinner and the empty view (the Orbis+ tabs set it by the window). */
   loadingTop?: number;
   emptyTop?: number;
@@ -56,7 +56,8 @@ export function HoldingsList({
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
   const checkEnd = () => {
     const { visible, content, offset } = metrics.current;
-    if (visible > 0 && content > 0 && content - visible - offset <= endDistance) paged.onScrollEndReached();
+    const distance = endDistance === 'half' ? visible / 2 : endDistance;
+    if (visible > 0 && content > 0 && content - visible - offset <= distance) paged.onScrollEndReached();
   };
 
   if (!paged.inited) {
