@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
-import { sandboxUrl, useBrowser } from './browser';
+import { PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
+import { resetSandbox, sandboxUrl, useBrowser } from './browser';
 import { passGuide, shown, stackIds } from './flows';
 import { failNext, setClock } from './sandboxControl';
 
@@ -98,6 +99,40 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     await asked;
     await page.waitForTimeout(300);
     expect(await page.getByTestId('friday-prize').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('after a purchase, "完成" lands on "我的直投项目" with the loan "竞标中"', async () => {
+    await resetSandbox('purchase');
+    const page = await openApp(browser(), platform);
+    await logInDepositor(page);
+    await push(page, {
+      id: 'DirectInvestProduct',
+      directInvestId: PURCHASE_LOANS.plain,
+      isPlatform: false,
+      now: Math.floor(Date.now() / 1000),
+      date: '2026-01-01 09:00:00',
+      status: 2,
+      term: 3,
+      left_quantity: 400,
+      is_overdue: 0,
+      isAssign: 0,
+    });
+    await shown(page, 'loan-buy').click();
+    const shares = shown(page, 'stepper-input');
+    await shares.fill('2');
+    await shares.blur();
+    await shown(page, 'buy-pay').click();
+    const field = shown(page, 'secure-modal-input-field');
+    await field.fill(seedPasswords.depositorTrade);
+    await field.press('Enter');
+    await expect.poll(() => shown(page, 'secure-modal-ok').getAttribute('aria-disabled')).not.toBe('true');
+    await shown(page, 'secure-modal-ok').click();
+    await shown(page, 'purchase-success').waitFor({ timeout: 15_000 });
+    await shown(page, 'success-done').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyDirectProjects']);
+    const row = shown(page, 'holdings-list').locator('[data-testid="holding-row"]', { hasText: '店铺进货周转' });
+    await row.waitFor();
+    expect(await row.getByTestId('row-days').textContent()).toBe('竞标中');
   });
 
   it.each([
