@@ -12,6 +12,8 @@ import './sms';
 import './purchase';
 import './contracts';
 import './depositoryAccount';
+import './platformPay';
+import './orbis';
 import { seedMissingContractData } from '../domain/contracts';
 import { addSeeder } from '../state';
 

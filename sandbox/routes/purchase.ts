@@ -13,6 +13,7 @@ import { answer, ok, type SandboxReply, type SandboxRequest } from '../http';
 import { member } from '../members';
 import { OP_BALANCE_LOW, OP_DONE, operationStarted, startOperation } from '../operations';
 import { readPage, pagedAnswer } from '../paging';
+import { isNovicePlan, NOVICE_LIMIT } from '../domain/platformPay';
 import { readSecurePassword } from '../secureCipher';
 import type { SandboxState, User } from '../state';
 
@@ -164,6 +165,7 @@ async function readPurchase(
   if (!Number.isInteger(num) || num < 1 || !unitPrice || !unitPrice.eq(product.stepAmount))
     return { reply: answer(301, '购买份数不正确') };
   if (num > sharesLeft(product)) return { reply: answer(301, '剩余份数不足') };
+  if (isNovicePlan(product) && num > NOVICE_LIMIT) return { reply: answer(301, `新手标限购${NOVICE_LIMIT}份`) };
   const couponText = req.params.get('couponId') ?? '';
   const couponIds = couponText === '' ? [] : [Number(couponText)];
   return { purchase: { family, productId, amount: money(big(product.stepAmount).times(num)), couponIds } };
