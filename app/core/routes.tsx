@@ -404,6 +404,8 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   DepositBankCard: lazyScreen(() => import('../funds/DepositBankCard')),
   UnBindBankCard: lazyScreen(() => import('../funds/UnBindBankCard')),
   NewUnBindcardFail: lazyScreen(() => import('../funds/NewUnBindcardFail')),
+  PlatformDirectInvestBuy: lazyScreen(() => import('../purchase/platform/PlatformDirectInvestBuy')),
+  PayWeb: lazyScreen(() => import('../purchase/platform/PayWeb')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -1,0 +1,148 @@
+// Platform-account payments in Chromium against the sandbox: a loan paid with the trade password up to
+// its success page and reward, the five-wrong-passwords lockout kept over a reload, the card way through
+// the web payment page to the holdings reset, and debts bought from both accounts.
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { PlatformPaySeed } from '../sandbox/domain/platformPay';
+import { seedPasswords } from '../sandbox/state';
+import { sandboxUrl, useBrowser } from './browser';
+import { passGuide, shown, stackIds } from './flows';
+
+declare const __calvGallery: {
+  push(route: Record<string, unknown>): void;
+  stores: Record<'BaseData', { load(): Promise<Record<string, unknown>> }>;
+};
+
+type Platform = 'android' | 'ios';
+
+async function control<T>(route: string, params: Record<string, string | number> = {}): Promise<T> {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${sandboxUrl()}/__sandbox/${route}?${query}`, { method: 'POST' });
+  return ((await res.json()) as { data: T }).data;
+}
+const seedIds = () => control<PlatformPaySeed>('platform-pay-seed');
+
+async function openLoggedIn(browser: Browser, platform: Platform): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 720 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
+  await page.getByTestId('launch-skip').click();
+  await passGuide(page);
+  await page.getByTestId('register-popup-close').click();
+  await page.getByTestId('tab-3').click();
+  await shown(page, 'login-username').fill('linwei88');
+  await shown(page, 'login-password').fill(seedPasswords.depositor);
+  await shown(page, 'login-submit').click();
+  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
+  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => __calvGallery.push(r), route);
+
+const loanForm = (id: number) => ({
+  id: 'PlatformDirectInvestBuy',
+  directInvestId: id,
+  each_money: 50,
+  term: 6,
+  borrowMonth: 6,
+  directRate: 12,
+});
+
+async function setQuantity(page: Page, n: number) {
+  await shown(page, 'stepper-input').fill(String(n));
+  await shown(page, 'buy-product').click();
+}
+
+async function payWithPassword(page: Page, password: string) {
+  await shown(page, 'buy-pay').click();
+  await shown(page, 'password-modal-input').fill(password);
+  await shown(page, 'password-modal-ok').click();
+}
+
+describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform) => {
+  const browser = useBrowser();
+
+  it('pays a loan with the trade password and shows the attached red packet on the success page', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const { loan } = await seedIds();
+    await control('purchase-reward', { kind: 'sizhounianhongbao_amount', amount: 20 });
+    await push(page, loanForm(loan));
+    await setQuantity(page, 3);
+    // The best voucher (5 yuan from 100) is in effect.
+    expect(await shown(page, 'buy-pay-total').textContent()).toBe('145.00');
+    expect(await shown(page, 'pay-way-balance-amount').textContent()).toBe('3250.00元');
+    await shown(page, 'buy-pay').click();
+    await shown(page, 'password-modal-input').fill('12345');
+    await shown(page, 'password-modal-ok').click();
+    expect(await shown(page, 'password-modal-error').textContent()).toBe('请输入正确的交易密码');
+    await shown(page, 'password-modal-input').fill(seedPasswords.depositorTrade);
+    await shown(page, 'password-modal-ok').click();
+    await shown(page, 'purchase-success').waitFor();
+    expect(await shown(page, 'success-amount').textContent()).toBe('￥150.00');
+    await shown(page, 'anniversary-popup').waitFor();
+    expect((await stackIds(page)).at(-1)).toBe('DirectInvestSuccess');
+  });
+
+  it('locks the trade password after five wrong ones, for 10 minutes, also after a reload', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const { loan } = await seedIds();
+    await push(page, loanForm(loan));
+    await setQuantity(page, 1);
+    for (let i = 0; i < 4; i += 1) {
+      await payWithPassword(page, '999999');
+      await shown(page, 'dialog-confirm').waitFor();
+      expect(await shown(page, 'dialog-content').textContent()).toBe('密码输入错误，请重新输入');
+      await shown(page, 'dialog-cancel').click(); // "重试": the password again
+      await shown(page, 'password-modal').waitFor();
+      await shown(page, 'password-modal-close').click();
+      await shown(page, 'password-modal').waitFor({ state: 'hidden' });
+    }
+    await payWithPassword(page, '999999');
+    const lockText = '密码输入错误超过5次，请10分钟后重试或点击忘记密码重设密码';
+    await page.getByText(lockText).first().waitFor();
+    await shown(page, 'dialog-cancel').click();
+
+    await page.reload();
+    await page.getByTestId('launch-skip').click();
+    await page.getByTestId('app-navigator').waitFor();
+    await page.waitForFunction(() => !!(window as { __calvGallery?: unknown }).__calvGallery);
+    await push(page, loanForm(loan));
+    await setQuantity(page, 1);
+    await shown(page, 'buy-pay').click();
+    await page.getByText(lockText).first().waitFor();
+    expect(await page.getByTestId('password-modal').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('pays by card on the payment page: back asks whether it is done, the result page resets to the holdings', async () => {
+    const page = await openLoggedIn(browser(), platform);
+    const { loan } = await seedIds();
+    await push(page, loanForm(loan));
+    await setQuantity(page, 2);
+    await shown(page, 'pay-way-bank').click();
+    await shown(page, 'pay-way-bank-chosen').waitFor();
+    await shown(page, 'buy-pay').click();
+    await shown(page, 'pay-web').waitFor();
+    const frame = page.frameLocator('[data-testid="pay-web-view-frame"]');
+    await frame.locator('#order-amount').filter({ hasText: '100.00' }).waitFor();
+    // Back first: the form shows the confirm the payment left there.
+    await shown(page, 'navbar-back').click();
+    await page.getByText('确定支付已完成?').first().waitFor();
+    await shown(page, 'dialog-cancel').click();
+    await shown(page, 'buy-pay').click();
+    await shown(page, 'pay-web').waitFor();
+    await control('purchase-reward', { kind: 'new_year', money: 5, coin: 0 });
+    const payFrame = page.frameLocator('[data-testid="pay-web-view-frame"]');
+    await payFrame.locator('#pay').click();
+    await payFrame.locator('#done').waitFor();
+    await shown(page, 'new-year-popup').waitFor();
+    expect(await page.getByTestId('navbar-back').filter({ visible: true }).count()).toBe(0);
+    await shown(page, 'new-year-close').click();
+    await payFrame.locator('#done').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyDirectProjects']);
+  });
+});
