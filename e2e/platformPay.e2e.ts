@@ -6,12 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformPaySeed } from '../sandbox/domain/platformPay';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { passGuide, shown, stackIds } from './flows';
-
-declare const __calvGallery: {
-  push(route: Record<string, unknown>): void;
-  stores: Record<'BaseData', { load(): Promise<Record<string, unknown>> }>;
-};
+import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -22,27 +17,18 @@ async function control<T>(route: string, params: Record<string, string | number>
 }
 const seedIds = () => control<PlatformPaySeed>('platform-pay-seed');
 
-async function openLoggedIn(browser: Browser, platform: Platform): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 720 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
-  await page.getByTestId('launch-skip').click();
-  await passGuide(page);
-  await page.getByTestId('register-popup-close').click();
-  await page.getByTestId('tab-3').click();
-  await shown(page, 'login-username').fill('linwei88');
-  await shown(page, 'login-password').fill(seedPasswords.depositor);
-  await shown(page, 'login-submit').click();
-  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
-  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
+async function openLoggedIn(
+  browser: Browser,
+  platform: Platform,
+  user = 'linwei88',
+  password: string = seedPasswords.depositor,
+) {
+  const page = await openGalleryApp(browser, platform);
+  await logInOnGallery(page, user, password);
   return page;
 }
 
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => __calvGallery.push(r), route);
+const push = pushRoute;
 
 const loanForm = (id: number) => ({
   id: 'PlatformDirectInvestBuy',
