@@ -21,3 +21,4 @@ import { addSeeder } from '../state';
 // been registered when this one is: the documents' own seed only fills the families left without holdings.
 addSeeder(seedMissingContractData);
 import './holdings';
+import './catalogue';
