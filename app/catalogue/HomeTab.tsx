@@ -108,18 +108,15 @@ export function HomeTab(props: HomeTabProps) {
       <StatusBar barStyle="light-content" translucent={false} backgroundColor={lightStatuColor} />
       <View style={[styles.banner, { height: (width * 182) / 343 }]} testID="home-banner">
         {banners !== undefined ? (
-          <BannerCarousel>
+          <BannerCarousel
+            onPressPage={(i) => navigator.push({ id: 'ActivityDetail', type: 'banner', data: banners[i] })}
+          >
             {banners.map((item, i) => (
-              <Pressable
-                key={i}
-                style={styles.page}
-                testID={`banner-${i}`}
-                onPress={() => navigator.push({ id: 'ActivityDetail', type: 'banner', data: item })}
-              >
+              <View key={i} style={styles.page} testID={`banner-${i}`}>
                 {typeof item.img === 'string' && item.img !== '' && (
                   <Image source={{ uri: item.img }} style={styles.picture} resizeMode="cover" />
                 )}
-              </Pressable>
+              </View>
             ))}
           </BannerCarousel>
         ) : hasBannerFailed ? (

@@ -6,6 +6,8 @@ export type BannerCarouselProps = {
   children: ReactNode;
   /** Time between two turns by itself, in ms. */
   interval?: number;
+  /** A tap on a page (a press released without a drag); the carousel takes the touches itself. */
+  onPressPage?: (index: number) => void;
   testID?: string;
 };
 
@@ -13,6 +15,8 @@ export const BANNER_INTERVAL_MS = 3000;
 const TURN_MS = 300;
 /** A drag longer than this share of a page turns the page. */
 const TURN_SHARE = 0.15;
+/** A press that moves less than this is a tap. */
+const TAP_SLOP = 6;
 
 /**
  * A paging view that loops (after the last page comes the first) and turns by itself; a drag with a finger
@@ -22,8 +26,11 @@ const TURN_SHARE = 0.15;
 export function BannerCarousel({
   children,
   interval = BANNER_INTERVAL_MS,
+  onPressPage,
   testID = 'banner-carousel',
 }: BannerCarouselProps) {
+  const latestPress = useRef(onPressPage);
+  latestPress.current = onPressPage;
   const [pages] = useState(() => Children.toArray(children));
   const count = pages.length;
   const [width, setWidth] = useState(0);
@@ -69,8 +76,9 @@ export function BannerCarousel({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
+        // The carousel takes every press: a release without a drag is a tap on the page shown.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > TAP_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           const s = state.current;
           s.isDragging = true;
@@ -85,6 +93,11 @@ export function BannerCarousel({
           s.isDragging = false;
           s.isTurning = false;
           setRestart((n) => n + 1);
+          if (Math.abs(g.dx) <= TAP_SLOP && Math.abs(g.dy) <= TAP_SLOP) {
+            turnTo(s.index);
+            latestPress.current?.(s.index);
+            return;
+          }
           if (g.dx < -s.width * TURN_SHARE) turnTo(s.index + 1);
           else if (g.dx > s.width * TURN_SHARE) turnTo(s.index - 1);
           else turnTo(s.index);
@@ -103,7 +116,7 @@ export function BannerCarousel({
 
   const row = count > 1 ? [pages[count - 1], ...pages, pages[0]] : pages;
   return (
-    <View style={styles.frame} onLayout={measure} testID={testID} {...(count > 1 ? responder.panHandlers : {})}>
+    <View style={styles.frame} onLayout={measure} testID={testID} {...responder.panHandlers}>
       <Animated.View
         style={[styles.row, { width: width * row.length, transform: [{ translateX: count > 1 ? offset : 0 }] }]}
       >
