@@ -467,13 +467,4 @@ member('FridayPrizeAccount', (_req, { state, user }) => {
   return ok({ isFriday, coin: isFriday ? FRIDAY_PRIZE_COINS : 0, username: user!.username });
 });
 
-member('getRates', () =>
-  ok({
-    demand: '6.80',
-    deposit: [
-      { month: 3, rate: '9.60' },
-      { month: 6, rate: '10.80' },
-      { month: 12, rate: '12.00' },
-    ],
-  }),
-);
+// The rate table (getRates) is the catalogue's: sandbox/routes/catalogue.ts.
