@@ -22,7 +22,7 @@ import { encodePng } from './images';
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 const ofFamily = (state: SandboxState, family: ProductFamily) => state.products.filter((p) => p.family === family);
-/** The products on offer: the plan and debt lists show only the catalogue's own. */
+/** The products on offer: the lists show only the catalogue's own (holdings bring long-sold ones). */
 const onOffer = (state: SandboxState, family: ProductFamily) => ofFamily(state, family).filter(isCatalogued);
 const accessSys = (p: Product) => (p.account === 'platform' ? 'platform' : 'depository');
 const extraRate = (p: Product) => p.extraRate ?? '0.00';
@@ -143,7 +143,7 @@ member(
 member(
   'directInvestProjects',
   (req, { state }) =>
-    pagedAnswer(ofFamily(state, 'directInvest'), readPage(req.params, { pageSize: 10 }), {
+    pagedAnswer(onOffer(state, 'directInvest'), readPage(req.params, { pageSize: 10 }), {
       map: (p) => loanRow(state, p),
     }),
   { auth: false },
