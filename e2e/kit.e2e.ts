@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './browser';
 
 /** Opens one demo of the gallery host page. */
-async function openDemo(browser: Browser, name: string) {
-  const app = await openApp(browser, { path: `/gallery.html#${name}` });
+async function openDemo(browser: Browser, name: string, platform?: 'android' | 'ios') {
+  const query = platform ? `?platform=${platform}` : '';
+  const app = await openApp(browser, { path: `/gallery.html${query}#${name}` });
   await app.page
     .getByTestId('demo-result')
     .or(app.page.getByTestId('paged-list'))
@@ -36,6 +37,26 @@ describe('the shared UI kit in Chromium', () => {
     );
     await context.close();
   });
+
+  it.each<'android' | 'ios'>(['android', 'ios'])(
+    'on %s the system alert shows a dialog with its buttons, and a button runs its callback',
+    async (os) => {
+      const { page, context } = await openDemo(browser(), 'systemAlert', os);
+      await page.getByTestId('show-system-alert').click();
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      expect(await page.getByTestId('host-alert-title').textContent()).toBe('提示');
+      expect(await page.getByTestId('host-alert-message').textContent()).toBe('确定要退出登录吗？');
+      expect(await alert.getByRole('button').allTextContents()).toEqual(['取消', '退出']);
+      // it lies over the app: a tap beside it reaches nothing below
+      await page.mouse.click(5, 5);
+      expect(await alert.isVisible()).toBe(true);
+      await alert.getByRole('button', { name: '退出' }).click();
+      await alert.waitFor({ state: 'detached' });
+      expect(await resultOf(page)).toBe('quit');
+      await context.close();
+    },
+  );
 
   it('keeps a confirm open on a backdrop tap and runs the chosen callback', async () => {
     const { page, context } = await openDemo(browser(), 'dialog');

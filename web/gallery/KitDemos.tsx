@@ -1,7 +1,7 @@
 // Demo pages of the shared UI kit for the gallery host page: each one places a component the way a screen
 // does (refs by name, last children) and offers buttons that call its handle, so browser tests can drive it.
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../../app/components/ActionSheet';
 import { DialogHost, type DialogHostHandle } from '../../app/components/Dialog/DialogHost';
 import { PasswordModal, type PasswordModalHandle } from '../../app/components/Dialog/PasswordModal';
@@ -219,12 +219,32 @@ function ResultDemo() {
   );
 }
 
+/** The system alert as later screens call it: a title, a message, a cancel and a second button. */
+function SystemAlertDemo() {
+  const [result, setResult] = useState('');
+  return (
+    <Page title="系统提示" result={result}>
+      <DemoButton
+        id="show-system-alert"
+        label="系统提示"
+        onPress={() =>
+          Alert.alert('提示', '确定要退出登录吗？', [
+            { text: '取消', style: 'cancel', onPress: () => setResult('cancel') },
+            { text: '退出', onPress: () => setResult('quit') },
+          ])
+        }
+      />
+    </Page>
+  );
+}
+
 export const kitDemos: Record<string, ComponentType> = {
   dialog: DialogDemo,
   tipbar: TipBarDemo,
   pagedlist: PagedListDemo,
   actionsheet: ActionSheetDemo,
   result: ResultDemo,
+  systemAlert: SystemAlertDemo,
 };
 
 const styles = StyleSheet.create({
