@@ -80,4 +80,54 @@ describe('stored records in the browser', () => {
     );
     await context.close();
   });
+
+  it.each<[string, string]>([
+    ['garbage', 'x{'],
+    ['a cut-off record', '{"rawData":{"isLogin":tr'],
+    ['an empty text', ''],
+    ['null', 'null'],
+  ])('starts over %s in BaseData from the defaults, keeps it aside, and the next save lasts', async (_n, text) => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 720 } });
+    await context.addInitScript((corrupt) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('BaseData', corrupt);
+    }, text);
+    const page = await context.newPage();
+    await page.goto(sandboxUrl() + '/');
+    await appStarted(page);
+    expect(await load(page, 'BaseData')).toMatchObject({ isLogin: false, loginName: '', guideVersion: '' });
+    expect(await page.evaluate(() => localStorage.getItem('BaseData.unreadable'))).toBe(text);
+    await page.evaluate(() => __calvHost.stores.BaseData.save({ loginName: '13800000001' }));
+    await page.reload();
+    await appStarted(page);
+    expect(await load(page, 'BaseData')).toMatchObject({ loginName: '13800000001' });
+    await context.close();
+  });
+
+  it('one tab takes in the records another tab writes, and saves only what it changed', async () => {
+    const { page: first, context } = await openApp(browser());
+    await appStarted(first);
+    const second = await context.newPage();
+    await second.goto(sandboxUrl() + '/');
+    await appStarted(second);
+    expect(await load(second, 'BaseData')).toMatchObject({ isLogin: false });
+    // A login in the first tab, while the second one stays where it is.
+    await first.evaluate(() =>
+      __calvHost.stores.BaseData.save({ isLogin: true, loginName: 'tab1', cookies: 'calv-auth=tab1;' }),
+    );
+    await expect.poll(async () => (await load(second, 'BaseData')).isLogin).toBe(true);
+    expect(await load(second, 'BaseData')).toMatchObject({ loginName: 'tab1', cookies: 'calv-auth=tab1;' });
+    // A save of another field in the second tab leaves the login as the first tab stored it.
+    await second.evaluate(() => __calvHost.stores.BaseData.save({ hasProductGuide: true }));
+    await first.reload();
+    await appStarted(first);
+    expect(await load(first, 'BaseData')).toMatchObject({
+      isLogin: true,
+      loginName: 'tab1',
+      cookies: 'calv-auth=tab1;',
+      hasProductGuide: true,
+    });
+    await context.close();
+  });
 });
