@@ -24,7 +24,14 @@ import type {
   ScreenUser,
 } from './screenProps';
 import { BaseData, GesturePasswordInfo, UserInfo } from './store';
-import { authCodesOf, flagOf, flagsOfRecord, noDepositoryFlags, refreshAccountFlags } from './accountFlags';
+import {
+  authCodesOf,
+  flagOf,
+  flagsOfRecord,
+  noDepositoryFlags,
+  refreshAccountFlags,
+  type DepositoryFlags,
+} from './accountFlags';
 import { checkIosUpdate } from './update/forceUpdate';
 import { HotUpdateChecker } from './update/HotUpdateChecker';
 import { HOT_UPDATE_MODULE, type HotUpdateModule } from './update/types';
@@ -51,15 +58,9 @@ type Answer = { code?: unknown; data?: unknown };
 const wholeSecondsMs = (ms: number) => Math.floor(ms / 1000) * 1000;
 const unixSeconds = () => Math.floor(Date.now() / 1000);
 
-export type AppRootState = {
+export type AppRootState = DepositoryFlags & {
   login: boolean;
   loginName: string;
-  isDepositoryRegister: boolean;
-  isDepositoryBindBankcard: boolean;
-  isDepositoryUploadIdcard: boolean;
-  depositoryAuthInstrCd: string[];
-  isPlatformAuthIdentity: boolean;
-  isPlatformSecurityCard: boolean;
   user: ScreenUser;
   gesturePasswordInfo: ScreenGesturePasswordInfo;
   messagesUnread: MessagesUnread;
