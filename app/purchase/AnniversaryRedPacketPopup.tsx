@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { CloseCross } from '../components/icons/CloseCross';
+import { OverlayLayer } from './OverlayLayer';
 import type { Navigator } from '../core/navigator/types';
 
 export type AnniversaryRedPacketPopupProps = {
@@ -44,8 +45,7 @@ export function AnniversaryRedPacketPopup({ navigator, amount }: AnniversaryRedP
   if (!isOpen) return null;
   const close = () => setOpen(false);
   return (
-    <View style={styles.layer} testID="anniversary-popup">
-      <Pressable testID="anniversary-backdrop" accessible={false} style={styles.dark} onPress={close} />
+    <OverlayLayer testID="anniversary-popup" onClose={close}>
       <View style={styles.picture} testID="anniversary-picture">
         <RedPacket />
         <Text style={styles.title}>周年庆返利红包</Text>
@@ -71,22 +71,11 @@ export function AnniversaryRedPacketPopup({ navigator, amount }: AnniversaryRedP
           <Text style={styles.openText}>開</Text>
         </Pressable>
       </View>
-    </View>
+    </OverlayLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
-  dark: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
   picture: { width: 250, height: 375 },
   title: { position: 'absolute', top: 50, left: 0, right: 0, textAlign: 'center', color: '#ffe7a8', fontSize: 18 },
   close: {

@@ -112,20 +112,7 @@ export function DepositoryPayProcess({
   const isBusy = useRef(false);
   const isMounted = useRef(true);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({
-    value,
-    balanceNumber,
-    chosen,
-    cards,
-    user,
-    navigator,
-    getUnreadMessages,
-    updateUser,
-    dialog,
-    reddem,
-    WLoading,
-  });
-  latest.current = {
+  const current = {
     value,
     balanceNumber,
     chosen,
@@ -138,6 +125,8 @@ export function DepositoryPayProcess({
     reddem,
     WLoading,
   };
+  const latest = useRef(current);
+  latest.current = current;
 
   useEffect(() => {
     isMounted.current = true;

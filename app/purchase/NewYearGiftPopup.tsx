@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 import { CloseCross } from '../components/icons/CloseCross';
+import { OverlayLayer } from './OverlayLayer';
 import type { Navigator } from '../core/navigator/types';
 import { newYearPrizeUrl } from './newYearPrizePage';
 import { shownText } from './shownText';
@@ -46,8 +47,7 @@ export function NewYearGiftPopup({ navigator, newYearAmount }: NewYearGiftPopupP
   const close = () => setState('closed');
   const coins = Number(newYearAmount?.new_year_coin);
   return (
-    <View style={styles.layer} testID="new-year-popup">
-      <Pressable testID="new-year-backdrop" accessible={false} style={styles.dark} onPress={close} />
+    <OverlayLayer testID="new-year-popup" onClose={close}>
       <View style={styles.picture}>
         {state === 'whole' ? (
           <Pressable testID="new-year-egg" accessibilityRole="button" onPress={() => setState('broken')}>
@@ -90,22 +90,11 @@ export function NewYearGiftPopup({ navigator, newYearAmount }: NewYearGiftPopupP
           <CloseCross size={18} color="#fff" />
         </Pressable>
       </View>
-    </View>
+    </OverlayLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
-  dark: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
   picture: { width: 250, height: 375 },
   close: {
     position: 'absolute',

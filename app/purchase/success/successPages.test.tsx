@@ -157,7 +157,7 @@ describe('the reward overlays', () => {
     expect(navigator.stack().at(-1)).toEqual({ id: 'Hongbao', amount: 12.5, sceneConfig: 'FloatFromBottom' });
   });
 
-  it.each(['anniversary-backdrop', 'anniversary-close'])('%s closes the red packet and the page stays', (id) => {
+  it.each(['anniversary-popup-backdrop', 'anniversary-close'])('%s closes the red packet and the page stays', (id) => {
     const navigator = open(DirectInvestSuccess, { data: { sizhounianhongbao_amount: 3 } });
     fireEvent.click(screen.getByTestId(id));
     expect(screen.queryByTestId('anniversary-popup')).toBeNull();
