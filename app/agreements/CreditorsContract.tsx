@@ -88,6 +88,20 @@ export function newCreditorsValues(d: Record_, user?: ScreenUser | null): Values
   };
 }
 
+/** The older two-party transfer and acceptance agreement. */
+export function renderOldContract(d: Record_, user?: ScreenUser | null) {
+  return (
+    <DocumentView look={lookHeading18} blocks={oldCreditorsContract.blocks} values={oldCreditorsValues(d, user)} />
+  );
+}
+
+/** The three-party transfer agreement of version 2. */
+export function renderNewContract(d: Record_, user?: ScreenUser | null) {
+  return (
+    <DocumentView look={lookHeading18} blocks={newCreditorsContract.blocks} values={newCreditorsValues(d, user)} />
+  );
+}
+
 /** The debt-transfer agreement of one of the user's debt holdings. */
 export default function CreditorsContract(props: CreditorsContractProps) {
   const id = routeId(props.detailId);
@@ -102,19 +116,7 @@ export default function CreditorsContract(props: CreditorsContractProps) {
   const isNew = isVersion2(result);
   return (
     <AgreementScreen {...props} title={isNew ? NEW_HEADING : OLD_HEADING}>
-      {isNew ? (
-        <DocumentView
-          look={lookHeading18}
-          blocks={newCreditorsContract.blocks}
-          values={newCreditorsValues(result, props.user)}
-        />
-      ) : (
-        <DocumentView
-          look={lookHeading18}
-          blocks={oldCreditorsContract.blocks}
-          values={oldCreditorsValues(result, props.user)}
-        />
-      )}
+      {isNew ? renderNewContract(result, props.user) : renderOldContract(result, props.user)}
     </AgreementScreen>
   );
 }

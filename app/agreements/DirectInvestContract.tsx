@@ -17,7 +17,7 @@ import {
   newContract,
   oldContract,
 } from './texts/directInvest';
-import { dataRecord, isVersion2, routeId, useAgreementRequest } from './useAgreementRequest';
+import { dataRecord, gateView, isVersion2, routeId, useAgreementRequest } from './useAgreementRequest';
 import { asSent, isEmptyValue, listOf, orTwoBlanks, sumFigure, withUnit } from './values';
 
 export type DirectInvestContractProps = AgreementScreenProps & {
@@ -124,43 +124,9 @@ function ContractTable({ th, tr }: { th: string[]; tr: Rows }) {
   );
 }
 
-/** The loan contract of a direct-invest loan, drawn from the record the platform gives for its id. */
-export default function DirectInvestContract(props: DirectInvestContractProps) {
-  const id = routeId(props.detailId);
-  const isPlatform = props.isPlatform === true;
-  const { phase, result, retry } = useAgreementRequest(
-    id === null ? null : () => api.directInvestContractNew(id, isPlatform),
-    dataRecord,
-  );
-
-  if (id === null || phase !== 'done' || !result) {
-    return (
-      <AgreementScreen
-        {...props}
-        title={NEW_HEADING}
-        view={id === null ? 'empty' : phase === 'failed' ? 'failed' : 'waiting'}
-        onRetry={retry}
-      />
-    );
-  }
-
-  const d = result;
-  const isNew = isVersion2(d);
-  const body = isNew ? (
-    <DocumentView
-      look={lookA}
-      blocks={newContract(isEmptyValue(d.start_time) ? newArticle2 : newArticle2WithTerm).blocks}
-      values={newContractValues(d)}
-      tables={{
-        lenders: (
-          <ContractTable
-            th={['出借人用户名', '出借人姓名', '出借金额', '出借期限', '年利率']}
-            tr={transformLoanDetailNew(d.loan_detail, props.user)}
-          />
-        ),
-      }}
-    />
-  ) : (
+/** The older four-party loan and guarantee service agreement. */
+export function renderOldContract(d: Record_, user?: ScreenUser | null) {
+  return (
     <DocumentView
       look={lookA}
       blocks={oldContract.blocks}
@@ -169,7 +135,7 @@ export default function DirectInvestContract(props: DirectInvestContractProps) {
         lenders: (
           <ContractTable
             th={['Calvora网用户名', '借出金额', '借款时间', '应收本息']}
-            tr={transformLoanDetail(d.loan_detail, props.user)}
+            tr={transformLoanDetail(d.loan_detail, user)}
           />
         ),
         repayments: (
@@ -181,6 +147,42 @@ export default function DirectInvestContract(props: DirectInvestContractProps) {
       }}
     />
   );
+}
+
+/** The three-party loan contract of version 2. */
+export function renderNewContract(d: Record_, user?: ScreenUser | null) {
+  return (
+    <DocumentView
+      look={lookA}
+      blocks={newContract(isEmptyValue(d.start_time) ? newArticle2 : newArticle2WithTerm).blocks}
+      values={newContractValues(d)}
+      tables={{
+        lenders: (
+          <ContractTable
+            th={['出借人用户名', '出借人姓名', '出借金额', '出借期限', '年利率']}
+            tr={transformLoanDetailNew(d.loan_detail, user)}
+          />
+        ),
+      }}
+    />
+  );
+}
+
+/** The loan contract of a direct-invest loan, drawn from the record the platform gives for its id. */
+export default function DirectInvestContract(props: DirectInvestContractProps) {
+  const id = routeId(props.detailId);
+  const isPlatform = props.isPlatform === true;
+  const { phase, result, retry } = useAgreementRequest(
+    id === null ? null : () => api.directInvestContractNew(id, isPlatform),
+    dataRecord,
+  );
+
+  if (!result) {
+    return <AgreementScreen {...props} title={NEW_HEADING} view={gateView(id !== null, phase)} onRetry={retry} />;
+  }
+
+  const isNew = isVersion2(result);
+  const body = isNew ? renderNewContract(result, props.user) : renderOldContract(result, props.user);
   return (
     <AgreementScreen {...props} title={isNew ? NEW_HEADING : OLD_HEADING}>
       {body}
