@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encryptEntry } from '../../web/host/secureInput';
 import { digest } from '../digest';
+import { CARDLESS_DEPOSITOR, PURCHASE_LOANS } from '../domain/loanDetails';
 import type { DirectInvestProduct } from '../domain/products';
 import { startSandbox, type Sandbox } from '../server';
 import { SEED, seedPasswords } from '../state';
@@ -208,5 +209,31 @@ describe('the depository purchase', () => {
     });
     expect(r.code).toBe(300);
     expect(r.msgId).toBeUndefined();
+  });
+});
+
+describe('the purchase scenario', () => {
+  it('has a loan the depositor bought with a rate coupon, at the seed balance, and a depositor without a card', async () => {
+    sandbox.reset('purchase');
+    cookie = '';
+    await call('POST', 'passport/login', { username: 'linwei88', password: digest(seedPasswords.depositor) });
+    expect((await call('GET', `directInvest/coupon/${PURCHASE_LOANS.usedCoupon}`)).data).toMatchObject({
+      is: true,
+      rate: 1,
+    });
+    expect((await call('GET', `directInvest/coupon/${PURCHASE_LOANS.plain}`)).data).toEqual({ is: false });
+    expect(depositor().accounts.depository).toBe('12680.55');
+    expect((await call('GET', 'api/supervise/banks/bindList', { device: 'APP' })).data.length).toBeGreaterThan(0);
+
+    cookie = '';
+    await call('POST', 'passport/login', {
+      username: CARDLESS_DEPOSITOR.mobile,
+      password: digest(CARDLESS_DEPOSITOR.password),
+    });
+    expect((await call('GET', 'api/supervise/banks/bindList', { device: 'APP' })).data).toEqual([]);
+    expect((await call('GET', 'api/supervise/account/accountInfo', { device: 'APP' })).data).toMatchObject({
+      isRegister: true,
+      isBindBankcard: false,
+    });
   });
 });
