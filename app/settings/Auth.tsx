@@ -5,9 +5,9 @@ import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, BaseInput, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
+import { answerMessage, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
 import { directByFrom } from '../core/login/LoginRedirect';
-import { isOk } from '../core/login/smsCode';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
@@ -67,6 +67,8 @@ export function Auth(props: AuthProps) {
       return;
     }
     const code = Number(res.code);
+    // A missing login or a server failure has been reported for the whole app already.
+    if (isReportedByRequest(res)) return;
     if (isOk(res)) {
       const stored = { isAuth: 2, name, card: card.toUpperCase() };
       await saveUserInfo(stored);
@@ -86,7 +88,7 @@ export function Auth(props: AuthProps) {
       return;
     }
     if (code === 302) openFailDialog('请输入真实的身份证姓名和身份证号');
-    else openFailDialog(typeof res.msg === 'string' && res.msg.trim() ? res.msg : '身份证认证失败');
+    else openFailDialog(answerMessage(res) ?? '身份证认证失败');
     latest.current.getUnreadMessages();
   }
 

@@ -7,13 +7,14 @@ import { NavBarButton } from '../components/NavBarButton';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, BaseInput, BaseText, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
+import { answerText, isReportedByRequest } from '../core/api/answer';
 import { appConstants, customerServicePhone } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { bankByCard, bankRows, type PlatformBank } from './bankDetection';
 import { LoadFailed } from './LoadFailed';
 import { NoticeIcon } from './pictures';
-import { answerText, saveUserInfo, textOf } from './settingsSupport';
+import { saveUserInfo, textOf } from './settingsSupport';
 
 export type BankcardAddProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -151,6 +152,7 @@ export function BankcardAdd(props: BankcardAddProps) {
     }
     fetching.current = false;
     if (!isMounted.current) return;
+    if (isReportedByRequest(res)) return;
     const code = Number(res?.code);
     if (res && (code === 101 || code === 102)) {
       const change = code === 101 ? { isbindSecurityCard: true } : { isApplying: true };

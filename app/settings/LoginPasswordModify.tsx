@@ -4,12 +4,11 @@ import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, PasswordInput, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
+import { answerText, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
-import { isOk } from '../core/login/smsCode';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { digest } from '../core/util/digest';
-import { answerText } from './settingsSupport';
 
 export type LoginPasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -52,6 +51,7 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
     }
     fetching.current = false;
     if (!isMounted.current) return;
+    if (isReportedByRequest(res)) return;
     if (res && isOk(res)) {
       navigator.replace({ id: 'LoginPasswordModifySuccess' });
       return;

@@ -4,6 +4,7 @@ import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
 import { BaseText } from '../components/ValidateForm';
 import api from '../core/api';
+import { isServerFailure } from '../core/api/answer';
 import { appConfig, appConstants } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -58,19 +59,20 @@ export function MyIndex(props: MyIndexProps) {
   async function logout() {
     if (fetching.current) return;
     fetching.current = true;
-    let code: unknown;
+    let res;
     try {
-      code = (await api.logout())?.code;
+      res = await api.logout();
     } catch {
-      code = undefined;
+      res = undefined;
     }
+    const code = res?.code;
     fetching.current = false;
     if (!isMounted.current) return;
     if (Number(code) === 100 || code === '0000') {
       latest.current.reLogin(() => navigator.immediatelyResetRouteStack([{ id: 'IndexTabs' }, { id: 'Login' }]));
       return;
     }
-    dialog.current?.alert(LOGOUT_FAILED);
+    if (!isServerFailure(code)) dialog.current?.alert(LOGOUT_FAILED);
   }
 
   const logoutHandle = () =>

@@ -5,12 +5,12 @@ import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, PasswordInput, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
+import { answerText, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
-import { isOk } from '../core/login/smsCode';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { digest } from '../core/util/digest';
-import { answerText, saveUserInfo } from './settingsSupport';
+import { saveUserInfo } from './settingsSupport';
 
 export type TradePasswordSetProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -52,6 +52,7 @@ export function TradePasswordSet(props: TradePasswordSetProps) {
     }
     fetching.current = false;
     if (!isMounted.current) return;
+    if (isReportedByRequest(res)) return;
     if (res && isOk(res)) {
       await saveUserInfo({ isSetTradePassword: true });
       dialog.current?.success('设置成功', () => {

@@ -6,7 +6,7 @@ import { NavBarButton } from '../components/NavBarButton';
 import { IDPhotoPicker } from '../components/UploadCard/IDPhotoPicker';
 import { BaseButton } from '../components/ValidateForm';
 import api from '../core/api';
-import { isOk } from '../core/login/smsCode';
+import { isOk, isReportedByRequest } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
@@ -65,6 +65,7 @@ export function UploadCard(props: UploadCardProps) {
       dialog.current?.alert({ content: <IdentityFailContent /> });
       return;
     }
+    if (isReportedByRequest(res)) return;
     if (!isOk(res)) {
       dialog.current?.alert('提交审核出错，请重新提交审核');
       return;

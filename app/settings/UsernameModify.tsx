@@ -5,12 +5,12 @@ import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import { BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
+import { answerText, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
-import { isOk } from '../core/login/smsCode';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { checkName } from '../core/util/utils';
-import { answerText, saveUserInfo, textOf } from './settingsSupport';
+import { saveUserInfo, textOf } from './settingsSupport';
 
 export type UsernameModifyProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -64,6 +64,7 @@ export function UsernameModify(props: UsernameModifyProps) {
       dialog.current?.alert(SET_FAILED);
       return;
     }
+    if (isReportedByRequest(res)) return;
     if (!isOk(res)) {
       dialog.current?.alert(
         answerText(

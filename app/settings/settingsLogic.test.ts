@@ -4,7 +4,7 @@ import { shouldGotoNextStep } from './GestureSet';
 import { renderFirstPassword } from './GesturePreview';
 import { needsPhotoReview } from './Auth';
 import { maskCard, maskMobile } from './SecurityCenter';
-import { answerText, securityLevel } from './settingsSupport';
+import { securityLevel } from './settingsSupport';
 import { gridRows, supportedBanks } from './SupportedBanks';
 import { isUsernameSavable } from './UsernameModify';
 
@@ -124,21 +124,6 @@ describe('masks and name checks', () => {
     ['林伟', false],
   ])('the name %s needs the photo review: %s', (name, review) => {
     expect(needsPhotoReview(name)).toBe(review);
-  });
-});
-
-describe('answer texts', () => {
-  const texts = { 301: '已设置', 302: '不合规则' };
-  it.each([
-    [{ code: 301 }, '已设置'],
-    [{ code: '302' }, '不合规则'],
-    [{ code: 500, msg: '系统维护中' }, '系统维护中'],
-    [{ code: 500, msg: '  ' }, '出错了'],
-    [{ code: 500, msg: 12 }, '出错了'],
-    [{}, '出错了'],
-    [null, '出错了'],
-  ])('%o shows "%s"', (res, text) => {
-    expect(answerText(res, texts, '出错了')).toBe(text);
   });
 });
 

@@ -27,22 +27,6 @@ export function textOf(value: unknown): string {
 }
 
 /**
- * The text for an answer: the screen's own text for its code, else the answer's message, else the
- * screen's failure text. Never empty.
- */
-export function answerText(
-  res: { code?: unknown; msg?: unknown } | null | undefined,
-  texts: Record<number, string>,
-  fallback: string,
-): string {
-  const code = res?.code;
-  const known = code === '' || code === null || code === undefined ? undefined : texts[Number(code)];
-  if (known) return known;
-  const msg = res?.msg;
-  return typeof msg === 'string' && msg.trim() ? msg : fallback;
-}
-
-/**
  * Copies a change the server has made into the stored user record. The change stands whatever the
  * device does, so a failed write is only reported; the next user-information answer mends the copy.
  */

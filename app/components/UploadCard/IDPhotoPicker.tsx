@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isOk } from '../../core/login/smsCode';
+import { isOk } from '../../core/api/answer';
 import { uploadToPlatform, type PlatformUploadAnswer } from '../../core/api/upload';
 import { isPicked, showImagePicker, type ImagePickerOptions } from '../../core/native/imagePicker';
 import { AddIcon } from './AddIcon';
