@@ -12,6 +12,8 @@ export interface SandboxRequest {
   query: URLSearchParams;
   /** Form-encoded body parameters (empty for GET). */
   body: URLSearchParams;
+  /** The body as it came (a multipart upload is read from here). */
+  rawBody?: Buffer;
   /** Query and body parameters together, body last. */
   params: URLSearchParams;
   cookies: Map<string, string>;

@@ -155,8 +155,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return;
       }
       const carried = req.headers[CARRIED_COOKIE_HEADER] !== undefined;
-      const raw = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-      const body = new URLSearchParams(raw);
+      // A multipart upload carries a picture; a form never comes near this size.
+      const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+      const rawBody =
+        method === 'POST' ? await readBody(req, isMultipart ? 12 * 1024 * 1024 : undefined) : Buffer.alloc(0);
+      const body = new URLSearchParams(isMultipart ? '' : rawBody.toString('utf8'));
       const params = new URLSearchParams(url.search);
       for (const [k, v] of body) params.append(k, v);
       const cookieHeader = carried ? String(req.headers[CARRIED_COOKIE_HEADER] ?? '') : req.headers.cookie;
@@ -165,6 +168,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         path: url.pathname.slice(API_PREFIX.length),
         query: url.searchParams,
         body,
+        rawBody,
         params,
         cookies: parseCookies(cookieHeader),
         headers: req.headers,

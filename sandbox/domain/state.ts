@@ -16,6 +16,7 @@ import type { CoinRecord } from './coins';
 import type { Coupon } from './coupons';
 import type { Holding } from './holdings';
 import { seedMessages, type Message } from './messages';
+import type { SettingsState } from './settings';
 import type { Product } from './products';
 import { seedUsers, type User } from './users';
 
@@ -39,6 +40,8 @@ export interface SandboxState {
   coupons: Coupon[];
   coinRecords: CoinRecord[];
   messages: Message[];
+  /** security cards, identity reviews and uploaded pictures (domain/settings.ts) */
+  settings: SettingsState;
 
   /** the platform's services */
   smsCodes: Map<string, SentCode>;
@@ -81,6 +84,12 @@ export function createState(scenario = 'default'): SandboxState {
     coupons: [],
     coinRecords: [],
     messages: seedMessages(),
+    settings: {
+      securityCards: new Map(),
+      changeApplications: new Map(),
+      identityReviews: new Map(),
+      pictures: new Map(),
+    },
     smsCodes: new Map(),
     passwordFactors: new Map(),
     deviceReports: [],

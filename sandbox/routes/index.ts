@@ -14,6 +14,7 @@ import './contracts';
 import './depositoryAccount';
 import './platformPay';
 import './orbis';
+import './settings';
 import { seedMissingContractData } from '../domain/contracts';
 import { addSeeder } from '../state';
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { BALANCE_FIELD } from '../domain/accounts/ledger';
 import { outstanding } from '../domain/holdings';
 import { sumMoney } from '../domain/money';
+import { settingsRecordFields } from '../domain/settings';
 import type { SandboxState, User } from '../state';
 
 export const LOGIN_COOKIE = 'calv-auth';
@@ -119,5 +120,6 @@ export function userRecord(state: SandboxState, user: User): Record<string, unkn
     isInvest: user.isInvest,
     isBuyDemand: flag(state.holdings.some((h) => h.userId === user.id && h.family === 'demand')),
     uregtime: user.uregtime,
+    ...settingsRecordFields(state, user),
   };
 }
