@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settingsSeedPasswords } from '../sandbox/domain/settings';
+import { encodePng } from '../sandbox/routes/images';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
 import { drawGesture, passGuide, pastLaunch, shown, stackIds } from './flows';
@@ -48,6 +50,20 @@ async function openSettings(page: Page): Promise<void> {
   await push(page, { id: 'MyIndex' });
   await shown(page, 'my-index-screen').waitFor();
 }
+
+/** Picks a picture file through the picker stand-in's sheet and the browser's file chooser. */
+async function pickPhoto(page: Page, box: string, name: string): Promise<void> {
+  await shown(page, `${box}-add`).click();
+  await page.getByTestId('host-picker-sheet').waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('host-picker-library').click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: encodePng(8, 4, new Uint8Array(96).fill(180)) });
+}
+
+/** The text of the dialog shown now. */
+const dialogText = async (page: Page) => (await shown(page, 'dialog-content').textContent()) ?? '';
 
 const rowText = async (page: Page, testID: string) => (await shown(page, testID).textContent()) ?? '';
 
@@ -126,5 +142,136 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
       gesturePassword: '',
       oldGesturePassword: '',
     });
+  });
+
+  it('the newcomer sets a user name once and authenticates; the number shows masked', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logIn(page, '13987654321', seedPasswords.newcomer);
+    await openSettings(page);
+    await shown(page, 'my-index-username').click();
+    await shown(page, 'username-modify-screen').waitFor();
+    await shown(page, 'username-input').fill('新用户_2017');
+    await shown(page, 'username-save').click();
+    await shown(page, 'dialog-ok').click();
+    await shown(page, 'dialog-success').waitFor();
+    await expect.poll(() => stackIds(page), { timeout: 5000 }).toEqual(['IndexTabs', 'IndexTabs', 'MyIndex']);
+    expect(await rowText(page, 'my-index-username')).toContain('新用户_2017');
+    await shown(page, 'my-index-username').click();
+    expect(await dialogText(page)).toBe('你已经设置过用户名，无法再次设置');
+    await shown(page, 'dialog-ok').click();
+
+    await shown(page, 'my-index-security-center').click();
+    expect(await rowText(page, 'security-identity')).toContain('未认证');
+    await push(page, { id: 'Auth' });
+    await shown(page, 'auth-name').fill('张晓明');
+    await shown(page, 'auth-card').fill('110105199203154514');
+    await shown(page, 'auth-submit').click();
+    expect(await dialogText(page)).toContain('身份证号码：110105199203154514');
+    await shown(page, 'dialog-ok').click();
+    expect(await shown(page, 'dialog-success').textContent()).toContain('认证成功');
+    await expect
+      .poll(() => stackIds(page), { timeout: 5000 })
+      .toEqual(['IndexTabs', 'IndexTabs', 'MyIndex', 'SecurityCenter']);
+    await expect.poll(() => rowText(page, 'security-identity')).toContain('11010519******4514');
+    expect(await stored(page, 'UserInfo')).toMatchObject({ isAuth: 2, name: '张晓明' });
+  });
+
+  it('a name with "." leads to the ID photos; two photos from files and "完成" send them for review', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logIn(page, '13987654321', seedPasswords.newcomer);
+    await openSettings(page);
+    await shown(page, 'my-index-security-center').click();
+    await push(page, { id: 'Auth' });
+    await shown(page, 'auth-name').fill('阿依古丽.买买提');
+    await shown(page, 'auth-card').fill('310104199505212821');
+    await shown(page, 'auth-submit').click();
+    expect(await dialogText(page)).toBe('身份证包含特殊字符，需要审核验证！');
+    await shown(page, 'dialog-ok').click();
+    await shown(page, 'upload-card-screen').waitFor();
+    expect(await shown(page, 'upload-card-submit').getAttribute('aria-disabled')).toBe('true');
+
+    await pickPhoto(page, 'upload-card-front', 'front.png');
+    await expect.poll(() => rowText(page, 'upload-card-front-caption'), { timeout: 10_000 }).toBe('上传成功');
+    expect(await shown(page, 'upload-card-submit').getAttribute('aria-disabled')).toBe('true');
+    await pickPhoto(page, 'upload-card-back', 'back.png');
+    await expect.poll(() => rowText(page, 'upload-card-back-caption'), { timeout: 10_000 }).toBe('上传成功');
+    const served = await page.evaluate(
+      () => (document.querySelector('[data-testid="upload-card-back-image"] img') as HTMLImageElement | null)?.src,
+    );
+    expect(served).toContain('/platform/oss/files/');
+
+    await shown(page, 'upload-card-submit').click();
+    expect(await dialogText(page)).toContain('身份证姓名：阿依古丽.买买提');
+    await shown(page, 'dialog-ok').click();
+    expect(await shown(page, 'dialog-success').textContent()).toContain('证件照上传成功，请等待审核通过');
+    await expect
+      .poll(() => stackIds(page), { timeout: 5000 })
+      .toEqual(['IndexTabs', 'IndexTabs', 'MyIndex', 'SecurityCenter']);
+    expect((await stored(page, 'UserInfo')).isAuth).toBe(1);
+  });
+
+  it('a typed card number shows its bank; "提交" and "确认" bind it and the card page shows its face', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logIn(page, '13700000003', settingsSeedPasswords.cardless);
+    await openSettings(page);
+    await shown(page, 'my-index-security-card').click();
+    await shown(page, 'security-card-add').click();
+    await shown(page, 'bankcard-add-screen').waitFor();
+    expect(await rowText(page, 'bankcard-holder')).toBe('王芳');
+    await shown(page, 'bankcard-number').fill('622588');
+    await expect.poll(() => rowText(page, 'bankcard-bank-name')).toBe('青禾银行');
+    await shown(page, 'bankcard-number').fill('6225881234567890');
+    await shown(page, 'bankcard-submit').click();
+    expect(await shown(page, 'dialog-title').textContent()).toBe('绑定安全卡确认');
+    await shown(page, 'dialog-ok').click();
+    await expect
+      .poll(() => stackIds(page), { timeout: 5000 })
+      .toEqual(['IndexTabs', 'IndexTabs', 'MyIndex', 'SecurityCard', 'BankcardAdd', 'SecurityCard']);
+    await expect.poll(() => rowText(page, 'security-card-number'), { timeout: 5000 }).toBe('**** **** **** 7890');
+    expect(await rowText(page, 'security-card-bank')).toBe('青禾银行');
+    expect(await page.getByTestId('security-card-add').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('the depositor\'s "更换安全卡" files a change and ends on the application page', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logIn(page, 'linwei88', seedPasswords.depositor);
+    await openSettings(page);
+    await shown(page, 'my-index-security-card').click();
+    await expect.poll(() => rowText(page, 'security-card-number'), { timeout: 5000 }).toBe('**** **** **** 7890');
+    await shown(page, 'security-card-change').click();
+    await expect.poll(() => rowText(page, 'bankcard-bank-name'), { timeout: 5000 }).toBe('云杉银行');
+    await shown(page, 'bankcard-number').fill('4100621234567890');
+    await expect.poll(() => rowText(page, 'bankcard-bank-name')).toBe('青禾银行');
+    await shown(page, 'bankcard-submit').click();
+    await shown(page, 'dialog-ok').click();
+    await expect
+      .poll(() => stackIds(page), { timeout: 5000 })
+      .toEqual(['IndexTabs', 'IndexTabs', 'MyIndex', 'SecurityCard', 'ApplyForChangeCard']);
+    await shown(page, 'apply-change-card-screen').waitFor();
+    expect((await stored(page, 'UserInfo')).isApplying).toBe(true);
+  });
+
+  it('a login-password change ends on the login screen, where only the new password logs in', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logIn(page, 'linwei88', seedPasswords.depositor);
+    await openSettings(page);
+    await shown(page, 'my-index-security-center').click();
+    await shown(page, 'security-login-password').click();
+    await shown(page, 'login-password-old').fill(seedPasswords.depositor);
+    await shown(page, 'login-password-new').fill('calvnew18');
+    await shown(page, 'login-password-submit').click();
+    await shown(page, 'login-password-success-screen').waitFor();
+    await shown(page, 'result-page').getByText('确认').click();
+    await expect.poll(() => stackIds(page), { timeout: 5000 }).toEqual(['IndexTabs', 'Login']);
+    expect(await stored(page, 'BaseData')).toMatchObject({ isLogin: false });
+
+    await shown(page, 'login-username').fill('linwei88');
+    await shown(page, 'login-password').fill(seedPasswords.depositor);
+    await shown(page, 'login-submit').click();
+    await expect.poll(async () => (await page.getByTestId('tipbar-text').allTextContents()).join('')).not.toBe('');
+    expect((await stored(page, 'BaseData')).isLogin).toBe(false);
+    await shown(page, 'login-password').fill('calvnew18');
+    await shown(page, 'login-submit').click();
+    await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
   });
 });

@@ -77,6 +77,26 @@ export const realIdentities: readonly { name: string; card: string }[] = [
   { name: '周建国', card: '110101196012120013' },
 ];
 
+const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CHECK_CHARS = '10X98765432';
+
+/** An 18-character resident ID number whose last character checks out (upper-case X for ten). */
+export function isIdNumber(code: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(code)) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i += 1) sum += Number(code[i]) * CHECK_WEIGHTS[i];
+  return code[17] === CHECK_CHARS[sum % 11];
+}
+
+/** The platform's user-name rule: 4 to 26 UTF-16 units, each character above U+00FF or one of 0-9, a-z, A-Z, "_", "@". */
+export function isUsername(name: string): boolean {
+  return (
+    name.length >= 4 &&
+    name.length <= 26 &&
+    Array.from(name).every((c) => c.codePointAt(0)! > 0xff || /[0-9a-zA-Z_@]/.test(c))
+  );
+}
+
 /** Age in whole years on a day given as "YYYY-MM-DD", from an 18-digit ID number (undefined when unreadable). */
 export function ageOfCard(card: string, today: string): number | undefined {
   const birth = /^\d{6}(\d{4})(\d{2})(\d{2})/.exec(card);

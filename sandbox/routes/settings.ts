@@ -1,10 +1,11 @@
 // Account settings: the user name, identity authentication with its photo review, the picture store,
 // the platform security card and its banks, and the login and platform trade passwords.
-import { checkCard, checkName } from '../../app/core/util/utils';
 import { chinaDate } from '../clock';
 import {
   ageOfCard,
   bankOfCard,
+  isIdNumber,
+  isUsername,
   platformBanks,
   realIdentities,
   type PlatformBank,
@@ -32,7 +33,7 @@ function apiAddress(req: SandboxRequest, path: string): string {
 member('setUsername', (req, { state, user }) => {
   const name = req.params.get('username') ?? '';
   if (user!.username) return answer(301, '用户名已设置过');
-  if (name.length < 4 || name.length > 26 || !checkName(name)) return answer(302, '用户名不符合规则');
+  if (!isUsername(name)) return answer(302, '用户名不符合规则');
   const lower = name.toLowerCase();
   if (state.users.some((u) => u.id !== user!.id && u.username.toLowerCase() === lower))
     return answer(303, '用户名已被占用');
@@ -48,7 +49,7 @@ member('auth', (req, { state, user }) => {
   const front = req.params.get('front') ?? '';
   const back = req.params.get('back') ?? '';
   const withPhotos = front !== '' || back !== '';
-  if (!name || !checkCard(code)) return answer(300, '身份信息不完整');
+  if (!name || !isIdNumber(code)) return answer(300, '身份信息不完整');
   if (user!.depository.isAuthIdentity) return answer(301, '已认证');
   if (state.users.some((u) => u.id !== user!.id && u.card.toUpperCase() === code))
     return answer(301, '该身份证已被认证');
