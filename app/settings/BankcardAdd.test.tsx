@@ -150,14 +150,13 @@ describe('BankcardAdd', () => {
   });
 
   it('the bound card itself is refused on the device, with no confirmation', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     api.getSecurityCardInfo.mockResolvedValue({
       code: 100,
       data: { name: '甲银行', number: CARD_A, icon: '', code: 'A01' },
     });
     await setup({ redirectTo: 'ApplyForChangeCard' });
-    await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(api.getSecurityCardInfo).toHaveBeenCalledWith(2);
+    await waitFor(() => expect((screen.getByTestId('bankcard-number') as HTMLInputElement).value).toBe(CARD_A));
     press('bankcard-submit');
     await waitFor(() =>
       expect(screen.getByTestId('tipbar-text').textContent).toBe('更换的新安全卡不能与当前安全卡卡号一致'),
