@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settingsSeedPasswords } from '../sandbox/domain/settings';
 import { encodePng } from '../sandbox/routes/images';
 import { seedPasswords } from '../sandbox/state';
-import { sandboxUrl, useBrowser } from './browser';
-import { drawGesture, passGuide, pastLaunch, shown, stackIds } from './flows';
+import { useBrowser } from './browser';
+import { drawGesture, logInOnGallery, openGalleryApp, pastLaunch, pushRoute, shown, stackIds } from './flows';
 
 type Store = { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> };
 declare const __calvGallery: {
@@ -14,40 +14,11 @@ declare const __calvGallery: {
 
 type Platform = 'android' | 'ios';
 
-/** The whole app on the gallery page, whose handle pushes routes that no screen reaches yet. */
-async function openGalleryApp(browser: Browser, platform: Platform): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 720 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
-  return page;
-}
-
 const stored = (page: Page, name: 'BaseData' | 'GesturePasswordInfo' | 'UserInfo') =>
   page.evaluate((n) => __calvGallery.stores[n].load(), name);
 
-async function push(page: Page, route: Record<string, unknown>): Promise<void> {
-  await page.evaluate((r) => __calvGallery.push(r), route);
-}
-
-/** A first start through the guide to a login from "我的"; waits until the login is stored. */
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByTestId('launch-skip').click();
-  await passGuide(page);
-  await page.getByTestId('register-popup-close').click();
-  await page.getByTestId('tab-3').click();
-  await shown(page, 'login-username').fill(username);
-  await shown(page, 'login-password').fill(password);
-  await shown(page, 'login-submit').click();
-  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
-  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
-}
-
 async function openSettings(page: Page): Promise<void> {
-  await push(page, { id: 'MyIndex' });
+  await pushRoute(page, { id: 'MyIndex' });
   await shown(page, 'my-index-screen').waitFor();
 }
 
@@ -72,7 +43,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('the depositor sets a gesture in two drawings; the level turns high and the lock takes it after a reload', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, 'linwei88', seedPasswords.depositor);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openSettings(page);
     expect(await rowText(page, 'my-index-security-center')).toContain('低');
     await shown(page, 'my-index-security-center').click();
@@ -105,7 +76,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('a gesture change: the old gesture opens "设置新密码", a new one replaces it, and five misses end the login', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, 'linwei88', seedPasswords.depositor);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openSettings(page);
     await shown(page, 'my-index-security-center').click();
     await shown(page, 'security-gesture-set').click();
@@ -146,7 +117,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('the newcomer sets a user name once and authenticates; the number shows masked', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, '13987654321', seedPasswords.newcomer);
+    await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
     await openSettings(page);
     await shown(page, 'my-index-username').click();
     await shown(page, 'username-modify-screen').waitFor();
@@ -162,7 +133,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
     await shown(page, 'my-index-security-center').click();
     expect(await rowText(page, 'security-identity')).toContain('未认证');
-    await push(page, { id: 'Auth' });
+    await pushRoute(page, { id: 'Auth' });
     await shown(page, 'auth-name').fill('张晓明');
     await shown(page, 'auth-card').fill('110105199203154514');
     await shown(page, 'auth-submit').click();
@@ -178,10 +149,10 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('a name with "." leads to the ID photos; two photos from files and "完成" send them for review', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, '13987654321', seedPasswords.newcomer);
+    await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
     await openSettings(page);
     await shown(page, 'my-index-security-center').click();
-    await push(page, { id: 'Auth' });
+    await pushRoute(page, { id: 'Auth' });
     await shown(page, 'auth-name').fill('阿依古丽.买买提');
     await shown(page, 'auth-card').fill('310104199505212821');
     await shown(page, 'auth-submit').click();
@@ -212,7 +183,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('a typed card number shows its bank; "提交" and "确认" bind it and the card page shows its face', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, '13700000003', settingsSeedPasswords.cardless);
+    await logInOnGallery(page, '13700000003', settingsSeedPasswords.cardless);
     await openSettings(page);
     await shown(page, 'my-index-security-card').click();
     await shown(page, 'security-card-add').click();
@@ -234,7 +205,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('the depositor\'s "更换安全卡" files a change and ends on the application page', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, 'linwei88', seedPasswords.depositor);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openSettings(page);
     await shown(page, 'my-index-security-card').click();
     await expect.poll(() => rowText(page, 'security-card-number'), { timeout: 5000 }).toBe('**** **** **** 7890');
@@ -253,7 +224,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('a login-password change ends on the login screen, where only the new password logs in', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logIn(page, 'linwei88', seedPasswords.depositor);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openSettings(page);
     await shown(page, 'my-index-security-center').click();
     await shown(page, 'security-login-password').click();
