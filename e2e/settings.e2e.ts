@@ -183,7 +183,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
   it('a typed card number shows its bank; "提交" and "确认" bind it and the card page shows its face', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await logInOnGallery(page, '13700000003', settingsSeedPasswords.cardless);
+    await logInOnGallery(page, '13700000017', settingsSeedPasswords.cardless);
     await openSettings(page);
     await shown(page, 'my-index-security-card').click();
     await shown(page, 'security-card-add').click();

@@ -113,7 +113,6 @@ export function settingsRecordFields(state: SandboxState, user: User): Record<st
   const isReviewing = s.identityReviews.has(user.id);
   return {
     isAuth: user.depository.isAuthIdentity ? 2 : isReviewing ? 1 : 0,
-    isSetTradePassword: user.platformTradePasswordDigest || user.isInvest === 1 ? 1 : 0,
     isbindSecurityCard: user.depository.isSecurityCard ? 1 : 0,
     isApplying: (s.changeApplications.get(user.id) ?? []).length > 0 ? 1 : 0,
   };
@@ -121,19 +120,17 @@ export function settingsRecordFields(state: SandboxState, user: User): Record<st
 
 /** Seed passwords of the settings area's own seed user (tests type them). */
 export const settingsSeedPasswords = {
-  /** the depositor's platform-account trade password */
-  depositorPlatformTrade: 'calvpay17',
-  cardless: 'calv2017e',
+  cardless: 'calv2017k',
 } as const;
 
 /** The seed user with a depository account and a bound bank card but no platform security card. */
-export const CARDLESS_USER_ID = 10092;
+export const CARDLESS_USER_ID = 10117;
 
 function cardlessUser(): User {
   return {
     id: CARDLESS_USER_ID,
     username: 'wangfang',
-    mobile: '13700000003',
+    mobile: '13700000017',
     passwordDigest: digest(settingsSeedPasswords.cardless),
     name: '王芳',
     card: '320102198809091234',
@@ -161,7 +158,7 @@ function cardlessUsersBankCard(id: number): BankCard {
     bankCode: 'DEMO',
     bankName: '存管银行',
     cardNo: '6222020200556677889',
-    mobile: '13700000003',
+    mobile: '13700000017',
     security: true,
     boundAt: 1500000000000,
   };
@@ -172,7 +169,6 @@ addSeeder((state) => {
   state.bankCards.push(cardlessUsersBankCard(state.newId()));
   const depositor = state.users.find((u) => u.id === SEED.depositor);
   if (depositor) {
-    depositor.platformTradePasswordDigest = digest(settingsSeedPasswords.depositorPlatformTrade);
     state.settings.securityCards.set(depositor.id, {
       bankName: '云杉银行',
       bankCode: 'YSB',

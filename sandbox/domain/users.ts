@@ -21,8 +21,6 @@ export interface User {
   passwordDigest: string;
   /** digest of the depository trade password (what the secure keyboard reads back, digested) */
   tradePasswordDigest?: string;
-  /** digest of the platform account's trade password, an ordinary password (domain/settings.ts) */
-  platformTradePasswordDigest?: string;
   name: string;
   /** identity card number */
   card: string;

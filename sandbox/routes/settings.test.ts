@@ -44,7 +44,7 @@ async function logIn(username: string, password: string): Promise<string> {
 
 const newcomer = () => logIn('13987654321', seedPasswords.newcomer);
 const depositor = () => logIn('linwei88', seedPasswords.depositor);
-const cardless = () => logIn('13700000003', settingsSeedPasswords.cardless);
+const cardless = () => logIn('13700000017', settingsSeedPasswords.cardless);
 const userInfo = async (cookie: string) => (await call('GET', 'user/info', {}, cookie)).data;
 
 async function uploadPhoto(cookie: string, bytes: Buffer, field = 'photo') {
@@ -181,6 +181,12 @@ describe('the security card', () => {
     expect(
       (await call('GET', 'user/security-card-bind', { bankCard, bankName: 'x', bankCode: 'x' }, cookie)).code,
     ).toBe(301);
+  });
+
+  it('every seed user has an id and a mobile number of its own', () => {
+    const users = sandbox.state.users;
+    expect(new Set(users.map((u) => u.id)).size).toBe(users.length);
+    expect(new Set(users.map((u) => u.mobile)).size).toBe(users.length);
   });
 
   it('the seed user is the one with a depository card and no security card', () => {

@@ -219,6 +219,7 @@ member('tradePasswordSet', (req, { user }) => {
   const password = req.params.get('password') ?? '';
   if (!isDigest(password)) return answer(300, '设置失败');
   if (password === user!.passwordDigest) return answer(301, '交易密码不能和登录密码一致');
-  user!.platformTradePasswordDigest = password;
+  // The platform account's payments check the same digest (domain/platformTradePassword.ts).
+  user!.tradePasswordDigest = password;
   return ok(null, '设置成功');
 });
