@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './browser';
-import { logInOnFirstStart, shown, stackIds, toMainScreen } from './flows';
-import { failNext } from './sandboxControl';
+import { logInOnFirstStart, openGalleryApp, passGuide, pushRoute, shown, stackIds, toMainScreen } from './flows';
+import { failNext, setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 const platforms: Platform[] = ['android', 'ios'];
@@ -253,5 +253,57 @@ describe.each(platforms)('the buy gate of a logged-in user on %s', (platform) =>
     await page.getByTestId('password-modal-ok').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DirectInvestBuy']);
     await context.close();
+  });
+});
+
+describe.each(platforms)('the Nuvelle and Tarvik A pages on %s', (platform) => {
+  const browser = useBrowser();
+
+  /** The app on the gallery page, past the launch and the guide, with a route pushed on the main screen. */
+  async function openRoute(route: Record<string, unknown>) {
+    const page = await openGalleryApp(browser(), platform);
+    await page.getByTestId('launch-skip').click();
+    await passGuide(page);
+    await page.getByTestId('register-popup-close').click();
+    await pushRoute(page, route);
+    return page;
+  }
+
+  it.each([
+    ['2027-03-05 07:54:51', '02:05:09后开始', false],
+    ['2027-03-05 12:00:00', '马上买入', true],
+    ['2027-03-05 21:00:00', '已售罄', false],
+  ])('at %s the Nuvelle button reads %s', async (at, text, isBuyable) => {
+    await setClock(at, { frozen: true });
+    const page = await openRoute({ id: 'DemandIndex' });
+    const button = shown(page, 'demand-buy');
+    await expect.poll(() => button.textContent()).toBe(text);
+    expect((await button.getAttribute('aria-disabled')) === 'true').toBe(!isBuyable);
+    expect(await textOf(page, 'demand-rate')).toBe('6.80%');
+    if (isBuyable) {
+      await button.click();
+      await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DemandIndex', 'Login']);
+    }
+    await page.context().close();
+  });
+
+  it('leads from the Nuvelle page to the safety-guarantee plan page and back', async () => {
+    const page = await openRoute({ id: 'DemandIndex' });
+    await shown(page, 'demand-secure-plan').click();
+    await shown(page, 'secure-plan').waitFor();
+    expect(await page.getByTestId('secure-plan-icon-3').count()).toBe(1);
+    await shown(page, 'navbar-back').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DemandIndex']);
+    await page.context().close();
+  });
+
+  it('shows the Tarvik A plans in their sale states and sends a logged-out buyer to the login', async () => {
+    const page = await openRoute({ id: 'DepositIndex' });
+    await shown(page, 'deposita-plan-0').waitFor();
+    expect(await textOf(page, 'deposita-plan-1')).toContain('已售罄');
+    expect(await textOf(page, 'deposita-plan-2')).toContain('未开始');
+    await shown(page, 'deposita-plan-0').getByTestId('plan-buy').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DepositIndex', 'Login']);
+    await page.context().close();
   });
 });
