@@ -40,8 +40,9 @@ const loanForm = (id: number) => ({
 });
 
 async function setQuantity(page: Page, n: number) {
-  await shown(page, 'stepper-input').fill(String(n));
-  await shown(page, 'buy-product').click();
+  const field = shown(page, 'stepper-input');
+  await field.fill(String(n));
+  await field.blur();
 }
 
 async function payWithPassword(page: Page, password: string) {
@@ -131,4 +132,37 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
     await payFrame.locator('#done').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyDirectProjects']);
   });
+
+  it.each([
+    ['platform', 'debtPlatform', true],
+    ['depository', 'debtDepository', false],
+  ] as const)(
+    'buys a debt from the %s account: 3 shares of 49.5 with 0.37 advanced, 149.61 to pay',
+    async (_a, key, isPlatform) => {
+      const page = await openLoggedIn(browser(), platform);
+      const ids = await seedIds();
+      await push(page, { id: 'CreditorsProduct', creditorsId: ids[key], isPlatform, price: 49.5, left_quantity: 40 });
+      await shown(page, 'debt-prepaid').filter({ hasText: '0.37元/份' }).waitFor();
+      expect(await shown(page, 'debt-rate').textContent()).toBe('10.00%');
+      await shown(page, 'debt-buy').click();
+      await shown(page, isPlatform ? 'platform-creditors-buy' : 'creditors-buy').waitFor();
+      await shown(page, 'debt-buy-prepaid').filter({ hasText: '0.37' }).waitFor();
+      await setQuantity(page, 3);
+      await expect.poll(() => shown(page, 'buy-pay-total').textContent()).toBe('149.61');
+      expect(await shown(page, 'buy-income').textContent()).toBe('7.89');
+      if (isPlatform) await payWithPassword(page, seedPasswords.depositorTrade);
+      else {
+        await shown(page, 'buy-pay').click();
+        const field = shown(page, 'secure-modal-input-field');
+        await field.fill(seedPasswords.depositorTrade);
+        await field.press('Enter');
+        await expect.poll(() => shown(page, 'secure-modal-ok').getAttribute('aria-disabled')).not.toBe('true');
+        await shown(page, 'secure-modal-ok').click();
+      }
+      await shown(page, 'purchase-success').waitFor({ timeout: 15_000 });
+      expect(await shown(page, 'success-amount').textContent()).toBe('￥148.50');
+      await page.getByText('预付利息1.11元', { exact: false }).first().waitFor();
+      expect((await stackIds(page)).at(-1)).toBe('CreditorsInvestSuccess');
+    },
+  );
 });

@@ -406,6 +406,9 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   NewUnBindcardFail: lazyScreen(() => import('../funds/NewUnBindcardFail')),
   PlatformDirectInvestBuy: lazyScreen(() => import('../purchase/platform/PlatformDirectInvestBuy')),
   PayWeb: lazyScreen(() => import('../purchase/platform/PayWeb')),
+  CreditorsProduct: lazyScreen(() => import('../purchase/creditors/CreditorsProduct')),
+  CreditorsBuy: lazyScreen(() => import('../purchase/creditors/CreditorsBuy')),
+  PlatformCreditorsBuy: lazyScreen(() => import('../purchase/creditors/PlatformCreditorsBuy')),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -167,7 +167,7 @@ async function readPurchase(
   if (num > sharesLeft(product)) return { reply: answer(301, '剩余份数不足') };
   if (isNovicePlan(product) && num > NOVICE_LIMIT) return { reply: answer(301, `新手标限购${NOVICE_LIMIT}份`) };
   const couponText = req.params.get('couponId') ?? '';
-  const couponIds = couponText === '' ? [] : [Number(couponText)];
+  const couponIds = couponText === '' || couponText === '0' ? [] : [Number(couponText)];
   return { purchase: { family, productId, amount: money(big(product.stepAmount).times(num)), couponIds } };
 }
 
