@@ -16,12 +16,13 @@ import { accAdd, accDiv, accMul, padMoney } from '../core/util/utils';
 import { AgreementCheck } from './AgreementCheck';
 import { BuyFormStyles } from './BuyFormStyles';
 import { CouponBar } from './CouponBar';
+import { getPayTotal } from './coupons';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from './DepositoryPayProcess';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from './NumberStepper';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
 import { useCouponChoice } from './useCouponChoice';
 import { shownText } from './shownText';
-import { useLoanBuyStart } from './useLoanBuyStart';
+import { START_QUANTITY, useLoanBuyStart } from './useLoanBuyStart';
 
 export type DirectInvestBuyProps = {
   directInvestId: string | number;
@@ -70,7 +71,7 @@ export default function DirectInvestBuy({
   updateUser,
 }: DirectInvestBuyProps) {
   const unitPrice = numberOf(each_money) > 0 ? numberOf(each_money) : DEFAULT_UNIT_PRICE;
-  const [quantity, setQuantity] = useState(START_FALLBACK);
+  const [quantity, setQuantity] = useState(START_QUANTITY);
   const [isSelect, setSelect] = useState(true);
   const stepper = useRef<NumberStepperHandle>(null);
   const tipbar = useRef<TipBarHandle>(null);
@@ -103,7 +104,7 @@ export default function DirectInvestBuy({
 
   const gross = accMul(unitPrice, quantity);
   const choice = useCouponChoice({ product: '直投', month: numberOf(term), gross, isEnabled: !!ready && !used });
-  const payTotal = used ? getPlain(gross) : choice.payTotal;
+  const payTotal = used ? getPayTotal(gross, undefined) : choice.payTotal;
   const extra = used ? used.rate : choice.extraRate;
   const income = loanIncome(unitPrice, quantity, numberOf(borrowMonth), numberOf(directRate), extra);
   const couponId = used ? '' : (choice.inEffect?.id ?? '');
@@ -210,13 +211,6 @@ export default function DirectInvestBuy({
       <DialogHost ref={dialog} />
     </View>
   );
-}
-
-const START_FALLBACK = 200;
-
-/** The gross amount as paid when no voucher applies: two decimals. */
-function getPlain(gross: number): number {
-  return Number(padMoney(gross)) || 0;
 }
 
 const styles = StyleSheet.create({

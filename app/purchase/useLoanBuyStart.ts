@@ -29,7 +29,7 @@ const numberOf = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** Reads the two answers; undefined when either cannot be used (the body then never shows). */
+/** Reads the two answers; "failed" when either cannot be used (the body then waits for a retry). */
 export function readLoanBuyStart(left: unknown, coupon: unknown): LoanBuyStart {
   const leftData = (left as Envelope | null)?.data as LeftQuantity | null | undefined;
   const couponData = (coupon as Envelope | null)?.data as UsedCoupon | null | undefined;
