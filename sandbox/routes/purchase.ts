@@ -52,12 +52,13 @@ member(
   { auth: false },
 );
 
-const leftAmount = (req: SandboxRequest, state: SandboxState, id: string | undefined) => {
-  const loan = loanOfCall(state, req, id);
+// The shares left are the loan's own figure, whichever account system is asked.
+const leftAmount = (state: SandboxState, id: string | undefined) => {
+  const loan = loanOf(state, id);
   return loan ? ok({ quantity: sharesLeft(loan) }) : answer(300, '项目不存在');
 };
-member('directInvestLeftAmount', (req, { state, args }) => leftAmount(req, state, args.id), { auth: false });
-member('platformDirectInvestLeftAmount', (req, { state, args }) => leftAmount(req, state, args.id), {
+member('directInvestLeftAmount', (_req, { state, args }) => leftAmount(state, args.id), { auth: false });
+member('platformDirectInvestLeftAmount', (_req, { state, args }) => leftAmount(state, args.id), {
   auth: false,
 });
 
