@@ -70,7 +70,14 @@ addTestRoute('contract-ids', (_url, _req, { state }) => {
   const debts = mine.filter((h) => h.family === 'creditors');
   const orbis = mine.find((h) => h.family === 'orbis');
   const status = (h: (typeof mine)[number]) => productOf(h)?.status;
-  const openLoan = state.products.find((p) => p.family === 'directInvest' && p.status === 'selling');
+  // a loan of the depository account, which its buy form sells
+  const openLoan = state.products.find(
+    (p) =>
+      p.family === 'directInvest' &&
+      p.status === 'selling' &&
+      p.account === 'depository' &&
+      !('bidPassword' in p && p.bidPassword),
+  );
   const older = loans.find((h) => status(h) === 'finished');
   const olderInterest = older?.schedule.reduce((s, i) => s.plus(i.interest), big(0));
   return ok({
