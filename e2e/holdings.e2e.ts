@@ -1,43 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
-import { resetSandbox, sandboxUrl, useBrowser } from './browser';
-import { passGuide, shown, stackIds } from './flows';
+import { resetSandbox, useBrowser } from './browser';
+import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 import { failNext, setClock } from './sandboxControl';
-
-type Store = { load(): Promise<Record<string, unknown>> };
-declare const __calvGallery: { push(route: Record<string, unknown>): void; stores: Record<'BaseData', Store> };
 
 type Platform = 'android' | 'ios';
 
-/** The whole app on the gallery page, whose handle pushes routes that no screen reaches yet. */
-async function openApp(browser: Browser, platform: Platform): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 720 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}#app`);
-  return page;
-}
-
-/** A first start through the guide to a login from "我的", as the depositor. */
-async function logInDepositor(page: Page): Promise<void> {
-  await page.getByTestId('launch-skip').click();
-  await passGuide(page);
-  await page.getByTestId('register-popup-close').click();
-  await page.getByTestId('tab-3').click();
-  await shown(page, 'login-username').fill('linwei88');
-  await shown(page, 'login-password').fill(seedPasswords.depositor);
-  await shown(page, 'login-submit').click();
-  await page.waitForFunction(async () => (await __calvGallery.stores.BaseData.load()).isLogin === true);
-  await shown(page, 'my-tab').waitFor({ timeout: 10_000 });
-}
+const logInDepositor = (page: Page) => logInOnGallery(page, 'linwei88', seedPasswords.depositor);
 
 const text = async (page: Page, testID: string) => (await shown(page, testID).textContent()) ?? '';
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => __calvGallery.push(r), route);
 const top = async (page: Page) => (await stackIds(page)).at(-1);
 
 /** Scrolls the list with the wheel until its end text shows. */
@@ -64,7 +37,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   const browser = useBrowser();
 
   it('"我的" shows name, badge, assets and tiles, and a pull reloads them', async () => {
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     expect(await text(page, 'my-username')).toBe('linwei88');
     await expect.poll(() => text(page, 'my-grade')).toBe('铂金会员');
@@ -87,7 +60,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
 
   it('opens the Friday-prize pop-up once on a prize Friday, not again after closing', async () => {
     await setClock(lastFriday());
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await shown(page, 'friday-prize').waitFor();
     expect(await text(page, 'friday-prize-coin')).toContain('88');
@@ -103,9 +76,9 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
 
   it('after a purchase, "完成" lands on "我的直投项目" with the loan "竞标中"', async () => {
     await resetSandbox('purchase');
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await push(page, {
+    await pushRoute(page, {
       id: 'DirectInvestProduct',
       directInvestId: PURCHASE_LOANS.plain,
       isPlatform: false,
@@ -143,7 +116,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   ])(
     '%s pages to "没有更多了", opens a detail, and buys again on the list',
     async (tile, pageID, detailID, product) => {
-      const page = await openApp(browser(), platform);
+      const page = await openGalleryApp(browser(), platform);
       await logInDepositor(page);
       await shown(page, tile).click();
       await shown(page, pageID).waitFor();
@@ -165,7 +138,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   );
 
   it('the Orbis+ tabs turn by tap and each ends its list; a holding opens its detail', async () => {
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await shown(page, 'tile-orbis').click();
     await shown(page, 'accumulation-home').waitFor();
@@ -188,7 +161,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   });
 
   it('record tabs fill the screen at once and page on; "已流标" rows do not open', async () => {
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await shown(page, 'tile-direct-invest').click();
     await shown(page, 'holdings-records').click();
@@ -216,7 +189,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   });
 
   it('a transfer at 45 shows its figures, 50.01 is refused, and the application lands in the "债权转让" tab', async () => {
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await shown(page, 'tile-direct-invest').click();
     await shown(page, 'my-direct-projects').waitFor();
@@ -251,9 +224,9 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   });
 
   it('redemption: a wrong password, the lock at the fifth and its local refusal', async () => {
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await push(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });
+    await pushRoute(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });
     await shown(page, 'demand-reddem').waitFor();
     await shown(page, 'reddem-amount').fill('100');
     for (let i = 1; i <= 5; i += 1) {
@@ -270,11 +243,11 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   });
 
   it('redemption: the right password shows four steps, and "完成" opens the Nuvelle page with the new total', async () => {
-    const page = await openApp(browser(), platform);
+    const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await push(page, { id: 'MyDemand' });
+    await pushRoute(page, { id: 'MyDemand' });
     await expect.poll(() => text(page, 'header-bottom')).toBe('8000.00￥');
-    await push(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });
+    await pushRoute(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });
     await shown(page, 'reddem-amount').fill('100');
     await shown(page, 'reddem-next').click();
     await shown(page, 'password-modal-input').fill(seedPasswords.depositorTrade);
