@@ -1,7 +1,7 @@
 import api from '../core/api';
 import { debtParams } from './CreditorPropertyDetail';
 import type { LoanDetailProps } from './DirectInvestPropertyDetail';
-import { ProductInfoPage } from './ProductInfo';
+import { commonInfoLines, ProductInfoPage } from './ProductInfo';
 import { useDetailRecord } from './useDetailRecord';
 import { shownText } from './values';
 
@@ -16,12 +16,7 @@ export function CreditorProductInfo({ navigator, darkStatuColor, detailId, isPla
       darkStatuColor={darkStatuColor}
       detail={detail}
       lines={[
-        { label: '产品名称', value: shownText(r.name) },
-        { label: '借款总额', value: shownText(r.total) },
-        { label: '约定年化收益率', value: `${shownText(r.rate)}%` },
-        { label: '产品期限', value: `${shownText(r.term)}个月` },
-        { label: '产品到期日', value: shownText(r.interest_end_time) },
-        { label: '产品起息日', value: shownText(r.interest_start_time) },
+        ...commonInfoLines(r),
         { label: '产品类型', value: shownText(r.type) },
         { label: '转让价值', value: shownText(r.transfer_value) },
       ]}

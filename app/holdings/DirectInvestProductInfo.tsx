@@ -1,6 +1,6 @@
 import api from '../core/api';
 import type { LoanDetailProps } from './DirectInvestPropertyDetail';
-import { ProductInfoPage } from './ProductInfo';
+import { commonInfoLines, ProductInfoPage } from './ProductInfo';
 import { useDetailRecord } from './useDetailRecord';
 import { numberOf, shownText } from './values';
 
@@ -22,15 +22,7 @@ export function DirectInvestProductInfo({ navigator, darkStatuColor, detailId, i
       navigator={navigator}
       darkStatuColor={darkStatuColor}
       detail={detail}
-      lines={[
-        { label: '产品名称', value: shownText(r.name) },
-        { label: '借款总额', value: shownText(r.total) },
-        { label: '约定年化收益率', value: `${shownText(r.rate)}%` },
-        { label: '产品期限', value: `${shownText(r.term)}个月` },
-        { label: '产品到期日', value: shownText(r.interest_end_time) },
-        { label: '产品起息日', value: shownText(r.interest_start_time) },
-        { label: '产品类型', value: loanTypeText(r.type) },
-      ]}
+      lines={[...commonInfoLines(r), { label: '产品类型', value: loanTypeText(r.type) }]}
       repayment={shownText(r.repayment)}
       onContract={() => navigator.push({ id: 'DirectInvestContract', detailId, isPlatform: platform })}
     />

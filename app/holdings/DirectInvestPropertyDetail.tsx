@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
+import { FootBar } from './FootBar';
 import { DetailHeader, DetailPage, FigureBlock, HoldingDetailRow, RowGroup } from './detail/DetailFrame';
 import { useDetailRecord } from './useDetailRecord';
 import { numberOf, shownMoney, shownText, type Row } from './values';
@@ -70,10 +71,9 @@ export function DirectInvestPropertyDetail({ navigator, darkStatuColor, detailId
       onRetry={retry}
       footer={
         record.isTransfer === 1 ? (
-          <Pressable
+          <FootBar
             testID="detail-transfer"
-            accessibilityRole="button"
-            style={styles.transfer}
+            text="债权转让"
             onPress={() =>
               navigator.push({
                 id: 'DirectInvestTransfer',
@@ -82,9 +82,7 @@ export function DirectInvestPropertyDetail({ navigator, darkStatuColor, detailId
                 data: record,
               })
             }
-          >
-            <Text style={styles.transferText}>债权转让</Text>
-          </Pressable>
+          />
         ) : null
       }
     >
@@ -117,17 +115,6 @@ const styles = StyleSheet.create({
   header: { height: 67 },
   small: { fontSize: 12, color: '#999', marginTop: 6 },
   groups: { marginTop: 10 },
-  transfer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 50,
-    backgroundColor: '#00a6e2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  transferText: { color: '#fff', fontSize: 17 },
 });
 
 export default DirectInvestPropertyDetail;

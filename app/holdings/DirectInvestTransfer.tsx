@@ -8,6 +8,7 @@ import api from '../core/api';
 import { answerCode, isOk } from '../core/api/answer';
 import { staticPageLinks } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
+import { FootBar } from './FootBar';
 import { TransferIcon } from './icons';
 import { editedPrice, isPriceValid, netAmount, priceTip, transferFee } from './transfer/transferMath';
 import { asRecord, shownText } from './values';
@@ -152,15 +153,7 @@ export function DirectInvestTransfer(props: DirectInvestTransferProps) {
           testID="transfer-net"
         />
       </View>
-      <Pressable
-        testID="transfer-confirm"
-        accessibilityRole="button"
-        aria-disabled={!isValid || undefined}
-        style={styles.confirm}
-        onPress={isValid ? confirm : undefined}
-      >
-        <Text style={[styles.confirmText, !isValid && styles.confirmDisabled]}>确认转让</Text>
-      </Pressable>
+      <FootBar testID="transfer-confirm" text="确认转让" isDisabled={!isValid} onPress={confirm} />
       <TipBar ref={tipbar} />
       <DialogHost ref={dialog} />
     </Pressable>
@@ -219,18 +212,6 @@ const styles = StyleSheet.create({
   },
   figureLabel: { fontSize: 14, color: '#666' },
   figureValue: { fontSize: 14, color: '#333' },
-  confirm: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 50,
-    backgroundColor: '#00a6e2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: '#fff', fontSize: 17 },
-  confirmDisabled: { color: '#c9c9c9' },
 });
 
 export default DirectInvestTransfer;

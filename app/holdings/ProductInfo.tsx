@@ -4,8 +4,21 @@ import type { Navigator } from '../core/navigator/types';
 import { RightArrow } from './icons';
 import { LoadFailed } from './LoadFailed';
 import type { DetailRecord } from './useDetailRecord';
+import { shownText } from './values';
 
 export type InfoLine = { label: string; value: string };
+
+/** The lines a loan and a debt show alike, from the product record; the type line follows them. */
+export function commonInfoLines(r: Record<string, unknown>): InfoLine[] {
+  return [
+    { label: '产品名称', value: shownText(r.name) },
+    { label: '借款总额', value: shownText(r.total) },
+    { label: '约定年化收益率', value: `${shownText(r.rate)}%` },
+    { label: '产品期限', value: `${shownText(r.term)}个月` },
+    { label: '产品到期日', value: shownText(r.interest_end_time) },
+    { label: '产品起息日', value: shownText(r.interest_start_time) },
+  ];
+}
 
 export type ProductInfoPageProps = {
   navigator: Navigator;

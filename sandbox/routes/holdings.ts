@@ -37,6 +37,9 @@ const page = (req: SandboxRequest) => readPage(req.params, { pageSize: HOLDINGS_
 const seconds = (ms: number) => Math.floor(ms / 1000);
 const nameOf = (state: SandboxState, h: Holding) => productOf(state, h)?.name ?? '';
 const statusOf = (state: SandboxState, h: Holding) => STATUS_TEXT[stateOf(state, h)];
+/** The Tarvik plans say "持有中" for a holding being repaid. */
+const planStatusOf = (state: SandboxState, h: Holding) =>
+  stateOf(state, h) === 'repaying' ? '持有中' : statusOf(state, h);
 const isLoanFamily = (family: ProductFamily) => family === 'directInvest' || family === 'creditors';
 /** A loan or debt holding answers with its product's id (one per loan and user); the others with their own. */
 const idOf = (h: Holding) => (isLoanFamily(h.family) ? h.productId : h.id);
@@ -75,7 +78,7 @@ function depositARow(state: SandboxState, h: Holding) {
     profit_expire: f.totalInterest,
     amount: f.principal,
     created: dateText(h.boughtAt),
-    status: statusOf(state, h) === '回款中' ? '持有中' : statusOf(state, h),
+    status: planStatusOf(state, h),
   };
 }
 
@@ -94,7 +97,7 @@ function depositBRow(state: SandboxState, h: Holding) {
     accountIncome: f.paidInterest,
     profitAccumulate: f.accrued,
     created: seconds(h.boughtAt),
-    status: statusOf(state, h) === '回款中' ? '持有中' : statusOf(state, h),
+    status: planStatusOf(state, h),
   };
 }
 
