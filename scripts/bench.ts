@@ -11,11 +11,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { MANY_LOANS_SCENARIO } from '../sandbox/domain/catalogue';
 import { startSandbox } from '../sandbox/server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
+/** Loans of the sandbox's many-loans scenario. */
+const LOANS = 2000;
 
 type Target = {
   name: 'app' | 'bare';
@@ -27,7 +30,7 @@ type Target = {
 };
 
 /** Page-side marks, in ms since navigation (performance.now()), set by an init script. */
-type Marks = { launchPainted?: number; countdownEnd?: number; homePainted?: number };
+type Marks = { launchPainted?: number; countdownEnd?: number; homePainted?: number; homeLoaded?: number };
 declare const __benchMarks: Marks;
 
 // Marks the first frame painted after an element appears (two animation frames: the first runs before
@@ -35,7 +38,7 @@ declare const __benchMarks: Marks;
 const markScript = `(() => {
   const marks = (window.__benchMarks = {});
   const painted = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { marks[key] = performance.now(); }));
-  let launchSeen = false, countdownSeen = false, homeSeen = false;
+  let launchSeen = false, countdownSeen = false, homeSeen = false, loadedSeen = false;
   const check = () => {
     const doc = document;
     if (!launchSeen && doc.querySelector('[data-testid="launch-picture"]')) { launchSeen = true; painted('launchPainted'); }
@@ -43,6 +46,7 @@ const markScript = `(() => {
     if (countdown) countdownSeen = true;
     else if (countdownSeen && marks.countdownEnd === undefined) marks.countdownEnd = performance.now();
     if (!homeSeen && doc.querySelector('[data-testid="home-tab"]')) { homeSeen = true; painted('homePainted'); }
+    if (!loadedSeen && doc.querySelector('[data-testid="home-data-loaded"]')) { loadedSeen = true; painted('homeLoaded'); }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
@@ -85,7 +89,17 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-type Figures = { jsGzip: number; launchMs: number; homeMs: number; heapBefore: number; heapAfter: number };
+type Figures = {
+  jsGzip: number;
+  launchMs: number;
+  homeMs: number;
+  /** countdown end → home tab painted with the answers it shows */
+  homeDataMs: number;
+  heapBefore: number;
+  heapAfter: number;
+  /** frames per second while scrolling the loan list, CPU throttled */
+  scrollFps: number;
+};
 
 async function measure(browser: Browser, base: string, distDir: string, target: Target): Promise<Figures> {
   const newPage = async () => {
@@ -108,6 +122,7 @@ async function measure(browser: Browser, base: string, distDir: string, target: 
 
   // Later starts (guide already seen): from the end of the countdown to the home tab painted.
   const home: number[] = [];
+  const homeData: number[] = [];
   const page = await newPage();
   await page.goto(base + target.path);
   await target.toHome(page);
@@ -116,6 +131,7 @@ async function measure(browser: Browser, base: string, distDir: string, target: 
     const end = await waitForMark(page, 'countdownEnd');
     const shown = await waitForMark(page, 'homePainted');
     home.push(shown - end);
+    homeData.push((await waitForMark(page, 'homeLoaded')) - end);
   }
 
   // Memory: 100 pushes and pops of one screen against the heap before them (one warm-up cycle first,
@@ -128,12 +144,70 @@ async function measure(browser: Browser, base: string, distDir: string, target: 
   const heapAfter = await heapUsed(page);
   await page.context().close();
 
-  return { jsGzip, launchMs: median(launch), homeMs: median(home), heapBefore, heapAfter };
+  return {
+    jsGzip,
+    launchMs: median(launch),
+    homeMs: median(home),
+    homeDataMs: median(homeData),
+    heapBefore,
+    heapAfter,
+    scrollFps: 0,
+  };
 }
 
-const app: Target = {
+/** CPU slow-down while the loan list scrolls. */
+const THROTTLE = 4;
+/** Scrolled per animation frame, in CSS pixels; longest time one scroll may take. */
+const SCROLL_STEP = 60;
+const SCROLL_CAP_MS = 45_000;
+
+/**
+ * Scrolls a list to its end one step per animation frame under CPU throttling and counts the frames: the
+ * list's own pages load on the way (the loan list asks for its next page near the end).
+ */
+async function scrollFps(page: Page, listTestId: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  // Written as page text: the script runner renames functions it compiles, which the page would not know.
+  const fps = (await page.evaluate(`new Promise((resolve) => {
+    const lists = Array.from(document.querySelectorAll('[data-testid="${listTestId}"]'));
+    const list = lists.find((el) => el.offsetParent !== null) || lists[0];
+    const started = performance.now();
+    let frames = 0;
+    let stillAtEnd = 0;
+    const tick = () => {
+      frames += 1;
+      const before = list.scrollTop;
+      list.scrollTop = before + ${SCROLL_STEP};
+      const isAtEnd = list.scrollTop === before;
+      // The end of the list stays the end for 60 frames: every page is in.
+      stillAtEnd = isAtEnd ? stillAtEnd + 1 : 0;
+      const elapsed = performance.now() - started;
+      if ((isAtEnd && stillAtEnd > 60) || elapsed > ${SCROLL_CAP_MS}) resolve((frames / elapsed) * 1000);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return fps;
+}
+
+const app: Target & { toLoans(page: Page): Promise<string> } = {
   name: 'app',
   path: '/',
+  async toLoans(page) {
+    await app.toHome(page);
+    // The first press on "投资" opens the product guide; four taps lead to the invest tab on the loans.
+    await page.getByTestId('tab-1').filter({ visible: true }).click();
+    const guide = page.getByTestId('product-guide');
+    for (let i = 1; i <= 4; i += 1) {
+      await page.getByTestId(`product-guide-${i}`).waitFor();
+      await guide.click();
+    }
+    await page.getByTestId('loan-row-0').filter({ visible: true }).waitFor();
+    return 'loan-paged-list';
+  },
   async toHome(page) {
     await page.getByTestId('launch-skip').click();
     const guide = page.getByTestId('guide-enter');
@@ -155,9 +229,15 @@ const app: Target = {
   },
 };
 
-const bare: Target = {
+const bare: Target & { toLoans(page: Page): Promise<string> } = {
   name: 'bare',
   path: '/bare/index.html',
+  async toLoans(page) {
+    await page.goto(page.url().replace(/#.*$/, '') + '#loans');
+    await page.reload();
+    await page.getByTestId('bare-loan-list').locator('text=%').first().waitFor({ timeout: 30_000 });
+    return 'bare-loan-list';
+  },
   async toHome(page) {
     await page.getByTestId('home-tab').waitFor({ timeout: 20_000 });
   },
@@ -183,6 +263,18 @@ function table(a: Figures, b: Figures): string {
       ratio(a.launchMs, b.launchMs),
     ],
     [`countdown end → home tab painted (median of ${RUNS})`, ms(a.homeMs), ms(b.homeMs), ratio(a.homeMs, b.homeMs)],
+    [
+      `countdown end → home tab painted with its data (median of ${RUNS})`,
+      ms(a.homeDataMs),
+      ms(b.homeDataMs),
+      ratio(a.homeDataMs, b.homeDataMs),
+    ],
+    [
+      `fps scrolling ${LOANS} loans, CPU ${THROTTLE}× slower`,
+      a.scrollFps.toFixed(1),
+      b.scrollFps.toFixed(1),
+      ratio(a.scrollFps, b.scrollFps),
+    ],
     [`JS heap before ${CYCLES} push/pop cycles`, mb(a.heapBefore), mb(b.heapBefore), ratio(a.heapBefore, b.heapBefore)],
     [`JS heap after ${CYCLES} push/pop cycles`, mb(a.heapAfter), mb(b.heapAfter), ratio(a.heapAfter, b.heapAfter)],
     [
@@ -220,6 +312,18 @@ async function main(): Promise<void> {
         if (!reset.ok) throw new Error(`sandbox reset failed: ${reset.status}`);
         process.stderr.write(`measuring the ${target.name} page ...\n`);
         figures[target.name] = await measure(browser, sandbox.url, distDir, target);
+      }
+      // The loan list's scrolling, against the sandbox's 2000 loans, in a fresh context each.
+      for (const target of [app, bare]) {
+        const reset = await fetch(`${sandbox.url}/__sandbox/reset?scenario=${MANY_LOANS_SCENARIO}`, { method: 'POST' });
+        if (!reset.ok) throw new Error(`sandbox reset failed: ${reset.status}`);
+        process.stderr.write(`scrolling the ${target.name} loan list ...\n`);
+        const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN' });
+        const page = await context.newPage();
+        await page.goto(sandbox.url + target.path);
+        const list = await target.toLoans(page);
+        figures[target.name].scrollFps = await scrollFps(page, list);
+        await context.close();
       }
       process.stdout.write(table(figures.app, figures.bare) + '\n');
     } finally {

@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { api } from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { CreditorsIndex } from './CreditorsIndex';
-import { DepositBIndex } from './DepositBIndex';
-import { DirectInvestIndex } from './DirectInvestIndex';
+import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ProductTabStrip } from './invest/ProductTabStrip';
-import { OrbisjiaList } from './OrbisjiaList';
 
 export type InvestTabProps = ScreenProps & {
   navigator: Navigator;
@@ -16,11 +13,12 @@ export type InvestTabProps = ScreenProps & {
 };
 
 /** The invest tab's lists by position; the server's labels select them by position, never by text. */
+// Each list loads on first use, so that none of them is part of the start-up download.
 export const ProductTab: readonly ComponentType<any>[] = [
-  OrbisjiaList,
-  DepositBIndex,
-  DirectInvestIndex,
-  CreditorsIndex,
+  lazy(() => import('./OrbisjiaList')),
+  lazy(() => import('./DepositBIndex')),
+  lazy(() => import('./DirectInvestIndex')),
+  lazy(() => import('./CreditorsIndex')),
 ];
 
 type TopTab = { productIndexTabIndexArr?: unknown; productIndexTabIndex?: unknown };
@@ -68,7 +66,9 @@ export function InvestTab(props: InvestTabProps) {
     <View style={styles.root} testID="invest-tab">
       <StatusBar barStyle={lightStatuStyle} translucent={false} backgroundColor={lightStatuColor} />
       <ProductTabStrip tabs={labels} selected={selection} onTab={setSelection} />
-      <View style={styles.content}>{List ? <List key={String(selection)} {...props} /> : null}</View>
+      <View style={styles.content}>
+        <Suspense fallback={<LoadingIndicator />}>{List ? <List key={String(selection)} {...props} /> : null}</Suspense>
+      </View>
     </View>
   );
 }

@@ -1,11 +1,17 @@
-import { Component } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import GuidePicture, { GUIDE_PAGE_COUNT } from '../assets/images/guide/GuidePicture';
-import AppRoot from './AppRoot';
 import { appConfig } from './config';
 import GuidePager from './GuidePager';
 import GuideSwiper from './GuideSwiper';
 import { BaseData } from './store';
+
+/**
+ * Fetches the root with its navigator and tabs. The launch screen asks for it once its picture is painted,
+ * so the picture never waits for the rest of the app, which arrives during the countdown.
+ */
+export const loadAppRoot = () => import('./AppRoot');
+const AppRoot = lazy(loadAppRoot);
 
 type WelcomeGuideState = { init: boolean; hasGuide: boolean };
 
@@ -73,7 +79,12 @@ export default class WelcomeGuide extends Component<object, WelcomeGuideState> {
 
   override render() {
     const { init, hasGuide } = this.state;
-    if (init && hasGuide) return <AppRoot />;
+    if (init && hasGuide)
+      return (
+        <Suspense fallback={<View style={styles.root} testID="app-root-loading" />}>
+          <AppRoot />
+        </Suspense>
+      );
     return (
       <View style={styles.root} testID={init ? 'guide' : 'guide-deciding'}>
         <StatusBar barStyle="light-content" backgroundColor="#000" translucent={false} />

@@ -11,6 +11,7 @@ import {
   INVEST_DEFAULT_LABEL,
   INVEST_LABELS,
   isCatalogued,
+  MANY_LOANS_SCENARIO,
   NUVELLE_BUYERS,
   nuvelleWindow,
 } from '../domain/catalogue';
@@ -120,6 +121,9 @@ export function depositBPlan(state: SandboxState, p: Product): Record<string, un
   };
 }
 
+/** Ten loans a page; the 2000 loans of the scrolling benchmark come a hundred a page. */
+const loanPageSize = (state: SandboxState) => (state.scenario === MANY_LOANS_SCENARIO ? 100 : 10);
+
 // The pictures are the sandbox's own, addressed on the host the client asked.
 member('banners', (req) => ok(homeBanners(`http://${String(req.headers.host ?? '127.0.0.1')}/platform/images/`)), {
   auth: false,
@@ -143,7 +147,7 @@ member(
 member(
   'directInvestProjects',
   (req, { state }) =>
-    pagedAnswer(onOffer(state, 'directInvest'), readPage(req.params, { pageSize: 10 }), {
+    pagedAnswer(onOffer(state, 'directInvest'), readPage(req.params, { pageSize: loanPageSize(state) }), {
       map: (p) => loanRow(state, p),
     }),
   { auth: false },

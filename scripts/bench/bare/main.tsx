@@ -1,8 +1,10 @@
 // The yardstick of the benchmark: the least page react-native-web can make of the same start, built with
 // the same toolchain. It paints a drawn launch picture with a 3-second countdown, then a home view with a
-// tab bar; a press on "我的" opens a small form screen over it and Escape closes it again.
+// tab bar that asks the sandbox for the home tab's three lists and marks when they are in; a press on
+// "我的" opens a small form screen over it and Escape closes it again. At #loans it is a plain FlatList
+// of the sandbox's loans, the yardstick of the loan list's scrolling.
 import { useEffect, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 function Launch({ onEnd }: { onEnd: () => void }) {
@@ -40,8 +42,22 @@ function FormScreen() {
   );
 }
 
+const ask = (path: string) =>
+  fetch(`/platform/${path}`)
+    .then((r) => r.json())
+    .catch(() => null);
+
 function Home() {
   const [isOpen, setOpen] = useState(false);
+  const [answers, setAnswers] = useState(0);
+  useEffect(() => {
+    for (const path of [
+      'common/banner?cateId=1',
+      'api/depositSupervise/projectLists',
+      'api/depositbs?access_sys=platform',
+    ])
+      void ask(path).then(() => setAnswers((n) => n + 1));
+  }, []);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') setOpen(false);
@@ -54,6 +70,7 @@ function Home() {
       <View style={styles.root} testID="home-tab">
         <Text style={styles.title}>首页</Text>
       </View>
+      {answers === 3 && <View testID="home-data-loaded" />}
       <View style={styles.bar}>
         {['首页', '投资', '发现', '我的'].map((label, i) => (
           <Pressable key={label} style={styles.cell} testID={`tab-${i}`} onPress={() => i === 3 && setOpen(true)}>
@@ -66,7 +83,45 @@ function Home() {
   );
 }
 
+type Loan = { id: number; name: string; rate: string; term: number };
+
+function Loans() {
+  const [rows, setRows] = useState<Loan[]>([]);
+  useEffect(() => {
+    void (async () => {
+      const all: Loan[] = [];
+      for (let page = 1; ; page += 1) {
+        const answer = (await ask(`directInvest/projects?page=${page}`)) as {
+          data?: Loan[];
+          total_page?: number;
+        } | null;
+        all.push(...(answer?.data ?? []));
+        if (!answer || page >= (answer.total_page ?? 0)) break;
+      }
+      setRows(all);
+    })();
+  }, []);
+  return (
+    <FlatList
+      testID="bare-loan-list"
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => (
+        <View style={styles.loan}>
+          <Text style={styles.loanName}>{item.name}</Text>
+          <Text style={styles.loanRate}>{item.rate}%</Text>
+          <Text style={styles.label}>{item.term}个月</Text>
+        </View>
+      )}
+    />
+  );
+}
+
 function Bare() {
+  return location.hash === '#loans' ? <Loans /> : <Start />;
+}
+
+function Start() {
   const [isLaunching, setLaunching] = useState(true);
   return isLaunching ? <Launch onEnd={() => setLaunching(false)} /> : <Home />;
 }
@@ -83,6 +138,9 @@ const styles = StyleSheet.create({
   bar: { height: 49, flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#c9c9c9' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, color: '#aaa' },
+  loan: { height: 130, padding: 15, marginTop: 15, backgroundColor: '#fff' },
+  loanName: { fontSize: 15, color: '#000' },
+  loanRate: { fontSize: 30, color: '#ff7700', marginTop: 12 },
 });
 
 AppRegistry.registerComponent('bare', () => Bare);
