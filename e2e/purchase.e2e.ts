@@ -3,7 +3,7 @@
 // stand-in; the bank's verdict polled; and the success page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PURCHASE_BID_PASSWORD, PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
+import { CARDLESS_DEPOSITOR, PURCHASE_BID_PASSWORD, PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
 import { seedPasswords } from '../sandbox/state';
 import { resetSandbox, useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
@@ -173,5 +173,15 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await shown(page, 'loan-tab-1').click();
     await shown(page, 'records-retry').click();
     await shown(page, 'record-0').waitFor();
+  });
+
+  it('a depositor without a bound card is sent to bind one before the buy form', async () => {
+    await resetSandbox('purchase');
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, CARDLESS_DEPOSITOR.mobile, CARDLESS_DEPOSITOR.password);
+    await openLoan(page, PURCHASE_LOANS.plain);
+    await expect.poll(() => textOf(page, 'navbar-title')).toBe('店铺进货周转');
+    await shown(page, 'loan-buy').click();
+    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('BankCardBind');
   });
 });
