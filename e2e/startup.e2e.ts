@@ -6,41 +6,31 @@ import { logInOnFirstStart, passGuide, setGesture, stackIds } from './flows';
 
 const seedUsername = 'linwei88';
 
-/** Reads the pill's text every 100 ms until the launch screen has gone; answers each change with its time. */
-async function recordCountdown(page: Page): Promise<Array<{ text: string; at: number }>> {
-  return page.evaluate(
-    () =>
-      new Promise<Array<{ text: string; at: number }>>((resolve) => {
-        const seen: Array<{ text: string; at: number }> = [];
-        const tick = () => {
-          const el = document.querySelector('[data-testid="launch-skip-text"]');
-          if (!el) {
-            resolve(seen);
-            return;
-          }
-          const text = el.textContent ?? '';
-          const promo = document.querySelector('[data-testid="launch-promotion"]');
-          if (promo && seen[seen.length - 1]?.text !== text) seen.push({ text, at: performance.now() });
-          setTimeout(tick, 20);
-        };
-        tick();
-      }),
-  );
-}
-
 describe('start-up', () => {
   const browser = useBrowser();
 
   it('counts 3, 2, 1 one second apart, shows the guide on a first start and not on the next', async () => {
-    const { page, context } = await openApp(browser());
-    await page.getByTestId('launch-screen').waitFor();
-    const seen = await recordCountdown(page);
-    expect(seen.map((s) => s.text)).toEqual(['跳过 3', '跳过 2', '跳过 1']);
-    for (let i = 1; i < seen.length; i += 1) {
-      const gap = seen[i].at - seen[i - 1].at;
-      expect(gap).toBeGreaterThan(850);
-      expect(gap).toBeLessThan(1300);
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 720 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    // The page's clock stands still until the test moves it, so the seconds are counted on it and not
+    // measured against however busy the machine is.
+    await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-12-26T09:00:01+08:00'));
+    await page.goto(sandboxUrl() + '/');
+    await page.getByTestId('launch-promotion').waitFor();
+    const pill = page.getByTestId('launch-skip-text');
+    expect(await pill.textContent()).toBe('跳过 3');
+    for (const next of ['跳过 2', '跳过 1']) {
+      await page.clock.runFor(990);
+      expect(await pill.textContent()).not.toBe(next);
+      await page.clock.runFor(10);
+      await expect.poll(() => pill.textContent()).toBe(next);
     }
+    await page.clock.runFor(1000);
     await page.getByTestId('guide').waitFor();
     await expect(page.getByTestId('guide-page-4').isVisible()).resolves.toBe(true);
     expect(await page.getByTestId('guide-enter').textContent()).toBe('马上进入');
