@@ -409,6 +409,24 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   CreditorsProduct: lazyScreen(() => import('../purchase/creditors/CreditorsProduct')),
   CreditorsBuy: lazyScreen(() => import('../purchase/creditors/CreditorsBuy')),
   PlatformCreditorsBuy: lazyScreen(() => import('../purchase/creditors/PlatformCreditorsBuy')),
+  OrbisjiaInfo: lazyScreen(() => import('../purchase/orbis/OrbisjiaInfo')),
+  productDetail: lazyScreen(() => import('../purchase/orbis/OrbisSheets')),
+  problem: lazyScreen(() => import('../purchase/orbis/OrbisSheets').then((m) => ({ default: m.OrbisProblem }))),
+  OrbisJiaBuy: lazyScreen(() => import('../purchase/orbis/OrbisJiaBuy')),
+  BiaoDeXiangQing: lazyScreen(() =>
+    import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.BiaoDeXiangQing })),
+  ),
+  JiaRuJiLu: lazyScreen(() => import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.JiaRuJiLu }))),
+  ZaiQuanXiangQing: lazyScreen(() =>
+    import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.ZaiQuanXiangQing })),
+  ),
+  JieKuanXiangQin: lazyScreen(() =>
+    import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.JieKuanXiangQin })),
+  ),
+  HuanKuanXiangQin: lazyScreen(() =>
+    import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.HuanKuanXiangQin })),
+  ),
+  BiaoTouZiJiLu: lazyScreen(() => import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.BiaoTouZiJiLu }))),
 };
 
 /** The props of a route's screen, by the form of its entry. */

@@ -85,7 +85,7 @@ member(
 function records<T>(state: SandboxState, req: SandboxRequest, name: MemberName, rows: T[] | undefined): SandboxReply {
   if (!rows) return answer(300, '记录不存在');
   const page = readPage(req.params, { pageSize: 10 });
-  if (page.page === 1 && failsFirstPage(state, name)) return answer(1000, '服务器异常');
+  if (page.page === 1 && failsFirstPage(state, name)) return answer(300, '记录加载失败', null);
   return pagedAnswer(rows, page);
 }
 

@@ -108,3 +108,25 @@ describe('the card-payment page', () => {
     expect(success).toContain('invite/success?type=directInvest');
   });
 });
+
+describe('Orbis+ pages', () => {
+  it('answers the plan detail on the clock and pages its matched loans and joins', async () => {
+    const plan = await caller.json(`api/depositSupervise/projectDetail/${seed.orbisYear}`);
+    expect(plan.data).toMatchObject({ rate: '8.20', month: 12, price: '100.00', quantity: 5000 });
+    expect(plan.data.server_time).toBeGreaterThan(plan.data.start_time);
+    const page1 = await caller.json(`api/depositSupervise/projectBorrowList/${seed.orbisYear}?page=1`);
+    const page2 = await caller.json(`api/depositSupervise/projectBorrowList/${seed.orbisYear}?page=2`);
+    expect([page1.data.length, page2.data.length, page1.total_page]).toEqual([10, 2, 2]);
+    const loan = await caller.json(`api/depositSupervise/borrowInfo/${page1.data[0].edid}`);
+    expect(loan.data).toMatchObject({ real_name: '张晓明', identity: '110101198506153519', type: 1 });
+  });
+
+  it('fails a first page on a test switch, and only the first', async () => {
+    await caller.control('first-page-fails', { member: 'orbisjiaJiaRuJiLu' });
+    const path = `api/depositSupervise/projectBuyLists/${seed.orbisYear}`;
+    expect((await caller.json(`${path}?page=1`)).code).toBe(300);
+    expect((await caller.json(`${path}?page=2`)).code).toBe(100);
+    await caller.control('first-page-fails', { member: 'orbisjiaJiaRuJiLu', clear: 1 });
+    expect((await caller.json(`${path}?page=1`)).data).toHaveLength(10);
+  });
+});
