@@ -2,6 +2,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { unbindFailureConfirmed } from './boundCardsChanged';
 import { textOf } from './depositoryRecords';
 import { FailResultPage } from './FailResultPage';
 
@@ -20,7 +21,13 @@ export function NewUnBindcardFail({ navigator, msg, darkStatuColor }: NewUnBindc
         title="解绑银行卡"
         onLeft={() => navigator.immediatelyResetRouteStack([{ id: 'IndexTabs', initTab: 3 }, { id: 'MyBalance' }])}
       />
-      <FailResultPage subTitle={textOf(msg)} onClick={() => navigator.pop()} />
+      <FailResultPage
+        subTitle={textOf(msg)}
+        onClick={() => {
+          navigator.pop();
+          unbindFailureConfirmed();
+        }}
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { refreshAccountFlags } from '../core/accountFlags';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { onUnbindFailureConfirmed } from './boundCardsChanged';
 import { cardColor, maskIdCard, maskTelNo } from './cardFacts';
 import { CardFace } from './CardFace';
 import type { BankCardData } from './DepositBankCard';
@@ -52,6 +53,11 @@ export function UnBindBankCard({
       okCallback: (unbind) => unbind(bankCard, navigator),
       cancelCallback: () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' }),
     });
+
+  // back from the failure page: the modal opens again, with an empty entry
+  const agreeRef = useRef(agree);
+  agreeRef.current = agree;
+  useEffect(() => onUnbindFailureConfirmed(() => agreeRef.current()), []);
 
   return (
     <View style={styles.page} testID="unbind-card-screen">

@@ -25,7 +25,7 @@ export type UnbindCardPasswordModalProps = {
 
 /**
  * Sends the unbinding and follows the bank's answer: "0001" pops the unbinding screen, a final refusal
- * shows the failure page over it, an immediate refusal (301) its message in the modal's tip bar.
+ * closes the modal and shows the failure page over the screen, an immediate refusal (301) its message in the modal's tip bar.
  */
 export function unbindOperation(onUnbound?: () => void): SecureOperation<UnbindArgs> {
   return (context, bankCard, navigator) => {
@@ -50,7 +50,8 @@ export function unbindOperation(onUnbound?: () => void): SecureOperation<UnbindA
       context.polling.start(msgId, pollSites.unbinding, (outcome) => {
         if (outcome.kind === 'failed') context.backToEntry(UNBIND_FAILED);
         else if (outcome.kind === 'limit') {
-          context.backToEntry();
+          // the failure page goes over the screen; its "确认" brings the modal back (UnBindBankCard)
+          context.close();
           navigator.push({ id: 'NewUnBindcardFail', msg: answerText(outcome.answer, {}, UNBIND_FAILED) });
         } else {
           context.close();

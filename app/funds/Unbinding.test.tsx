@@ -14,6 +14,7 @@ vi.mock('../core/api', async () => {
 const stores = vi.hoisted(() => ({}) as MemoryStores);
 vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
 
+import { onUnbindFailureConfirmed, unbindFailureConfirmed } from './boundCardsChanged';
 import { DepositBankCard, toBankCardData } from './DepositBankCard';
 import type { DepositoryCard } from './depositoryRecords';
 import { NewUnBindcardFail } from './NewUnBindcardFail';
@@ -190,18 +191,23 @@ describe('UnBindBankCard', () => {
     expect(api.unbindBankCard).toHaveBeenCalledTimes(1);
   });
 
-  it('three pending answers push the failure page with the third message over the open modal', async () => {
+  it('three pending answers close the modal and push the failure page; back from it the modal opens empty', async () => {
     resultsInOrder(api.depositoryMessageResult, ['0003', 'a'], ['0003', 'b'], ['6001', '银行拒绝解绑']);
     const { navigator } = setup();
     await openModal();
     await typeSecure('unbind-modal-input', '520520', 'android', () => isEnabled('unbind-modal-ok'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('unbind-modal-ok'));
-    await act(async () => vi.advanceTimersByTimeAsync(0));
     await act(async () => vi.advanceTimersByTimeAsync(6000));
     expect(api.depositoryMessageResult).toHaveBeenCalledTimes(3);
     expect(navigator.stack().at(-1)).toEqual({ id: 'NewUnBindcardFail', msg: '银行拒绝解绑' });
-    expect(screen.getByTestId('unbind-modal-ok')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('unbind-modal-ok')).toBeNull();
+    act(() => unbindFailureConfirmed());
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    press('unbind-modal-ok');
+    expect(modalText('error')).toBe('请输入密码并将安全键盘收回');
+    expect(api.unbindBankCard).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -226,8 +232,12 @@ describe('NewUnBindcardFail', () => {
     const navigator = fakeNavigator([{ id: 'DepositBankCard' }, { id: 'UnBindBankCard' }, { id: 'NewUnBindcardFail' }]);
     const { unmount } = render(<NewUnBindcardFail navigator={navigator.nav} msg="银行拒绝解绑" />);
     expect(screen.getByTestId('fail-result-page').textContent).toContain('银行拒绝解绑');
+    const confirmed = vi.fn();
+    const stop = onUnbindFailureConfirmed(confirmed);
     press('fail-result-page-confirm');
+    stop();
     expect(navigator.ids()).toEqual(['DepositBankCard', 'UnBindBankCard']);
+    expect(confirmed).toHaveBeenCalledTimes(1);
     unmount();
     render(<NewUnBindcardFail navigator={navigator.nav} />);
     press('navbar-back');
