@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DialogHost, PasswordModal, type DialogHostHandle, type PasswordModalHandle } from '../components/Dialog';
 import { PagedList } from '../components/PagedList';
@@ -8,7 +8,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { runBuyGate } from './BuyGate';
 import { ListHeader } from './ListHeader';
-import { LoanRow, type DirectInvestLoan } from './lists/LoanRow';
+import { LoanRow, loanRowLayout, type DirectInvestLoan } from './lists/LoanRow';
 import { asNumber, isPlatformItem } from './productRules';
 
 export type DirectInvestIndexProps = ScreenProps & { navigator: Navigator };
@@ -36,7 +36,27 @@ export function DirectInvestIndex(props: DirectInvestIndexProps) {
   const reddem = useRef<PasswordModalHandle>(null);
   const latest = useRef(props);
   latest.current = props;
-  const aids = { dialog: () => dialog.current, tipbar: () => tipbar.current, reddem: () => reddem.current };
+  // Stable handlers, so that a row is drawn again only when its loan changes.
+  const buy = useCallback(
+    (item: DirectInvestLoan) =>
+      runBuyGate({ kind: 'loan', item }, latest.current, {
+        dialog: () => dialog.current,
+        tipbar: () => tipbar.current,
+        reddem: () => reddem.current,
+      }),
+    [],
+  );
+  const open = useCallback(
+    (item: DirectInvestLoan) =>
+      latest.current.navigator.push({ id: 'DirectInvestProduct', ...loanProductParams(item) }),
+    [],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: DirectInvestLoan; index: number }) => (
+      <LoanRow loan={item} index={index} onBuy={buy} onPress={open} />
+    ),
+    [buy, open],
+  );
 
   return (
     <View style={styles.root} testID="loan-list">
@@ -47,15 +67,8 @@ export function DirectInvestIndex(props: DirectInvestIndexProps) {
           shouldOfferRetry
           fetchData={(params) => api.directInvestProjects(params)}
           onFetchDataError={() => undefined}
-          renderItem={({ item, index }) => (
-            <LoanRow
-              loan={item}
-              index={index}
-              isFirst={index === 0}
-              onBuy={() => runBuyGate({ kind: 'loan', item }, latest.current, aids)}
-              onPress={() => navigator.push({ id: 'DirectInvestProduct', ...loanProductParams(item) })}
-            />
-          )}
+          renderItem={renderRow}
+          getItemLayout={loanRowLayout}
         />
       </View>
       <TipBar ref={tipbar} />

@@ -1,4 +1,5 @@
 // One row of the loan list: title with tags and marks, the rate, the term and the sale status.
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DepositMark, TypeBadge } from '../ProductMarks';
 import {
@@ -37,11 +38,23 @@ export type DirectInvestLoan = {
 
 export type LoanRowProps = {
   loan: DirectInvestLoan;
-  isFirst: boolean;
-  onBuy: () => void;
-  onPress: () => void;
   index: number;
+  /** The buy button: runs the buy gate for the loan. */
+  onBuy: (loan: DirectInvestLoan) => void;
+  /** A tap elsewhere on the row: the loan's detail page. */
+  onPress: (loan: DirectInvestLoan) => void;
 };
+
+/** Every row is this high; the rows after the first stand 15 below the one before. */
+export const LOAN_ROW_HEIGHT = 132;
+const ROW_GAP = 15;
+
+/** The list's layout of fixed-height rows, so it never measures a row to place the others. */
+export function loanRowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  const length = index === 0 ? LOAN_ROW_HEIGHT : LOAN_ROW_HEIGHT + ROW_GAP;
+  const offset = index === 0 ? 0 : LOAN_ROW_HEIGHT + (index - 1) * (LOAN_ROW_HEIGHT + ROW_GAP);
+  return { length, offset, index };
+}
 
 const ORANGE = '#ff7700';
 
@@ -58,7 +71,9 @@ export function PurchaseProgressBar({ loan }: { loan: DirectInvestLoan }) {
   );
 }
 
-export function LoanRow({ loan, isFirst, onBuy, onPress, index }: LoanRowProps) {
+/** One loan: drawn again only when its record, place or handlers change. */
+export const LoanRow = memo(function LoanRow({ loan, onBuy, onPress, index }: LoanRowProps) {
+  const isFirst = index === 0;
   const { width } = useWindowDimensions();
   const titleWidth = width - 77 - (loan.activity ? 47 : 0);
   const tags = activityTags(loan.activityName);
@@ -66,7 +81,7 @@ export function LoanRow({ loan, isFirst, onBuy, onPress, index }: LoanRowProps) 
   const status = loanStatusText(loan.status);
   const notOpen = status === undefined && isBeforeOpening(loan);
   return (
-    <Pressable style={[styles.row, !isFirst && styles.gap]} onPress={onPress} testID={`loan-row-${index}`}>
+    <Pressable style={[styles.row, !isFirst && styles.gap]} onPress={() => onPress(loan)} testID={`loan-row-${index}`}>
       <View style={styles.upper}>
         <View style={[styles.title, { width: titleWidth }]}>
           <Text style={styles.name} numberOfLines={1}>
@@ -108,7 +123,12 @@ export function LoanRow({ loan, isFirst, onBuy, onPress, index }: LoanRowProps) 
                     {openingText(loan.date)}
                   </Text>
                 ) : (
-                  <Pressable style={styles.buy} onPress={onBuy} testID="loan-buy" accessibilityRole="button">
+                  <Pressable
+                    style={styles.buy}
+                    onPress={() => onBuy(loan)}
+                    testID="loan-buy"
+                    accessibilityRole="button"
+                  >
                     <Text style={styles.buyText}>抢购</Text>
                   </Pressable>
                 )}
@@ -120,11 +140,11 @@ export function LoanRow({ loan, isFirst, onBuy, onPress, index }: LoanRowProps) 
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', padding: 15 },
-  gap: { marginTop: 15 },
+  row: { backgroundColor: '#fff', padding: 15, height: LOAN_ROW_HEIGHT, overflow: 'hidden' },
+  gap: { marginTop: ROW_GAP },
   upper: { flexDirection: 'row', alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', marginRight: 5, overflow: 'hidden' },
   name: { fontSize: 15, color: '#000', flexShrink: 1 },
