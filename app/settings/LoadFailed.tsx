@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+import { LOAD_FAILED_TEXT } from '../components/PagedList';
 
 /** What a failed load leaves in place of its spinner: a tap asks again. */
 export function LoadFailed({ onRetry, testID = 'load-failed' }: { onRetry: () => void; testID?: string }) {
