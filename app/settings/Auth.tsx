@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
@@ -12,6 +12,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
 import { saveUserInfo } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
 
 export type AuthProps = Pick<ScreenProps, 'setUser' | 'getUnreadMessages' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -30,17 +31,9 @@ export function Auth(props: AuthProps) {
   const cardInput = useRef<BaseInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
+  const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const blurAll = () => {
     nameInput.current?.blur();
@@ -51,17 +44,10 @@ export function Auth(props: AuthProps) {
   const openFailDialog = (detail?: string) =>
     dialog.current?.alert({ content: <IdentityFailContent detail={detail} /> });
 
-  async function send(name: string, card: string) {
-    if (fetching.current) return;
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.auth({ name, code: card });
-    } catch {
-      res = undefined;
-    }
-    fetching.current = false;
-    if (!isMounted.current) return;
+  async function submit(name: string, card: string) {
+    const done = await send(() => api.auth({ name, code: card }));
+    if (!done) return;
+    const { res } = done;
     if (!res) {
       openFailDialog();
       return;
@@ -112,7 +98,7 @@ export function Auth(props: AuthProps) {
       content: <IdentityConfirmContent name={name} card={card} />,
       cancelText: '取消',
       okText: '确定',
-      okCallback: () => void send(name, card),
+      okCallback: () => void submit(name, card),
     });
   }
 

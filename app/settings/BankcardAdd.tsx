@@ -15,6 +15,7 @@ import { bankByCard, bankRows, type PlatformBank } from './bankDetection';
 import { LoadFailed } from './LoadFailed';
 import { NoticeIcon } from './pictures';
 import { saveUserInfo, textOf } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
 
 export type BankcardAddProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -56,17 +57,14 @@ export function BankcardAdd(props: BankcardAddProps) {
   const typeRow = useRef<BaseText>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
+  const { send, isMounted } = useOneRequest();
   const prefill = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
-    isMounted.current = true;
     if (!isRestart) void loadCurrentCard();
     return () => {
-      isMounted.current = false;
       if (prefill.current) clearTimeout(prefill.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -142,16 +140,9 @@ export function BankcardAdd(props: BankcardAddProps) {
   }
 
   async function bind(bankCard: string, bankName: string, bankCode: string) {
-    if (fetching.current) return;
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.bindSecurityCard({ bankCard, bankName, bankCode });
-    } catch {
-      res = undefined;
-    }
-    fetching.current = false;
-    if (!isMounted.current) return;
+    const done = await send(() => api.bindSecurityCard({ bankCard, bankName, bankCode }));
+    if (!done) return;
+    const { res } = done;
     if (isReportedByRequest(res)) return;
     const code = Number(res?.code);
     if (res && (code === 101 || code === 102)) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
@@ -9,6 +9,7 @@ import { appConstants } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { digest } from '../core/util/digest';
+import { useOneRequest } from './useOneRequest';
 
 export type LoginPasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -20,15 +21,7 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
   const oldInput = useRef<PasswordInput>(null);
   const newInput = useRef<PasswordInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const { send } = useOneRequest();
 
   const blurAll = () => {
     oldInput.current?.blur();
@@ -37,20 +30,15 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
   };
 
   async function onValid() {
-    if (fetching.current) return;
     const values = form.current?.getValue() ?? {};
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.loginPasswordModify({
+    const done = await send(() =>
+      api.loginPasswordModify({
         oldPwd: digest(String(values.password ?? '')),
         password: digest(String(values.newPassword ?? '')),
-      });
-    } catch {
-      res = undefined;
-    }
-    fetching.current = false;
-    if (!isMounted.current) return;
+      }),
+    );
+    if (!done) return;
+    const { res } = done;
     if (isReportedByRequest(res)) return;
     if (res && isOk(res)) {
       navigator.replace({ id: 'LoginPasswordModifySuccess' });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
@@ -9,6 +9,7 @@ import { appConfig, appConstants } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { isFlagSet, securityLevel, textOf } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
 
 export type MyIndexProps = Pick<
   ScreenProps,
@@ -27,17 +28,9 @@ const LOGOUT_FAILED = '注销出错了，请重新退出';
 export function MyIndex(props: MyIndexProps) {
   const { navigator, user, gesturePasswordInfo, darkStatuColor } = props;
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
+  const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const avatar = textOf(user?.avatar);
 
@@ -57,17 +50,9 @@ export function MyIndex(props: MyIndexProps) {
   }
 
   async function logout() {
-    if (fetching.current) return;
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.logout();
-    } catch {
-      res = undefined;
-    }
-    const code = res?.code;
-    fetching.current = false;
-    if (!isMounted.current) return;
+    const done = await send(() => api.logout());
+    if (!done) return;
+    const code = done.res?.code;
     if (Number(code) === 100 || code === '0000') {
       latest.current.reLogin(() => navigator.immediatelyResetRouteStack([{ id: 'IndexTabs' }, { id: 'Login' }]));
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
@@ -11,6 +11,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { digest } from '../core/util/digest';
 import { saveUserInfo } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
 
 export type TradePasswordSetProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -23,17 +24,9 @@ export function TradePasswordSet(props: TradePasswordSetProps) {
   const input = useRef<PasswordInput>(null);
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
+  const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const blurAll = () => {
     input.current?.blur();
@@ -41,17 +34,10 @@ export function TradePasswordSet(props: TradePasswordSetProps) {
   };
 
   async function onValid() {
-    if (fetching.current) return;
     const password = String(form.current?.getValue().password ?? '');
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.tradePasswordSet({ password: digest(password) });
-    } catch {
-      res = undefined;
-    }
-    fetching.current = false;
-    if (!isMounted.current) return;
+    const done = await send(() => api.tradePasswordSet({ password: digest(password) }));
+    if (!done) return;
+    const { res } = done;
     if (isReportedByRequest(res)) return;
     if (res && isOk(res)) {
       await saveUserInfo({ isSetTradePassword: true });

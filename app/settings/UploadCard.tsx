@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
@@ -11,6 +11,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
 import { saveUserInfo, textOf } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
 
 export type UploadCardProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -26,17 +27,9 @@ export function UploadCard(props: UploadCardProps) {
   const [frontPhoto, setFrontPhoto] = useState('');
   const [backPhoto, setBackPhoto] = useState('');
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
+  const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   function leave() {
     const routes = navigator.getCurrentRoutes();
@@ -50,17 +43,10 @@ export function UploadCard(props: UploadCardProps) {
       ]);
   }
 
-  async function send(front: string, back: string) {
-    if (fetching.current) return;
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.auth({ name, code, front, back });
-    } catch {
-      res = undefined;
-    }
-    fetching.current = false;
-    if (!isMounted.current) return;
+  async function submit(front: string, back: string) {
+    const done = await send(() => api.auth({ name, code, front, back }));
+    if (!done) return;
+    const { res } = done;
     if (!res) {
       dialog.current?.alert({ content: <IdentityFailContent /> });
       return;
@@ -85,7 +71,7 @@ export function UploadCard(props: UploadCardProps) {
       content: <IdentityConfirmContent name={name} card={code} />,
       cancelText: '取消',
       okText: '确定',
-      okCallback: () => void send(front, back),
+      okCallback: () => void submit(front, back),
     });
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
@@ -11,6 +11,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { checkName } from '../core/util/utils';
 import { saveUserInfo, textOf } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
 
 export type UsernameModifyProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -35,31 +36,16 @@ export function UsernameModify(props: UsernameModifyProps) {
   const [username, setUsername] = useState(original);
   const input = useRef<BaseInput>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const fetching = useRef(false);
-  const isMounted = useRef(true);
+  const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
   const isCanClick = isUsernameSavable(username, original);
 
-  async function send(name: string) {
-    if (fetching.current) return;
-    fetching.current = true;
-    let res;
-    try {
-      res = await api.setUsername(name);
-    } catch {
-      res = undefined;
-    }
-    fetching.current = false;
-    if (!isMounted.current) return;
+  async function submit(name: string) {
+    const done = await send(() => api.setUsername(name));
+    if (!done) return;
+    const { res } = done;
     if (!res) {
       dialog.current?.alert(SET_FAILED);
       return;
@@ -90,7 +76,7 @@ export function UsernameModify(props: UsernameModifyProps) {
       content: '用户名设置成功后不可修改',
       cancelText: '取消',
       okText: '确定',
-      okCallback: () => void send(name),
+      okCallback: () => void submit(name),
     });
   }
 
