@@ -395,6 +395,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   CreditorProductInfo: lazyScreen(() => import('../holdings/CreditorProductInfo')),
   DirectInvestTransfer: lazyScreen(() => import('../holdings/DirectInvestTransfer')),
   RedemptionRequest: lazyScreen(() => import('../holdings/RedemptionRequest')),
+  AssetStatistics: lazyScreen(() => import('../holdings/AssetStatistics/AssetStatistics')),
   VerifyID: lazyScreen(() => import('../funds/VerifyID')),
   OpenSuccess: lazyScreen(() => import('../funds/OpenSuccess')),
   BankCardBind: lazyScreen(() => import('../funds/BankCardBind')),

@@ -23,3 +23,4 @@ import { addSeeder } from '../state';
 addSeeder(seedMissingContractData);
 import './holdings';
 import './catalogue';
+import './assets';
