@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { earlierCardPassword } from '../sandbox/domain/depositoryBank';
 import { seedPasswords } from '../sandbox/domain/users';
 import { openApp, sandboxUrl, useBrowser } from './browser';
 import { logInOnFirstStart, pastLaunch, shown, stackIds } from './flows';
@@ -86,6 +87,29 @@ describe.each<Platform>(['android', 'ios'])('the depository account on %s', (pla
       return stored.isDepositoryRegister === true && stored.isDepositoryBindBankcard === true;
     });
     expect(await page.getByTestId('depository-popup').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a person the bank already holds: the message, the binding prefilled with the earlier card, "取消" home', async () => {
+    const { page, context } = await openApp(browser(), { platform });
+    await logInOnFirstStart(page, 'wangfang66', earlierCardPassword);
+    await page.reload();
+    await pastLaunch(page);
+    await page.getByTestId('depository-popup-open').click();
+    await shown(page, 'verify-id-password-field').waitFor();
+    expect(await shown(page, 'verify-id-name').inputValue()).toBe('王芳');
+    const idField = platform === 'android' ? shown(page, 'verify-id-card-field') : shown(page, 'verify-id-card');
+    expect(await idField.inputValue()).toBe('110101199003074518');
+    await typeSecure(page, 'verify-id-password', 'trade888', platform);
+    await typeSecure(page, 'verify-id-confirm', 'trade888', platform);
+    await shown(page, 'verify-id-submit').click();
+    await processing(page, '您已在存管银行开户，请绑定银行卡');
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'VerifyID', 'BankCardBind']);
+    await expect.poll(() => shown(page, 'card-bind-number').inputValue()).toBe('6230580000123456');
+    expect(await shown(page, 'card-bind-tel').inputValue()).toBe('13655556666');
+    expect(await shown(page, 'card-bind-bank').textContent()).toContain('远川银行');
+    await shown(page, 'card-bind-cancel').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
     await context.close();
   });
 

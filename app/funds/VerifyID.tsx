@@ -223,24 +223,22 @@ function OpeningForm({ loaded, navigator, setDepositoryRegister }: OpeningFormPr
           <Text style={styles.headingText}>设置交易密码</Text>
           {isIOS && <Text style={styles.headingHint}>(*输入完后请收回键盘)</Text>}
         </View>
-        <FormRow label="交易密码" borderType="two">
-          <SecurePasswordInput
-            factor={factor}
-            placeholder="请输入6-20位密码"
-            onEntry={password('first')}
-            style={styles.secure}
-            testID="verify-id-password"
-          />
-        </FormRow>
-        <FormRow label="确认密码" borderType="three">
-          <SecurePasswordInput
-            factor={factor}
-            placeholder="请再次输入"
-            onEntry={password('second')}
-            style={styles.secure}
-            testID="verify-id-confirm"
-          />
-        </FormRow>
+        {(
+          [
+            ['first', '交易密码', '请输入6-20位密码', 'two', 'verify-id-password'],
+            ['second', '确认密码', '请再次输入', 'three', 'verify-id-confirm'],
+          ] as const
+        ).map(([which, label, placeholder, borderType, testID]) => (
+          <FormRow key={which} label={label} borderType={borderType}>
+            <SecurePasswordInput
+              factor={factor}
+              placeholder={placeholder}
+              onEntry={password(which)}
+              style={styles.secure}
+              testID={testID}
+            />
+          </FormRow>
+        ))}
         <Text style={styles.note}>开通存管后，此密码将用于提现、投资等交易操作，原Calvora网交易密码将停用</Text>
         <View style={styles.button}>
           <BaseButton
