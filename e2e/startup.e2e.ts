@@ -34,6 +34,9 @@ describe('start-up', () => {
     await page.getByTestId('guide').waitFor();
     await expect(page.getByTestId('guide-page-4').isVisible()).resolves.toBe(true);
     expect(await page.getByTestId('guide-enter').textContent()).toBe('马上进入');
+    // The seconds have been counted; from here on the page's time runs again, since the root and its
+    // first requests wait on timers of their own.
+    await page.clock.resume();
     await passGuide(page);
 
     await page.reload();
