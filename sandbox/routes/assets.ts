@@ -1,6 +1,6 @@
 // The user's asset figures and the repayment calendar, both read from the book of holdings on the
 // sandbox clock (China time), and the server clock the calendar starts from.
-import { chinaParts } from '../clock';
+import { chinaParts, fromChinaTime } from '../clock';
 import { summaryOf, settleDue } from '../domain/holdingsBook';
 import { big, money, sumMoney, type Money } from '../domain/money';
 import type { ProductFamily } from '../domain/products';
@@ -8,6 +8,7 @@ import type { SandboxState } from '../domain/state';
 import type { User } from '../domain/users';
 import { answer, ok } from '../http';
 import { member } from '../members';
+import { addTestRoute, testParams } from '../testRoutes';
 import { userRecord } from './support';
 
 /** The asset answer's field of each family's principal and interest still to collect. */
@@ -92,4 +93,26 @@ member('paymentCalendar', (req, { state, user }) => {
   if (!/^\d{4}$/.test(req.params.get('year') ?? '') || !Number.isInteger(month) || month < 1 || month > 12)
     return answer(300, '日期有误');
   return ok(paymentCalendar(state, user!.id, year, month));
+});
+
+// ?set=<China time>: moves the clock and the whole book of holdings with it, so that purchases and
+// repayments stand where they stood from the new now (a calendar test on a chosen day).
+addTestRoute('book-clock', async (url, req, host) => {
+  const set = (await testParams(url, req)).get('set') ?? '';
+  let at: number;
+  try {
+    at = fromChinaTime(set);
+  } catch {
+    return answer(400, 'set=<China time> expected');
+  }
+  const shift = at - host.state.clock.now();
+  host.state.clock.set(at);
+  for (const h of host.state.holdings) {
+    h.boughtAt += shift;
+    for (const item of h.schedule) {
+      item.dueAt += shift;
+      if (item.paidAt !== undefined) item.paidAt += shift;
+    }
+  }
+  return ok({ now: at });
 });
