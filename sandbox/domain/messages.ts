@@ -9,6 +9,8 @@ export interface Message {
   kind: MessageKind;
   title: string;
   content: string;
+  /** the full text as HTML, when it has one */
+  description?: string;
   /** Unix milliseconds */
   at: number;
   read: boolean;
@@ -75,6 +77,7 @@ export function seedMessages(): Message[] {
       kind: 'notice',
       title: '系统维护公告',
       content: '平台将于本周日凌晨进行系统维护。',
+      description: '<p>尊敬的用户：</p><p>平台将于本周日<b>凌晨2:00至6:00</b>进行系统维护，期间暂停服务。</p>',
       at: 1766448000000,
       read: false,
     },

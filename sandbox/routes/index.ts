@@ -24,3 +24,4 @@ addSeeder(seedMissingContractData);
 import './holdings';
 import './catalogue';
 import './assets';
+import './rewards';

@@ -1,0 +1,93 @@
+// The discover tab's side of the platform: current activities, the depositor's mailbox of two pages of
+// messages and a few announcements, and the read marks.
+import { chinaDateTime } from '../clock';
+import { messagesOf, type Message, type MessageKind } from './messages';
+import { addSeeder, type SandboxState } from './state';
+
+export const DEPOSITOR_ID = 10086;
+
+/** The activities the discover tab lists; pictures are drawn by the sandbox under /platform/images/. */
+export function currentActivities(imageBase: string, pageBase: string): Record<string, unknown>[] {
+  return [
+    {
+      id: 31,
+      title: '年终回馈 出借赢好礼',
+      img: `${imageBase}banner-2.png`,
+      url: `${pageBase}activity/year-end.html`,
+      share_title: '年终回馈',
+      share_content: '出借赢好礼',
+    },
+    {
+      id: 32,
+      title: '每日签到 Zorlet翻倍',
+      img: `${imageBase}banner-3.png`,
+      url: `${pageBase}activity/sign.html`,
+    },
+  ];
+}
+
+/** The kind a `messages`/`setRead` type names: 1 messages, 2 announcements. */
+export function kindOfType(type: unknown): MessageKind | undefined {
+  const n = Number(type);
+  if (n === 1) return 'message';
+  if (n === 2) return 'notice';
+  return undefined;
+}
+
+/** A message as the mailbox answers it. */
+export function messageRow(m: Message): Record<string, unknown> {
+  return {
+    id: m.id,
+    type: m.kind === 'message' ? 1 : 2,
+    title: m.title,
+    content: m.content,
+    description: m.description ?? `<p>${m.content}</p>`,
+    date: chinaDateTime(m.at).slice(0, 16),
+    is_read: m.read ? 1 : 0,
+  };
+}
+
+/** Marks a user's messages read: all of a kind, or one by id. Gives whether anything matched. */
+export function markRead(state: SandboxState, userId: number, kind: MessageKind, id?: number): boolean {
+  const rows = messagesOf(state, userId, kind).filter((m) => id === undefined || m.id === id);
+  for (const m of rows) m.read = true;
+  return id === undefined || rows.length > 0;
+}
+
+addSeeder((state) => {
+  // Twelve more read messages give the depositor's messages a second page; two older announcements follow
+  // the unread one.
+  const base = 1766000000000;
+  for (let i = 0; i < 12; i += 1) {
+    state.messages.push({
+      id: 200 + i,
+      userId: DEPOSITOR_ID,
+      kind: 'message',
+      title: `回款提醒 ${12 - i}`,
+      content: `第${12 - i}期回款已到账。`,
+      at: base - i * 86_400_000,
+      read: true,
+    });
+  }
+  state.messages.push(
+    {
+      id: 300,
+      userId: DEPOSITOR_ID,
+      kind: 'notice',
+      title: '春节假期安排',
+      content: '春节期间提现顺延至节后处理。',
+      description: '<p>春节期间提现顺延至节后第一个工作日处理。</p>',
+      at: base - 40 * 86_400_000,
+      read: true,
+    },
+    {
+      id: 301,
+      userId: DEPOSITOR_ID,
+      kind: 'notice',
+      title: '存管升级完成',
+      content: '资金存管系统升级完成。',
+      at: base - 60 * 86_400_000,
+      read: true,
+    },
+  );
+});

@@ -1,0 +1,36 @@
+// Rewards family: the discover tab's activities, the mailbox and its read marks.
+import { messagesOf } from '../domain/messages';
+import { currentActivities, kindOfType, markRead, messageRow } from '../domain/rewards';
+import { answer, ok } from '../http';
+import { member } from '../members';
+import { paginate, readPage } from '../paging';
+
+member(
+  'activities',
+  (req) => {
+    const host = `http://${String(req.headers.host ?? '127.0.0.1')}/platform/`;
+    return ok(currentActivities(`${host}images/`, host));
+  },
+  { auth: false },
+);
+
+// The mailbox pages by `page` and names its number of pages `page_total`.
+member('messages', (req, { state, user }) => {
+  const kind = kindOfType(req.params.get('type'));
+  if (!kind) return answer(2001, '消息类型有误');
+  const page = paginate(messagesOf(state, user!.id, kind), readPage(req.params, { pageSize: 10 }));
+  return ok(page.rows.map(messageRow), '成功', { page_total: page.total_page });
+});
+
+// Type 3 (the activities seen) keeps no mark here: the activities answer no unread count.
+member('setRead', (req, { state, user }) => {
+  const type = Number(req.params.get('type'));
+  if (type === 3) return ok(null);
+  const kind = kindOfType(type);
+  if (!kind) return answer(2001, '消息类型有误');
+  const rawId = req.params.get('msgId');
+  const id = rawId === null || rawId === '' ? undefined : Number(rawId);
+  if (kind === 'notice' && (id === undefined || !Number.isInteger(id))) return answer(2002, '消息不存在');
+  if (!markRead(state, user!.id, kind, id)) return answer(2002, '消息不存在');
+  return ok(null);
+});
