@@ -6,7 +6,7 @@ import { isOk } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import type { MessagesUnread, ScreenProps } from '../core/screenProps';
 import { ActivityList } from './ActivityList';
-import { countOf, Find } from './findStore';
+import { countOf, saveFind } from './findStore';
 import { EntryIcon, RightArrow } from './icons';
 import { NumberPoint } from './NumberPoint';
 import { Point } from './Point';
@@ -38,7 +38,7 @@ function DiscoverTabView(props: DiscoverTabProps) {
     api.setRead({ type: 3 }, 'global').then(
       (res) => {
         if (!isOk(res)) return;
-        Find.save({ has_new_activity: 0 }).then(
+        saveFind({ has_new_activity: 0 }).then(
           () => setMessageUnread({ has_new_activity: false }),
           () => undefined,
         );
@@ -51,7 +51,7 @@ function DiscoverTabView(props: DiscoverTabProps) {
   // Once a logged-in user has seen the tab, the tab bar's badge goes until the next count.
   useEffect(() => {
     if (!isLogin || messagesUnread?.has_show) return;
-    Find.save({ has_show: true }).then(
+    saveFind({ has_show: true }).then(
       () => setMessageUnread({ has_show: true }),
       () => undefined,
     );

@@ -20,10 +20,25 @@ export const findDefaults: FindRecord = {
   has_show: false,
 };
 
-export const Find = new SchemaStore<FindRecord>({ name: 'Find', properties: findDefaults });
+let store: SchemaStore<FindRecord> | undefined;
+
+/** The stored record, made on first use (the main tabs load this module at start). */
+export function Find(): SchemaStore<FindRecord> {
+  store ??= new SchemaStore<FindRecord>({ name: 'Find', properties: findDefaults });
+  return store;
+}
 
 /** A counter of the unread marks as a number: 0 for an empty, missing or odd value. */
 export function countOf(value: unknown): number {
   const n = Number(value);
   return typeof value !== 'boolean' && Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** Saves marks into the record; a store that cannot be made or written gives a failed promise. */
+export function saveFind(partial: Partial<FindRecord>): Promise<FindRecord> {
+  try {
+    return Find().save(partial);
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

@@ -6,7 +6,7 @@ import { api } from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { Find } from '../findStore';
+import { saveFind } from '../findStore';
 import { mailboxPage } from './mailbox';
 import { MessageRow, type MessageItem } from './MessageRow';
 
@@ -36,7 +36,7 @@ export function Messages(props: MessagesProps) {
     api.setRead({ type: 1 }).then(
       (res) => {
         if (!isOk(res)) return;
-        Find.save({ msg_count: 0 }).then(
+        saveFind({ msg_count: 0 }).then(
           () => latest.current.setMessageUnread({ msg_count: 0 }),
           (error: unknown) => Alert.alert(error instanceof Error ? error.message : String(error)),
         );
