@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { api } from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ProductTabStrip } from './invest/ProductTabStrip';
+import { loadable } from './loadable';
 
 export type InvestTabProps = ScreenProps & {
   navigator: Navigator;
@@ -13,13 +14,15 @@ export type InvestTabProps = ScreenProps & {
 };
 
 /** The invest tab's lists by position; the server's labels select them by position, never by text. */
-// Each list loads on first use, so that none of them is part of the start-up download.
-export const ProductTab: readonly ComponentType<any>[] = [
-  lazy(() => import('./OrbisjiaList')),
-  lazy(() => import('./DepositBIndex')),
-  lazy(() => import('./DirectInvestIndex')),
-  lazy(() => import('./CreditorsIndex')),
+// The lists are fetched when the invest tab first opens, so that none of them is part of the start-up
+// download; a label tapped later finds its list there.
+const lists = [
+  loadable(() => import('./OrbisjiaList')),
+  loadable(() => import('./DepositBIndex')),
+  loadable(() => import('./DirectInvestIndex')),
+  loadable(() => import('./CreditorsIndex')),
 ];
+export const ProductTab: readonly ComponentType<any>[] = lists.map((list) => list.Component);
 
 type TopTab = { productIndexTabIndexArr?: unknown; productIndexTabIndex?: unknown };
 
@@ -47,6 +50,7 @@ export function InvestTab(props: InvestTabProps) {
 
   useEffect(() => {
     let isMounted = true;
+    lists.forEach((list) => list.preload().catch(() => undefined));
     api.getTopTab().then(
       (answer) => {
         if (!isMounted) return;

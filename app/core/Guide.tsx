@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, type ComponentType } from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import GuidePicture, { GUIDE_PAGE_COUNT } from '../assets/images/guide/GuidePicture';
 import { appConfig } from './config';
@@ -10,8 +10,15 @@ import { BaseData } from './store';
  * Fetches the root with its navigator and tabs. The launch screen asks for it once its picture is painted,
  * so the picture never waits for the rest of the app, which arrives during the countdown.
  */
-export const loadAppRoot = () => import('./AppRoot');
-const AppRoot = lazy(loadAppRoot);
+export const loadAppRoot = () =>
+  import('./AppRoot').then((module) => {
+    loadedRoot = module.default;
+    return module;
+  });
+// Once fetched, the root is drawn at once: a lazy component suspends at least once, and the reveal of a
+// suspended tree waits for the next reveal window.
+let loadedRoot: ComponentType | undefined;
+const LazyRoot = lazy(loadAppRoot);
 
 type WelcomeGuideState = { init: boolean; hasGuide: boolean };
 
@@ -79,12 +86,15 @@ export default class WelcomeGuide extends Component<object, WelcomeGuideState> {
 
   override render() {
     const { init, hasGuide } = this.state;
-    if (init && hasGuide)
+    if (init && hasGuide) {
+      const Root = loadedRoot;
+      if (Root) return <Root />;
       return (
         <Suspense fallback={<View style={styles.root} testID="app-root-loading" />}>
-          <AppRoot />
+          <LazyRoot />
         </Suspense>
       );
+    }
     return (
       <View style={styles.root} testID={init ? 'guide' : 'guide-deciding'}>
         <StatusBar barStyle="light-content" backgroundColor="#000" translucent={false} />
