@@ -1,9 +1,8 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { api } from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ProductTabStrip } from './invest/ProductTabStrip';
 import { loadable } from './loadable';
 
@@ -70,9 +69,7 @@ export function InvestTab(props: InvestTabProps) {
     <View style={styles.root} testID="invest-tab">
       <StatusBar barStyle={lightStatuStyle} translucent={false} backgroundColor={lightStatuColor} />
       <ProductTabStrip tabs={labels} selected={selection} onTab={setSelection} />
-      <View style={styles.content}>
-        <Suspense fallback={<LoadingIndicator />}>{List ? <List key={String(selection)} {...props} /> : null}</Suspense>
-      </View>
+      <View style={styles.content}>{List ? <List key={String(selection)} {...props} /> : null}</View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType } from 'react';
+import { Component, type ComponentType } from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import GuidePicture, { GUIDE_PAGE_COUNT } from '../assets/images/guide/GuidePicture';
 import { appConfig } from './config';
@@ -15,10 +15,9 @@ export const loadAppRoot = () =>
     loadedRoot = module.default;
     return module;
   });
-// Once fetched, the root is drawn at once: a lazy component suspends at least once, and the reveal of a
-// suspended tree waits for the next reveal window.
+// Once fetched, the root is drawn at once (React's lazy loading would reveal it only at its next reveal
+// window, and never while the page's timers stand still).
 let loadedRoot: ComponentType | undefined;
-const LazyRoot = lazy(loadAppRoot);
 
 type WelcomeGuideState = { init: boolean; hasGuide: boolean };
 
@@ -29,6 +28,7 @@ export default class WelcomeGuide extends Component<object, WelcomeGuideState> {
   private saving = false;
 
   override componentDidMount() {
+    this.waitForRoot();
     BaseData.load().then(
       (record) => {
         // Loose on purpose: an older build stored the version as text ("3").
@@ -84,16 +84,26 @@ export default class WelcomeGuide extends Component<object, WelcomeGuideState> {
     return isIos ? <GuideSwiper>{pages}</GuideSwiper> : <GuidePager>{pages}</GuidePager>;
   }
 
+  /** Draws again once the root has arrived; a failed fetch is tried again a second later. */
+  private waitForRoot() {
+    if (loadedRoot) return;
+    loadAppRoot().then(
+      () => {
+        if (!this.unmounted) this.forceUpdate();
+      },
+      (error: unknown) => {
+        console.warn('guide: the app could not be fetched', error instanceof Error ? error.name : '');
+        setTimeout(() => !this.unmounted && this.waitForRoot(), 1000);
+      },
+    );
+  }
+
   override render() {
     const { init, hasGuide } = this.state;
     if (init && hasGuide) {
       const Root = loadedRoot;
       if (Root) return <Root />;
-      return (
-        <Suspense fallback={<View style={styles.root} testID="app-root-loading" />}>
-          <LazyRoot />
-        </Suspense>
-      );
+      return <View style={styles.root} testID="app-root-loading" />;
     }
     return (
       <View style={styles.root} testID={init ? 'guide' : 'guide-deciding'}>
