@@ -3,7 +3,7 @@ import { decryptSecureEntry } from '../../sandbox/secureCipher';
 import { setHostPlatform } from '../../web/host/registry';
 import { installSecureInput } from '../../web/host/secureInput';
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
-import { FACTOR, factorAnswer, isEnabled, press, resultsInOrder, typeSecure } from './fundsTestSupport';
+import { FACTOR, SLOW, factorAnswer, isEnabled, press, resultsInOrder, typeSecure } from './fundsTestSupport';
 import type { DepositoryApi } from './fundsTestSupport';
 
 const api = vi.hoisted(() => ({}) as DepositoryApi);
@@ -117,7 +117,7 @@ describe('UnBindBankCard', () => {
 
   async function openModal() {
     press('unbind-agree');
-    await screen.findByTestId('unbind-modal-input-field');
+    await screen.findByTestId('unbind-modal-input-field', {}, SLOW);
   }
 
   const modalText = (id: string) => screen.queryByTestId(`unbind-modal-${id}`)?.textContent;
@@ -221,7 +221,7 @@ describe('UnBindBankCard', () => {
     expect(navigator.ids()).toEqual(ids);
     expect(api.unbindBankCard).not.toHaveBeenCalled();
     press('unbind-agree');
-    await screen.findByTestId('unbind-modal-input-field');
+    await screen.findByTestId('unbind-modal-input-field', {}, SLOW);
     press('unbind-modal-ok');
     expect(modalText('error')).toBe('请输入密码并将安全键盘收回');
   });

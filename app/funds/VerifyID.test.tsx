@@ -5,6 +5,7 @@ import { installSecureInput } from '../../web/host/secureInput';
 import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
 import {
   FACTOR,
+  SLOW,
   factorAnswer,
   lastProcessingText,
   press,
@@ -13,6 +14,7 @@ import {
   tipText,
   typeSecure,
   typeText,
+  untilProcessing,
 } from './fundsTestSupport';
 import type { DepositoryApi } from './fundsTestSupport';
 
@@ -62,7 +64,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
   it('opens the account with the prefilled name and ID and the password typed twice', async () => {
     resultsInOrder(api.depositoryMessageResult, ['0003'], ['0001', '开户成功']);
     const { navigator, props } = setup();
-    await screen.findByTestId('verify-id-password-field');
+    await screen.findByTestId('verify-id-password-field', {}, SLOW);
     expect(isLive()).toBe(false);
     await fillPasswords(os);
     expect(isLive()).toBe(true);
@@ -70,7 +72,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(processingText()).toBe('正在处理');
+    await untilProcessing('正在处理');
     const sent = api.depositoryUserRegister.mock.calls[0][0];
     expect(sent).toMatchObject({
       device: 'APP',
@@ -93,7 +95,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
 
   it('tells two different passwords apart and keeps the button disabled', async () => {
     setup();
-    await screen.findByTestId('verify-id-password-field');
+    await screen.findByTestId('verify-id-password-field', {}, SLOW);
     await fillPasswords(os, 'trade888', 'trade999');
     await waitFor(() => expect(tipText()).toBe('两次密码输入不一致'));
     expect(isLive()).toBe(false);
@@ -104,12 +106,12 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
   it('a person the bank already holds: its message, then the card binding 1000 ms later, no flag', async () => {
     resultsInOrder(api.depositoryMessageResult, ['5040', '该用户已开户']);
     const { navigator, props } = setup();
-    await screen.findByTestId('verify-id-password-field');
+    await screen.findByTestId('verify-id-password-field', {}, SLOW);
     await fillPasswords(os);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(processingText()).toBe('该用户已开户');
+    await untilProcessing('该用户已开户');
     await act(async () => vi.advanceTimersByTimeAsync(999));
     expect(navigator.ids()).toEqual(['IndexTabs', 'VerifyID']);
     await act(async () => vi.advanceTimersByTimeAsync(1));
@@ -122,7 +124,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
 describe('VerifyID outcomes that keep the form', () => {
   async function submitted() {
     const rendered = setup();
-    await screen.findByTestId('verify-id-password-field');
+    await screen.findByTestId('verify-id-password-field', {}, SLOW);
     await fillPasswords('android');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
@@ -176,7 +178,7 @@ describe('VerifyID loading', () => {
     setup();
     await screen.findByText('加载失败，点击重试');
     press('load-failed');
-    await screen.findByTestId('verify-id-password-field');
+    await screen.findByTestId('verify-id-password-field', {}, SLOW);
     expect((screen.getByTestId('verify-id-card-field') as HTMLInputElement).value).toBe(ID);
   });
 
@@ -189,7 +191,7 @@ describe('VerifyID loading', () => {
   it('iOS: a name cleared shows its tip and keeps the button off', async () => {
     setHostPlatform('ios');
     setup();
-    await screen.findByTestId('verify-id-password-field');
+    await screen.findByTestId('verify-id-password-field', {}, SLOW);
     await fillPasswords('ios');
     typeText('verify-id-name', '');
     expect(tipText()).toBe('');

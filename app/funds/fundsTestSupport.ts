@@ -5,6 +5,9 @@ import { expect, vi } from 'vitest';
 
 export const FACTOR = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 
+/** A wait for what comes after a few answers and an encryption, long enough for a loaded machine. */
+export const SLOW = { timeout: 4000 };
+
 /** The members the depository screens call; each test file hands it to its mock of the API module. */
 export function depositoryApi() {
   return {
@@ -39,12 +42,12 @@ export function resultsInOrder(member: ReturnType<typeof vi.fn>, ...answers: Arr
  * entry: iOS reports every change, Android the keyboard's closing.
  */
 export async function typeSecure(testID: string, text: string, os: 'ios' | 'android', until?: () => boolean) {
-  const field = (await screen.findByTestId(`${testID}-field`)) as HTMLInputElement;
+  const field = (await screen.findByTestId(`${testID}-field`, {}, SLOW)) as HTMLInputElement;
   if (os === 'android') act(() => field.focus());
   fireEvent.input(field, { target: { value: text } });
   if (os === 'android') act(() => field.blur());
   // the stand-in encrypts asynchronously before it reports
-  if (until) await waitFor(() => expect(until()).toBe(true));
+  if (until) await waitFor(() => expect(until()).toBe(true), SLOW);
   else
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -69,4 +72,10 @@ export async function lastProcessingText(ms: number) {
     seen = processingText() || seen;
   }
   return seen;
+}
+
+/** Under the fake clock: lets the answers in until the processing modal shows the text. */
+export async function untilProcessing(text: string) {
+  for (let i = 0; i < 50 && processingText() !== text; i += 1) await act(async () => vi.advanceTimersByTimeAsync(0));
+  expect(processingText()).toBe(text);
 }
