@@ -12,9 +12,9 @@ describe('member registry', () => {
   });
 
   it('refuses a second handler for members that share one endpoint', () => {
-    member('vouchers', () => ok('vouchers'));
-    expect(endpointOf('overdueVouchers').handledAs).toBe('vouchers');
-    expect(() => member('overdueVouchers', () => ok())).toThrow(/vouchers, overdueVouchers/);
+    member('privilegeDetail', () => ok('privilegeDetail'));
+    expect(endpointOf('privilegeSummary').handledAs).toBe('privilegeDetail');
+    expect(() => member('privilegeSummary', () => ok())).toThrow(/privilegeDetail, privilegeSummary/);
   });
 
   it('takes login from the public list unless told', () => {

@@ -1,6 +1,8 @@
 // The discover tab's side of the platform: current activities, the depositor's mailbox of two pages of
 // messages and a few announcements, and the read marks.
-import { chinaDateTime } from '../clock';
+import { chinaDate, chinaDateTime } from '../clock';
+import { couponStatus, type Coupon } from './coupons';
+import { COUPON_TYPE_NAMES } from './loanDetails';
 import { messagesOf, type Message, type MessageKind } from './messages';
 import { addSeeder, type SandboxState } from './state';
 
@@ -90,4 +92,74 @@ addSeeder((state) => {
       read: true,
     },
   );
+});
+
+// --- red packets and coupons ---
+
+const DAY = 86_400_000;
+
+/** What the coupon lists answer for one coupon; `status` on the used-or-expired lists. */
+export function couponRow(c: Coupon, now: number): Record<string, unknown> {
+  const isVoucher = c.kind === 'voucher';
+  const status = couponStatus(c, now);
+  return {
+    id: c.id,
+    amount: isVoucher ? c.value : 0,
+    rate: isVoucher ? 0 : c.value,
+    type: COUPON_TYPE_NAMES[isVoucher ? 'voucher' : 'interestRate'],
+    invest_money: isVoucher ? c.minAmount : 0,
+    apply: '适用于直投、债权及定存产品',
+    start_date: chinaDate(c.validFrom),
+    end_date: chinaDate(c.validTo),
+    status: status === 'used' ? '已使用' : status === 'expired' ? '已过期' : '未使用',
+  };
+}
+
+/** A user's coupons of a kind: the usable ones (type 0) or the used and expired ones (type 1). */
+export function couponsOf(state: SandboxState, userId: number, kind: 'voucher' | 'interestRate', type: number) {
+  const now = state.clock.now();
+  return state.coupons
+    .filter((c) => c.userId === userId && c.kind === kind)
+    .filter((c) => (couponStatus(c, now) === 'unused') === (type === 0))
+    .sort((a, b) => b.validTo - a.validTo || b.id - a.id);
+}
+
+/** A red packet: `usedAt` marks one paid out to the user's account. */
+export function bonusRow(c: Coupon): Record<string, unknown> {
+  return {
+    id: c.id,
+    name: c.name,
+    date: chinaDate(c.validFrom),
+    amount: c.value,
+    status: c.usedAt === undefined ? '未激活' : '已到账',
+  };
+}
+
+export const bonusesOf = (state: SandboxState, userId: number) =>
+  state.coupons.filter((c) => c.userId === userId && c.kind === 'bonus').sort((a, b) => b.validFrom - a.validFrom);
+
+addSeeder((state) => {
+  const now = state.clock.now();
+  const coupon = (kind: Coupon['kind'], value: string, name: string, ago: number, extra: Partial<Coupon> = {}) =>
+    state.coupons.push({
+      id: state.newId(),
+      userId: DEPOSITOR_ID,
+      kind,
+      name,
+      value,
+      minAmount: kind === 'voucher' ? '500.00' : '0.00',
+      families: [],
+      validFrom: now - ago * DAY,
+      validTo: now - ago * DAY + 30 * DAY,
+      ...extra,
+    });
+  // Used and expired coupons of both kinds.
+  coupon('voucher', '10.00', '抵用券', 40, { usedAt: now - 20 * DAY });
+  coupon('voucher', '30.00', '抵用券', 50);
+  coupon('interestRate', '1.50', '加息券', 45, { usedAt: now - 30 * DAY });
+  coupon('interestRate', '0.80', '加息券', 60);
+  // Red packets: two paid out, one not yet activated.
+  coupon('bonus', '8.88', '注册红包', 300, { usedAt: now - 290 * DAY });
+  coupon('bonus', '18.80', '首投红包', 200, { usedAt: now - 190 * DAY });
+  coupon('bonus', '50.00', '年终红包', 2);
 });

@@ -1,9 +1,19 @@
 // Rewards family: the discover tab's activities, the mailbox and its read marks.
 import { messagesOf } from '../domain/messages';
-import { currentActivities, kindOfType, markRead, messageRow } from '../domain/rewards';
+import { sumMoney } from '../domain/money';
+import {
+  bonusesOf,
+  bonusRow,
+  couponRow,
+  couponsOf,
+  currentActivities,
+  kindOfType,
+  markRead,
+  messageRow,
+} from '../domain/rewards';
 import { answer, ok } from '../http';
 import { member } from '../members';
-import { paginate, readPage } from '../paging';
+import { pagedAnswer, paginate, readPage } from '../paging';
 
 member(
   'activities',
@@ -34,3 +44,32 @@ member('setRead', (req, { state, user }) => {
   if (!markRead(state, user!.id, kind, id)) return answer(2002, '消息不存在');
   return ok(null);
 });
+
+// --- red packets and coupons ---
+
+member('bonusDetail', (_req, { state, user }) => {
+  const rows = bonusesOf(state, user!.id);
+  return ok({
+    bonuse: sumMoney(rows.map((c) => c.value)),
+    bonuse_arrival: sumMoney(rows.filter((c) => c.usedAt !== undefined).map((c) => c.value)),
+  });
+});
+
+member('bonusesList', (req, { state, user }) =>
+  pagedAnswer(bonusesOf(state, user!.id), readPage(req.params), { map: bonusRow }),
+);
+
+// The current and the used-or-expired lists of a kind share one endpoint; `type` tells them apart.
+for (const [name, kind] of [
+  ['vouchers', 'voucher'],
+  ['interestRates', 'interestRate'],
+] as const) {
+  member(name, (req, { state, user }) => {
+    const type = Number(req.params.get('type') ?? 0);
+    if (type !== 0 && type !== 1) return answer(2001, '参数有误');
+    const now = state.clock.now();
+    return pagedAnswer(couponsOf(state, user!.id, kind, type), readPage(req.params), {
+      map: (c) => couponRow(c, now),
+    });
+  });
+}
