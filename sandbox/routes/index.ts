@@ -25,3 +25,4 @@ import './holdings';
 import './catalogue';
 import './assets';
 import './rewards';
+import './autoBid';
