@@ -15,6 +15,7 @@ import './depositoryAccount';
 import './platformPay';
 import './orbis';
 import './settings';
+import './security';
 import { seedMissingContractData } from '../domain/contracts';
 import { addSeeder } from '../state';
 

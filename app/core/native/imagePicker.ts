@@ -14,6 +14,9 @@ export type ImagePickerOptions = {
   mediaType?: 'photo' | 'video' | 'mixed';
   aspectX?: number;
   aspectY?: number;
+  /** The largest picture size kept, in pixels; a larger one is scaled down. */
+  maxWidth?: number;
+  maxHeight?: number;
   /** 0 to 1. */
   quality?: number;
   rotation?: number;

@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { FeedbackRecord } from '../sandbox/domain/security';
+import { encodePng } from '../sandbox/routes/images';
+import { seedPasswords } from '../sandbox/state';
+import { sandboxUrl, useBrowser } from './browser';
+import { failNext } from './sandboxControl';
+import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+
+type Platform = 'android' | 'ios';
+
+async function feedbackReceived(): Promise<FeedbackRecord[]> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/feedback`, { method: 'POST' });
+  return ((await res.json()) as { data: FeedbackRecord[] }).data;
+}
+
+/** Picks a picture file for a tile through the picker stand-in's sheet and the browser's file chooser. */
+async function pickPhoto(page: Page, tile: string, name: string): Promise<void> {
+  await shown(page, tile).click();
+  await page.getByTestId('host-picker-sheet').waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('host-picker-library').click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: encodePng(8, 4, new Uint8Array(96).fill(120)) });
+}
+
+const textOf = async (page: Page, testID: string) => (await shown(page, testID).textContent()) ?? '';
+
+async function openFromSettings(page: Page, row: string, screen: string): Promise<void> {
+  await pushRoute(page, { id: 'MyIndex' });
+  await shown(page, row).click();
+  await shown(page, screen).waitFor();
+}
+
+describe.each<Platform>(['android', 'ios'])('help, feedback and about on %s', (platform) => {
+  const browser = useBrowser();
+
+  it('the questions open their answers; "关于" shows the build version', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await openFromSettings(page, 'my-index-problems', 'problems-screen');
+    const answer = shown(page, 'problems-question-1-content');
+    await shown(page, 'problems-question-1-title').click();
+    await expect.poll(() => answer.textContent()).toContain('充值');
+    expect(await textOf(page, 'problems-contact-1')).toContain('客服电话');
+    expect(await page.getByTestId('problems-screen').textContent()).not.toMatch(/undefined|null/);
+
+    await shown(page, 'navbar-back').click();
+    await shown(page, 'my-index-about').click();
+    await shown(page, 'about-screen').waitFor();
+    expect(await textOf(page, 'about-version')).toBe('V5.2.0');
+  });
+
+  it('feedback with two photos from files ends on "反馈成功" and carries their stored addresses', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await openFromSettings(page, 'my-index-feedback', 'feedback-screen');
+
+    await shown(page, 'feedback-submit').click();
+    expect(await textOf(page, 'dialog-content')).toBe('请填写相关问题描述');
+    await shown(page, 'dialog-ok').click();
+    await shown(page, 'feedback-content').fill('充值后余额没有变化');
+    await shown(page, 'feedback-contact').fill('1381');
+    await shown(page, 'feedback-submit').click();
+    expect(await textOf(page, 'dialog-content')).toBe('请填写完整的联系方式');
+    await shown(page, 'dialog-ok').click();
+    await shown(page, 'feedback-contact').fill('13812345678');
+
+    await pickPhoto(page, 'feedback-photo-add', 'one.png');
+    await expect.poll(() => page.getByTestId('feedback-photo-0-uploading').count()).toBe(0);
+    await pickPhoto(page, 'feedback-photo-add', 'two.png');
+    await expect.poll(() => page.getByTestId('feedback-photo-1-uploading').count()).toBe(0);
+    await shown(page, 'feedback-photo-add').waitFor();
+
+    // A failed sending keeps the form as it was.
+    await failNext('newfeedback', 'http500', { times: 1 });
+    await shown(page, 'feedback-submit').click();
+    expect(await textOf(page, 'dialog-content')).toBe('反馈出错了');
+    await shown(page, 'dialog-ok').click();
+    expect(await feedbackReceived()).toEqual([]);
+
+    await shown(page, 'feedback-submit').click();
+    await expect.poll(() => page.getByTestId('dialog-success').textContent()).toContain('反馈成功');
+    await expect.poll(() => stackIds(page), { timeout: 5000 }).not.toContain('Feedback');
+    const [sent] = await feedbackReceived();
+    expect(sent).toMatchObject({ content: '充值后余额没有变化', contact: '13812345678' });
+    expect(sent.imgs).toHaveLength(2);
+    for (const url of sent.imgs) expect(url).toMatch(/oss\/files\//);
+  });
+
+  it('a photo whose upload fails leaves the row, the uploaded one stays; a delete asks first', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await openFromSettings(page, 'my-index-feedback', 'feedback-screen');
+    await pickPhoto(page, 'feedback-photo-add', 'one.png');
+    await expect.poll(() => page.getByTestId('feedback-photo-0-uploading').count()).toBe(0);
+
+    await page.route('**/oss/upload', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await pickPhoto(page, 'feedback-photo-add', 'two.png');
+    await expect.poll(() => page.getByTestId('dialog-content').textContent()).toBe('上传图片出错了');
+    await shown(page, 'dialog-ok').click();
+    expect(await page.getByTestId('feedback-photo-1').count()).toBe(0);
+    await shown(page, 'feedback-photo-0').waitFor();
+    await shown(page, 'feedback-photo-add').waitFor();
+
+    await shown(page, 'feedback-photo-0').click();
+    expect(await textOf(page, 'dialog-content')).toBe('确认要删除该图片?');
+    await shown(page, 'dialog-ok').click();
+    await expect.poll(() => page.getByTestId('feedback-photo-0').count()).toBe(0);
+    await shown(page, 'feedback-photo-add').waitFor();
+  });
+});
