@@ -163,3 +163,50 @@ addSeeder((state) => {
   coupon('bonus', '18.80', '首投红包', 200, { usedAt: now - 190 * DAY });
   coupon('bonus', '50.00', '年终红包', 2);
 });
+
+// --- the daily sign-in ---
+
+export interface SignRecord {
+  /** the China-time day of the last sign-in */
+  lastDay: string;
+  /** consecutive days up to lastDay */
+  streak: number;
+  total: number;
+}
+
+const signs = new WeakMap<SandboxState, Map<number, SignRecord>>();
+const signsOf = (state: SandboxState) => {
+  let map = signs.get(state);
+  if (!map) signs.set(state, (map = new Map()));
+  return map;
+};
+
+/** Coins of one sign-in, and the bonus of every fifth day in a row. */
+export const SIGN_COINS = 10;
+export const STREAK_BONUS = 50;
+
+/** The sign-in fields of the user record, by the sandbox clock: a missed day shows a streak of 0. */
+export function signFields(state: SandboxState, userId: number) {
+  const record = signsOf(state).get(userId);
+  const today = chinaDate(state.clock.now());
+  const yesterday = chinaDate(state.clock.now() - DAY);
+  const isCurrent = record !== undefined && (record.lastDay === today || record.lastDay === yesterday);
+  return {
+    isSign: record?.lastDay === today ? 1 : 0,
+    signNumbers: record?.total ?? 0,
+    continuityNumbers: isCurrent ? record.streak : 0,
+  };
+}
+
+/** Signs a user in for today; undefined when already signed in today. */
+export function signIn(state: SandboxState, userId: number): SignRecord | undefined {
+  const map = signsOf(state);
+  const today = chinaDate(state.clock.now());
+  const yesterday = chinaDate(state.clock.now() - DAY);
+  const last = map.get(userId);
+  if (last?.lastDay === today) return undefined;
+  const streak = last?.lastDay === yesterday ? last.streak + 1 : 1;
+  const record = { lastDay: today, streak, total: (last?.total ?? 0) + 1 };
+  map.set(userId, record);
+  return record;
+}

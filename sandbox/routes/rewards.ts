@@ -10,7 +10,11 @@ import {
   kindOfType,
   markRead,
   messageRow,
+  SIGN_COINS,
+  signIn,
+  STREAK_BONUS,
 } from '../domain/rewards';
+import { changeCoins } from '../domain/coins';
 import { answer, ok } from '../http';
 import { member } from '../members';
 import { pagedAnswer, paginate, readPage } from '../paging';
@@ -73,3 +77,16 @@ for (const [name, kind] of [
     });
   });
 }
+
+// --- the daily sign-in: once a China-time day, a missed day starts the streak again ---
+
+member('sign', (_req, { state, user }) => {
+  const record = signIn(state, user!.id);
+  if (!record) return answer(2003, '今日已签到');
+  const bonus = record.streak % 5 === 0 ? STREAK_BONUS : 0;
+  changeCoins(state, user!.id, SIGN_COINS + bonus, bonus ? '连续签到奖励' : '每日签到');
+  return ok(
+    { coins: user!.coins, signNumbers: record.total, continuityNumbers: record.streak },
+    `签到成功，获得${SIGN_COINS + bonus}Zorlet`,
+  );
+});

@@ -1,4 +1,5 @@
 // Helpers shared by the passport, user and message families of the sandbox platform.
+import { signFields } from '../domain/rewards';
 import { randomBytes } from 'node:crypto';
 import { BALANCE_FIELD } from '../domain/accounts/ledger';
 import { outstanding } from '../domain/holdings';
@@ -93,9 +94,7 @@ export function userRecord(state: SandboxState, user: User): Record<string, unkn
     isAuth: user.depository.isAuthIdentity ? 2 : 0,
     isSetTradePassword: flag(user.tradePasswordDigest),
     isSetGesturePassword: 0,
-    isSign: 0,
-    signNumbers: 0,
-    continuityNumbers: 0,
+    ...signFields(state, user.id),
     // Total assets: both balances and every holding still held.
     amount: sumMoney([
       user.accounts.depository,
