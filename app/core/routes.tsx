@@ -432,6 +432,10 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   productDetail: lazyScreen(() => import('../purchase/orbis/OrbisSheets')),
   problem: lazyScreen(() => import('../purchase/orbis/OrbisSheets').then((m) => ({ default: m.OrbisProblem }))),
   OrbisJiaBuy: lazyScreen(() => import('../purchase/orbis/OrbisJiaBuy')),
+  DepositBProduct: lazyScreen(() => import('../purchase/depositB/DepositBProduct')),
+  DepositBRelatedProjects: lazyScreen(() => import('../purchase/depositB/DepositBRelatedProjects')),
+  DepositBIntroduce: lazyScreen(() => import('../purchase/depositB/DepositBIntroduce')),
+  DepositBBuy: lazyScreen(() => import('../purchase/depositB/DepositBBuy')),
   BiaoDeXiangQing: lazyScreen(() =>
     import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.BiaoDeXiangQing })),
   ),

@@ -20,6 +20,7 @@ import { big, money } from '../domain/money';
 import type { Product, ProductFamily } from '../domain/products';
 import type { SandboxState } from '../domain/state';
 import { encodePng } from './images';
+import { novicePlan } from './tarvik';
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 const ofFamily = (state: SandboxState, family: ProductFamily) => state.products.filter((p) => p.family === family);
@@ -182,6 +183,7 @@ member(
   (_req, { state }) => {
     const demand = onOffer(state, 'demand')[0];
     const deposit = onOffer(state, 'depositA').map((p) => ({
+      id: p.id,
       month: termMonths(p),
       rate: p.rate,
       ...planFlags(state, p),
@@ -190,7 +192,7 @@ member(
       server_time: state.clock.seconds(),
       demand: demand?.rate ?? '6.80',
       deposit,
-      new_deposit: { month: 1, rate: money(12), isBuy: true, soldOut: true },
+      new_deposit: novicePlan(state) ?? { month: 1, rate: money(12), isBuy: true, soldOut: true },
     });
   },
   { auth: false },

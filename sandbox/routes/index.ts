@@ -14,6 +14,7 @@ import './contracts';
 import './depositoryAccount';
 import './platformPay';
 import './orbis';
+import './tarvik';
 import './settings';
 import './security';
 import { seedMissingContractData } from '../domain/contracts';

@@ -26,10 +26,13 @@ export function PriceBlock({
   unitPrice,
   left,
   stepper,
+  leftPrefix = '',
 }: {
   unitPrice: ReactNode;
   left: ReactNode;
   stepper: ReactNode;
+  /** a limit named before the shares left, inside the brackets */
+  leftPrefix?: string;
 }) {
   return (
     <View style={BuyFormStyles.priceBlock}>
@@ -43,7 +46,7 @@ export function PriceBlock({
       </View>
       <View style={BuyFormStyles.priceColumn}>
         <Text style={BuyFormStyles.priceTitle}>
-          份数<Text testID="buy-left" style={BuyFormStyles.priceUnit}>{`(剩余${String(left)}份)`}</Text>
+          份数<Text testID="buy-left" style={BuyFormStyles.priceUnit}>{`(${leftPrefix}剩余${String(left)}份)`}</Text>
         </Text>
         <View style={BuyFormStyles.priceStepper}>{stepper}</View>
       </View>
