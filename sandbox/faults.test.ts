@@ -58,10 +58,10 @@ describe('failure injection', () => {
     expect((await caller.json('user/info')).code).toBe(100);
   });
 
-  it('fails a member before its login check, and also a member without a handler', async () => {
+  it('fails a member with a handler of its own, then lets its handler answer', async () => {
     await fail({ member: 'asset', kind: 'code', code: 1002 });
     expect((await caller.json('api/assets')).code).toBe(1002);
-    expect((await caller.json('api/assets')).code).toBe(501);
+    expect((await caller.json('api/assets')).code).toBe(100);
   });
 
   it('fails the endpoint a member shares with another', async () => {
