@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, shown } from './flows';
+import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
 import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -112,5 +112,18 @@ describe.each<Platform>(['android', 'ios'])('repayment calendar on %s', (platfor
     await shown(page, 'my-calendar').click();
     await shown(page, 'load-failed').click();
     await expect.poll(() => text(page, 'calendar-month')).toBe('2020年01月');
+  });
+  it('the month-calendar view opens on this month and marks the days with repayments', async () => {
+    await bookClock(DAY);
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnTheDay(page);
+    const answered = page.waitForResponse((r) => r.url().includes('/platform/api/my/payment-calendar'));
+    await pushRoute(page, { id: 'NewBackCalendar' });
+    const data = (await (await answered).json()).data as Record<string, any>;
+    expect(await text(page, 'month-calendar-title')).toBe('一月 2020');
+    const key = Object.keys(data).find((k) => Object.keys(data[k].day).length > 0)!;
+    const steps = (Number(key.slice(0, 4)) - 2020) * 12 + Number(key.slice(4)) - 1;
+    for (let i = 0; i < steps; i += 1) await shown(page, 'month-calendar-next').click();
+    for (const day of Object.keys(data[key].day)) await shown(page, `month-calendar-mark-${day}`).waitFor();
   });
 });

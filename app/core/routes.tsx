@@ -405,6 +405,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   DepositAutoBid: lazyScreen(() => import('../holdings/AutoBid/DepositAutoBid')),
   PlatfromAutoBid: lazyScreen(() => import('../holdings/AutoBid/PlatfromAutoBid')),
   BackCalendar: lazyScreen(() => import('../holdings/BackCalendar/BackCalendar')),
+  NewBackCalendar: lazyScreen(() => import('../holdings/BackCalendar/NewBackCalendar')),
   BackCalendarChooseMonth: lazyScreen(() => import('../holdings/BackCalendar/BackCalendarChooseMonth')),
   VerifyID: lazyScreen(() => import('../funds/VerifyID')),
   OpenSuccess: lazyScreen(() => import('../funds/OpenSuccess')),
