@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { asNumber } from './productRules';
 
 /** The red circled "存" that marks an item of the depository account system. */
@@ -30,17 +29,14 @@ export function badgeKind(type: unknown): keyof typeof badges {
   return 'mortgage';
 }
 
-/** The 42 x 16 type badge of a product row. */
+/** The 42 x 16 type badge of a product row, drawn with views (a list draws many of them). */
 export function TypeBadge({ type }: TypeBadgeProps) {
   const kind = badgeKind(type);
   const { text, color } = badges[kind];
   return (
-    <Svg width={42} height={16} viewBox="0 0 42 16" testID={`type-badge-${kind}`}>
-      <Rect x={0.5} y={0.5} width={41} height={15} rx={3} fill="#fff" stroke={color} />
-      <SvgText x={21} y={12} fontSize={10} fill={color} textAnchor="middle">
-        {text}
-      </SvgText>
-    </Svg>
+    <View style={[styles.badge, { borderColor: color }]} testID={`type-badge-${kind}`}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
   );
 }
 
@@ -56,4 +52,14 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   markText: { color: 'red', fontSize: 10, lineHeight: 12 },
+  badge: {
+    width: 42,
+    height: 16,
+    borderWidth: 1,
+    borderRadius: 3,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, lineHeight: 12 },
 });
