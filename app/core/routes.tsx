@@ -416,6 +416,13 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   DepositBankCard: lazyScreen(() => import('../funds/DepositBankCard')),
   UnBindBankCard: lazyScreen(() => import('../funds/UnBindBankCard')),
   NewUnBindcardFail: lazyScreen(() => import('../funds/NewUnBindcardFail')),
+  MyBalance: lazyScreen(() => import('../funds/MyBalance/MyBalance')),
+  BalanceRecords: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecords')),
+  PlatformBalanceRecords: lazyScreen(() =>
+    import('../funds/BalanceRecords/BalanceRecords').then((m) => ({ default: m.PlatformBalanceRecords })),
+  ),
+  BalanceRecordDetails: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecordDetails')),
+  PlatformBalanceRecordDetails: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecordDetails')),
   PlatformDirectInvestBuy: lazyScreen(() => import('../purchase/platform/PlatformDirectInvestBuy')),
   PayWeb: lazyScreen(() => import('../purchase/platform/PayWeb')),
   Messages: lazyScreen(() => import('../rewards/messages/Messages')),

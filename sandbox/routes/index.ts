@@ -28,3 +28,4 @@ import './catalogue';
 import './assets';
 import './rewards';
 import './autoBid';
+import './funds';

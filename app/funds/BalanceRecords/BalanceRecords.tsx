@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Footer } from '../../components/Footer';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { NavBar } from '../../components/NavBar';
+import { NavBarButton } from '../../components/NavBarButton';
+import { NoRecords } from '../../components/NoRecords';
+import type { Navigator } from '../../core/navigator/types';
+import { LoadFailed } from '../LoadFailed';
+import { RecordFilterPanel } from './RecordFilterPanel';
+import { amountColor, END_DISTANCE, PAGE_SIZE, type BalanceRecord } from './records';
+import { useRecordList, type RecordAccount } from './useRecordList';
+
+export type BalanceRecordsProps = { navigator: Navigator; account?: RecordAccount };
+
+function RecordRow({ record, index }: { record: BalanceRecord; index: number }) {
+  return (
+    <View style={styles.row} testID={`record-row-${index}`}>
+      <View style={styles.line}>
+        <View style={styles.left}>
+          <Text style={styles.type}>{record.type_name}</Text>
+          <Text style={styles.small}>{record.date}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.amount, { color: amountColor(record.way) }]} testID="record-amount">
+            ￥{record.amount}
+          </Text>
+          <Text style={styles.small}>待收金额：{record.due_amount}</Text>
+        </View>
+      </View>
+      <Text style={[styles.small, styles.desc]}>备注：{record.desc}</Text>
+    </View>
+  );
+}
+
+/** The movements of one account, growing as it is scrolled, narrowed by kind from "筛选". */
+export function BalanceRecords({ navigator, account = 'depository' }: BalanceRecordsProps) {
+  const { view, onHeight, nextPage, selectFilter, retry } = useRecordList(account);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [isPanelShown, setPanelShown] = useState(false);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea({ width, height });
+    onHeight(height);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= END_DISTANCE) void nextPage();
+  };
+
+  const footer = () => {
+    if (view.failed === 'next') return <LoadFailed onRetry={retry} testID="records-footer-failed" />;
+    if (view.ended) return <Text style={styles.end}>没有更多了</Text>;
+    return <Footer />;
+  };
+
+  let body;
+  if (!view.loaded) body = view.failed ? <LoadFailed onRetry={retry} testID="records-failed" /> : <LoadingIndicator />;
+  else if (view.rows.length === 0) body = <NoRecords />;
+  else
+    body = (
+      <FlatList
+        testID="records-list"
+        data={view.rows}
+        initialNumToRender={PAGE_SIZE}
+        keyExtractor={(row, index) => `${row.id}-${index}`}
+        renderItem={({ item, index }) => <RecordRow record={item} index={index} />}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        // rows that do not fill the area leave its end in sight: the next page is asked at once
+        onContentSizeChange={(_w, h) => {
+          if (h - area.height <= END_DISTANCE) void nextPage();
+        }}
+        scrollEventThrottle={100}
+        onEndReached={() => void nextPage()}
+        onEndReachedThreshold={area.height > 0 ? END_DISTANCE / area.height : 0.1}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="balance-records-screen">
+      <NavBar
+        title="交易记录"
+        onLeft={() => navigator.pop()}
+        rightNode={
+          <NavBarButton right testID="records-filter" onPress={() => setPanelShown((shown) => !shown)}>
+            筛选
+          </NavBarButton>
+        }
+      />
+      <View style={styles.area} onLayout={onLayout}>
+        {body}
+        {isPanelShown && (
+          <RecordFilterPanel
+            style={{ width: area.width, height: area.height }}
+            filter={view.filter}
+            onSelect={selectFilter}
+            closeSelf={() => setPanelShown(false)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The platform account's records. */
+export function PlatformBalanceRecords({ navigator }: { navigator: Navigator }) {
+  return <BalanceRecords navigator={navigator} account="platform" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  area: { flex: 1 },
+  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  type: { fontSize: 16, color: '#333', marginBottom: 4 },
+  amount: { fontSize: 20 },
+  small: { fontSize: 11, color: '#999' },
+  desc: { marginTop: 4 },
+  end: { textAlign: 'center', color: '#aaa', fontSize: 12, paddingVertical: 10 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 15 },
+});
+
+export default BalanceRecords;
