@@ -433,6 +433,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   MyInterestRates: lazyScreen(() => import('../rewards/coupons/MyInterestRates')),
   OverdueVouchers: lazyScreen(() => import('../rewards/coupons/OverdueVouchers')),
   OverdueInterestRates: lazyScreen(() => import('../rewards/coupons/OverdueInterestRates')),
+  MembershipPrivileges: lazyScreen(() => import('../rewards/privileges/MembershipPrivileges')),
   CreditorsProduct: lazyScreen(() => import('../purchase/creditors/CreditorsProduct')),
   CreditorsBuy: lazyScreen(() => import('../purchase/creditors/CreditorsBuy')),
   PlatformCreditorsBuy: lazyScreen(() => import('../purchase/creditors/PlatformCreditorsBuy')),

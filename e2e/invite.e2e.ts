@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+import { openGalleryApp, pushRoute, shown, stackIds, toMainScreen } from './flows';
+
+type Platform = 'android' | 'ios';
+
+const textOf = async (page: Page, testID: string) => (await shown(page, testID).textContent()) ?? '';
+const boxesShown = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="privileges-panel"] [data-testid^="privilege-"]'))
+      .map((el) => el.getAttribute('data-testid') ?? '')
+      .filter((id) => !id.startsWith('privilege-detail')),
+  );
+
+async function openDetail(page: Page, key: string): Promise<{ headline: string; note: string }> {
+  await shown(page, `privilege-${key}`).click();
+  await shown(page, 'privilege-detail').waitFor();
+  const headline = await textOf(page, 'privilege-detail-headline');
+  const note = (await page.getByTestId('privilege-detail-note').count())
+    ? await textOf(page, 'privilege-detail-note')
+    : '';
+  await shown(page, 'privilege-detail-close').click();
+  await page.getByTestId('privilege-detail').waitFor({ state: 'detached' });
+  return { headline, note };
+}
+
+describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (platform) => {
+  const browser = useBrowser();
+
+  it('opens on platinum and switches the pointer, the upgrade text, the boxes and the details by tier', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await toMainScreen(page);
+    await pushRoute(page, { id: 'MembershipPrivileges' });
+    await shown(page, 'privileges-screen').waitFor();
+    expect(await textOf(page, 'navbar-title')).toBe('我的特权');
+    expect(await textOf(page, 'privileges-upgrade')).toBe('待收金额达到20万，升级为铂金用户');
+    expect(await boxesShown(page)).toEqual(['privilege-zs', 'privilege-yx', 'privilege-jm', 'privilege-th']);
+    const pointerLeft = async () => (await shown(page, 'privileges-pointer').boundingBox())?.x ?? 0;
+    const atPlatinum = await pointerLeft();
+    expect((await openDetail(page, 'zs')).headline).toContain('铂金');
+
+    await shown(page, 'privileges-tier-diamonds').click();
+    expect(await textOf(page, 'privileges-upgrade')).toBe('待收金额达到50万，升级为钻石用户');
+    expect(await boxesShown(page)).toEqual([
+      'privilege-zs',
+      'privilege-yx',
+      'privilege-jm',
+      'privilege-th',
+      'privilege-kf',
+      'privilege-hd',
+    ]);
+    const atDiamond = await pointerLeft();
+    expect(atDiamond).toBeGreaterThan(atPlatinum);
+    expect((await openDetail(page, 'kf')).note).toContain('满三月即可');
+    expect((await openDetail(page, 'zs')).headline).toContain('钻石');
+
+    await shown(page, 'privileges-tier-extreme').click();
+    expect(await textOf(page, 'privileges-upgrade')).toBe('待收金额达到100万，升级为至尊用户');
+    expect(await boxesShown(page)).toHaveLength(8);
+    expect(await pointerLeft()).toBeGreaterThan(atDiamond);
+    expect((await openDetail(page, 'kfUnlimited')).note).toContain('不限期限');
+    expect(await openDetail(page, 'kc')).toEqual({ headline: '专享考察机会', note: '（每年一次免费参观公司总部）' });
+
+    // The backdrop closes the popup too.
+    await shown(page, 'privilege-sm').click();
+    await shown(page, 'privilege-detail-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('privilege-detail').waitFor({ state: 'detached' });
+    await shown(page, 'navbar-back').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+  });
+});
