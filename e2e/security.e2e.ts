@@ -4,10 +4,38 @@ import type { FeedbackRecord } from '../sandbox/domain/security';
 import { encodePng } from '../sandbox/routes/images';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { failNext } from './sandboxControl';
+import { failNext, smsCode } from './sandboxControl';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
+
+/** Types on the stand-in secure keyboard: Android takes the entry when its keyboard is put away. */
+async function typeSecure(page: Page, testID: string, text: string, platform: Platform): Promise<void> {
+  const field = shown(page, `${testID}-field`);
+  await field.fill(text);
+  if (platform === 'android') await field.press('Enter');
+}
+
+/** From the security centre to the bank's code of a new number, verified up to the trade-password modal. */
+async function toMobileChangeModal(page: Page, newMobile: string): Promise<void> {
+  await pushRoute(page, { id: 'MyIndex' });
+  await shown(page, 'my-index-security-center').click();
+  await shown(page, 'security-mobile-modify').click();
+  await shown(page, 'mobile-bind-modify-screen').waitFor();
+  expect(await textOf(page, 'mobile-bind-modify-current')).toBe('138****5678');
+  await shown(page, 'mobile-bind-modify-send').click();
+  await expect.poll(() => smsCode('13812345678').catch(() => '')).toMatch(/^\d{6}$/);
+  await shown(page, 'mobile-bind-modify-captcha').fill(await smsCode('13812345678'));
+  await shown(page, 'mobile-bind-modify-submit').click();
+  await shown(page, 'mobile-new-screen').waitFor();
+  await shown(page, 'mobile-new-mobile').fill(newMobile);
+  await shown(page, 'mobile-new-send').click();
+  await expect.poll(() => page.getByTestId('dialog-content').textContent(), { timeout: 15_000 }).toBe('已发送验证码');
+  await shown(page, 'dialog-ok').click();
+  await shown(page, 'mobile-new-captcha').fill(await smsCode(newMobile));
+  await shown(page, 'mobile-new-submit').click();
+  await shown(page, 'mobile-change-modal').waitFor();
+}
 
 async function feedbackReceived(): Promise<FeedbackRecord[]> {
   const res = await fetch(`${sandboxUrl()}/__sandbox/feedback`, { method: 'POST' });
@@ -109,5 +137,37 @@ describe.each<Platform>(['android', 'ios'])('help, feedback and about on %s', (p
     await shown(page, 'dialog-ok').click();
     await expect.poll(() => page.getByTestId('feedback-photo-0').count()).toBe(0);
     await shown(page, 'feedback-photo-add').waitFor();
+  });
+});
+
+describe.each<Platform>(['android', 'ios'])('the mobile number on %s', (platform) => {
+  const browser = useBrowser();
+
+  it('both codes and the trade password change the number: "修改绑定成功", the new number masked, and it logs in', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await toMobileChangeModal(page, '13911112222');
+    await typeSecure(page, 'mobile-change-modal-input', seedPasswords.depositorTrade, platform);
+    await shown(page, 'mobile-change-modal-ok').click();
+    await expect
+      .poll(() => page.getByTestId('dialog-success').textContent(), { timeout: 15_000 })
+      .toContain('修改绑定成功');
+    await expect.poll(() => stackIds(page), { timeout: 10_000 }).toEqual(['IndexTabs', 'MyIndex', 'SecurityCenter']);
+    await expect.poll(() => textOf(page, 'security-mobile-modify')).toContain('139****2222');
+
+    const again = await openGalleryApp(browser(), platform);
+    await logInOnGallery(again, '13911112222', seedPasswords.depositor);
+  });
+
+  it("a wrong trade password shows the bank's message and keeps the number", async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await toMobileChangeModal(page, '13911113333');
+    await typeSecure(page, 'mobile-change-modal-input', '000000', platform);
+    await shown(page, 'mobile-change-modal-ok').click();
+    await expect
+      .poll(() => page.getByTestId('dialog-content').textContent(), { timeout: 15_000 })
+      .toBe('交易密码错误，请重新输入');
+    expect(await stackIds(page)).toContain('MobileBindModifyBindNewMobile');
   });
 });

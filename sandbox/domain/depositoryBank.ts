@@ -84,6 +84,8 @@ export interface SmsReference {
   userId: number;
   mobile: string;
   stage: 'sent' | 'verified';
+  /** The purpose of the code; the card binding's when absent. */
+  transcode?: string;
 }
 
 export interface DepositoryBankState {

@@ -24,6 +24,7 @@ import { OP_DONE, OP_OPENING_FINAL, operationStarted, startOperation } from '../
 import { addRoutes } from '../router';
 import { readSecurePassword } from '../secureCipher';
 import { checkCode, dropCode, sendCode } from './sms';
+import { ACCOUNT_SMS_TRANSCODES, sendAccountSms, verifyAccountSms } from './security';
 import { maskMobile } from './support';
 import { encodePng } from './images';
 
@@ -109,7 +110,9 @@ member('depositorySendMessage', (req, { state, user, log }) => {
   const telNo = req.params.get('telNo') ?? '';
   if (!isDevice(req)) return refuse('设备类型错误', 300);
   if (telNo === '') return refuse('请输入银行预留手机号');
-  if (req.params.get('transcode') !== CARD_BIND_TRANSCODE) return refuse('短信类型错误');
+  const transcode = req.params.get('transcode') ?? '';
+  if (ACCOUNT_SMS_TRANSCODES.has(transcode)) return sendAccountSms(state, user!, telNo, transcode, log);
+  if (transcode !== CARD_BIND_TRANSCODE) return refuse('短信类型错误');
   const sent = sendCode(state, telNo, Number(CARD_BIND_TRANSCODE));
   log(`SMS code for ${maskMobile(telNo)} (type ${CARD_BIND_TRANSCODE}): ${sent.code}`);
   const userId = user!.id;
@@ -131,6 +134,9 @@ member('depositoryVerifyMessage', (req, { state, user }) => {
   const smsReference = req.params.get('smsReference') ?? '';
   if (!isDevice(req)) return refuse('设备类型错误', 300);
   const userId = user!.id;
+  const held = state.depositoryBank.smsReferences.get(smsReference);
+  if (held?.transcode && ACCOUNT_SMS_TRANSCODES.has(held.transcode))
+    return verifyAccountSms(state, user!, smsReference, verifyCode);
   const msgId = startOperation(
     state,
     'verifySms',

@@ -1,8 +1,113 @@
-// The account's security side: feedback, and what tests read of it.
+// The account's security side: the depository SMS of the mobile change and the trade-password
+// recovery, the mobile change itself, feedback, and what tests read of it.
+import { randomBytes } from 'node:crypto';
+import { digest } from '../digest';
 import { feedbackOf, imageFields } from '../domain/security';
-import { answer, ok } from '../http';
+import type { User } from '../domain/users';
+import { answer, ok, type SandboxReply } from '../http';
 import { member } from '../members';
+import { operationStarted, startOperation } from '../operations';
+import { readSecurePassword } from '../secureCipher';
+import type { SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
+import { checkCode, dropCode, sendCode } from './sms';
+import { findByMobile, maskMobile } from './support';
+
+/** The depository SMS purposes of the account itself: the trade-password recovery and the mobile change. */
+export const TRADE_PASSWORD_FORGET_TRANSCODE = '46709';
+export const MOBILE_CHANGE_TRANSCODE = '46749';
+export const ACCOUNT_SMS_TRANSCODES: ReadonlySet<string> = new Set([
+  TRADE_PASSWORD_FORGET_TRANSCODE,
+  MOBILE_CHANGE_TRANSCODE,
+]);
+
+const newReference = () => randomBytes(8).toString('hex');
+
+/** Sends a code for one of the account's purposes; the result (100 with the reference in `data.ref`) is polled. */
+export function sendAccountSms(
+  state: SandboxState,
+  user: User,
+  telNo: string,
+  transcode: string,
+  log: (line: string) => void,
+): SandboxReply {
+  if (!/^1\d{10}$/.test(telNo)) return answer(301, '手机号格式不正确');
+  if (transcode === MOBILE_CHANGE_TRANSCODE) {
+    const holder = findByMobile(state, telNo);
+    if (holder) return answer(301, holder.id === user.id ? '新手机号不能与原手机号相同' : '该手机号已被使用');
+  } else if (telNo !== user.mobile) return answer(301, '手机号与存管账户不符');
+  const sent = sendCode(state, telNo, Number(transcode));
+  log(`SMS code for ${maskMobile(telNo)} (type ${transcode}): ${sent.code}`);
+  const msgId = startOperation(
+    state,
+    'sms',
+    () => {
+      const ref = newReference();
+      state.depositoryBank.smsReferences.set(ref, { userId: user.id, mobile: telNo, stage: 'sent', transcode });
+      return { code: 100, msg: '短信发送成功', data: { ref } };
+    },
+    user.id,
+  );
+  return operationStarted(msgId);
+}
+
+/**
+ * Checks a code of the account's purposes at once: a wrong one is refused without a message id; a good
+ * one makes its reference verified, for one use by the operation that follows.
+ */
+export function verifyAccountSms(state: SandboxState, user: User, reference: string, verifyCode: string): SandboxReply {
+  const sent = state.depositoryBank.smsReferences.get(reference);
+  if (!sent || sent.userId !== user.id || sent.stage !== 'sent') return answer(301, '短信参考号无效');
+  const check = checkCode(state, sent.mobile, verifyCode, Number(sent.transcode));
+  if (check === 'wrong') return answer(300, '验证码错误');
+  if (check === 'expired') return answer(301, '验证码已过期');
+  dropCode(state, sent.mobile);
+  sent.stage = 'verified';
+  const msgId = startOperation(state, 'sms', () => ({ code: 100, msg: '验证成功' }), user.id);
+  return operationStarted(msgId);
+}
+
+/** Takes a verified reference of the user for its purpose (and number), once; false when there is none. */
+export function takeVerifiedReference(
+  state: SandboxState,
+  user: User,
+  reference: string,
+  transcode: string,
+  mobile?: string,
+): boolean {
+  const held = state.depositoryBank.smsReferences.get(reference);
+  if (!held || held.userId !== user.id || held.stage !== 'verified' || held.transcode !== transcode) return false;
+  if (mobile !== undefined && held.mobile !== mobile) return false;
+  state.depositoryBank.smsReferences.delete(reference);
+  return true;
+}
+
+const isRightTradePassword = (user: User, password: string) =>
+  !!user.tradePasswordDigest && digest(password) === user.tradePasswordDigest;
+
+member('modifyRegisterPhoneNumber', async (req, { state, user }) => {
+  const u = user!;
+  if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
+  const read = await readSecurePassword(req, state, u);
+  if (!read.ok) return read.reply;
+  const newMobile = req.params.get('newMobile') ?? '';
+  const reference = req.params.get('smsReference') ?? '';
+  if (!takeVerifiedReference(state, u, reference, MOBILE_CHANGE_TRANSCODE, newMobile))
+    return answer(301, '短信验证未通过，请重新获取验证码');
+  const right = isRightTradePassword(u, read.password);
+  const msgId = startOperation(
+    state,
+    'mobileModify',
+    () => {
+      if (!right) return { code: 300, msg: '交易密码错误，请重新输入' };
+      if (findByMobile(state, newMobile)) return { code: 300, msg: '该手机号已被使用' };
+      u.mobile = newMobile;
+      return { code: 100, msg: '修改成功' };
+    },
+    u.id,
+  );
+  return operationStarted(msgId);
+});
 
 member('newfeedback', (req, { state, user }) => {
   const content = req.params.get('content') ?? '';

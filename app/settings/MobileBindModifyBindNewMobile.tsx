@@ -1,0 +1,190 @@
+import { useCallback, useRef } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import {
+  MobileChangePasswordModal,
+  type MobileChangePasswordModalHandle,
+} from '../components/MobileChangePasswordModal';
+import { NavBar } from '../components/NavBar';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { BaseButton, BaseInput, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import api from '../core/api';
+import { answerMessage } from '../core/api/answer';
+import { checkMobile } from '../core/util/utils';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import { messageIdOf, useMessageResultPolling, type PollSite } from '../purchase';
+import { saveUserInfo } from './settingsSupport';
+import { useOneRequest } from './useOneRequest';
+
+export type MobileBindModifyBindNewMobileProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & {
+  navigator: Navigator;
+};
+
+export const MOBILE_CHANGE_SMS_TRANSCODE = '46749';
+
+/** The bank's SMS result: asked at once, then every 2000 ms, up to five answers; 100 and 300 are final. */
+export const smsPoll: PollSite = {
+  form: 'numeric',
+  waitMs: 2000,
+  maxQueries: 5,
+  isFinal: (code) => code === '100' || code === '300',
+};
+
+const SMS_FAILED = '验证码申请出错';
+const SMS_QUERY_FAILED = '验证码申请查询出错';
+
+/** Changing the number, step 2: the new number's code from the bank, then the trade password. */
+export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobileProps) {
+  const { navigator, darkStatuColor } = props;
+  const form = useRef<ValidateForm>(null);
+  const mobileInput = useRef<BaseInput>(null);
+  const captchaInput = useRef<BaseInput>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const modal = useRef<MobileChangePasswordModalHandle>(null);
+  const smsReference = useRef('');
+  const polling = useMessageResultPolling();
+  const { send, isMounted } = useOneRequest();
+  const latest = useRef(props);
+  latest.current = props;
+
+  const values = () => form.current?.getValue() ?? {};
+  const newMobileOf = () => String(values().mobile ?? '');
+
+  const blurAll = () => {
+    mobileInput.current?.blur();
+    captchaInput.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  async function requestCode(telNo: string) {
+    let answer: unknown;
+    try {
+      answer = await api.depositorySendMessage({ telNo, transcode: MOBILE_CHANGE_SMS_TRANSCODE, device: 'APP' });
+    } catch {
+      answer = undefined;
+    }
+    if (!isMounted.current) return;
+    const msgId = messageIdOf(answer);
+    if (!msgId) {
+      dialog.current?.alert(SMS_FAILED);
+      return;
+    }
+    polling.cancel();
+    polling.start(msgId, smsPoll, (outcome) => {
+      if (outcome.kind === 'failed') {
+        dialog.current?.alert(SMS_QUERY_FAILED);
+        return;
+      }
+      if (outcome.code === '100') {
+        const data = outcome.answer.data as { ref?: unknown } | null | undefined;
+        smsReference.current = typeof data?.ref === 'string' ? data.ref : '';
+        dialog.current?.alert('已发送验证码');
+        return;
+      }
+      dialog.current?.alert(answerMessage(outcome.answer) || SMS_FAILED);
+    });
+  }
+
+  const sendCode = () => {
+    const telNo = newMobileOf();
+    if (!checkMobile(telNo)) {
+      tipbar.current?.open('请输入正确的手机号');
+      return false;
+    }
+    void requestCode(telNo);
+    return true;
+  };
+
+  async function submit() {
+    blurAll();
+    const verifyCode = String(values().captcha ?? '');
+    const done = await send(() =>
+      api.depositoryVerifyMessage({ verifyCode, smsReference: smsReference.current, device: 'APP' }),
+    );
+    if (!done) return;
+    if (!messageIdOf(done.res)) {
+      tipbar.current?.open('验证码验证失败');
+      return;
+    }
+    modal.current?.open({
+      title: '修改绑定手机',
+      okCallback: (change) => change(newMobileOf(), smsReference.current, navigator),
+      cancelCallback: () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' }),
+    });
+  }
+
+  const transferMsg = useCallback(
+    (code: number | string, message: string) => {
+      if (!isMounted.current) return;
+      if (Number(code) !== 100) {
+        dialog.current?.alert(message);
+        return;
+      }
+      const mobile = newMobileOf();
+      void saveUserInfo({ mobile });
+      latest.current.setUser({ mobile });
+      dialog.current?.success('修改绑定成功', () =>
+        navigator.immediatelyResetRouteStack([
+          { id: 'IndexTabs', initTab: 3 },
+          { id: 'MyIndex' },
+          { id: 'SecurityCenter' },
+        ]),
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator],
+  );
+
+  return (
+    <View style={styles.page} testID="mobile-new-screen">
+      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="绑定新手机" onLeft={() => navigator.pop()} />
+      <ValidateForm
+        ref={form}
+        style={styles.form}
+        onValid={() => void submit()}
+        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+      >
+        <BaseInput
+          ref={mobileInput}
+          type="validateItem"
+          name="mobile"
+          label="手机号"
+          placeholder="请输入11位手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          reg={{ required: { message: '请输入正确的手机号' }, mobile: { message: '请输入正确的手机号' } }}
+          borderType="two"
+          testID="mobile-new-mobile"
+        />
+        <BaseInput
+          ref={captchaInput}
+          type="validateItem"
+          name="captcha"
+          label="验证码"
+          keyboardType="numeric"
+          maxLength={6}
+          reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
+          borderType="three"
+          right={<VerifyCodeButton onClick={sendCode} testID="mobile-new-send" />}
+          testID="mobile-new-captcha"
+        />
+        <BaseButton type="submit" text="绑定手机" style={{ button: styles.submit }} testID="mobile-new-submit" />
+      </ValidateForm>
+      <TipBar ref={tipbar} />
+      <MobileChangePasswordModal ref={modal} transferMsg={transferMsg} />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  form: { marginTop: 15 },
+  submit: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default MobileBindModifyBindNewMobile;
