@@ -210,3 +210,55 @@ export function signIn(state: SandboxState, userId: number): SignRecord | undefi
   map.set(userId, record);
   return record;
 }
+
+// --- shipping addresses ---
+
+export interface ShippingAddress {
+  id: number;
+  consignee: string;
+  phone: string;
+  address: string;
+  isDefault: boolean;
+}
+
+const addressBooks = new WeakMap<SandboxState, Map<number, ShippingAddress[]>>();
+
+/** A user's addresses in the order they were added; the depositor starts with two. */
+export function addressesOf(state: SandboxState, userId: number): ShippingAddress[] {
+  let books = addressBooks.get(state);
+  if (!books) addressBooks.set(state, (books = new Map()));
+  let list = books.get(userId);
+  if (!list) {
+    list =
+      userId === DEPOSITOR_ID
+        ? [
+            {
+              id: 501,
+              consignee: '林伟',
+              phone: '13812345678',
+              address: '上海市浦东新区世纪大道100号',
+              isDefault: false,
+            },
+            { id: 502, consignee: '林伟', phone: '13812345678', address: '上海市徐汇区漕溪北路88号', isDefault: true },
+          ]
+        : [];
+    books.set(userId, list);
+  }
+  return list;
+}
+
+export const addressRow = (a: ShippingAddress) => ({
+  id: a.id,
+  consignee: a.consignee,
+  phone: a.phone,
+  address: a.address,
+  is_default: a.isDefault ? 1 : 0,
+});
+
+/** Why an address is refused, or undefined. */
+export function addressProblem(realname: string, mobile: string, address: string): string | undefined {
+  if (realname.trim() === '') return '请输入收货人姓名';
+  if (!/^1\d{10}$/.test(mobile)) return '请输入正确的手机号码';
+  if (address.trim() === '') return '请输入收货地址';
+  return undefined;
+}

@@ -2,6 +2,9 @@
 import { messagesOf } from '../domain/messages';
 import { sumMoney } from '../domain/money';
 import {
+  addressesOf,
+  addressProblem,
+  addressRow,
   bonusesOf,
   bonusRow,
   couponRow,
@@ -89,4 +92,60 @@ member('sign', (_req, { state, user }) => {
     { coins: user!.coins, signNumbers: record.total, continuityNumbers: record.streak },
     `签到成功，获得${SIGN_COINS + bonus}Zorlet`,
   );
+});
+
+// --- shipping addresses: the first one added becomes the default ---
+
+const addressFields = (req: { params: URLSearchParams }) => ({
+  realname: req.params.get('realname') ?? '',
+  mobile: req.params.get('mobile') ?? '',
+  address: req.params.get('address') ?? '',
+});
+
+const addressById = (list: ReturnType<typeof addressesOf>, id: string | null) =>
+  list.find((a) => String(a.id) === String(id ?? ''));
+
+member('address', (_req, { state, user }) => ok(addressesOf(state, user!.id).map(addressRow)));
+
+member('addAddress', (req, { state, user }) => {
+  const f = addressFields(req);
+  const problem = addressProblem(f.realname, f.mobile, f.address);
+  if (problem) return answer(2101, problem);
+  const list = addressesOf(state, user!.id);
+  const row = {
+    id: state.newId(),
+    consignee: f.realname,
+    phone: f.mobile,
+    address: f.address,
+    isDefault: list.length === 0,
+  };
+  list.push(row);
+  return ok(addressRow(row), '保存成功');
+});
+
+member('updateAddress', (req, { state, user }) => {
+  const f = addressFields(req);
+  const row = addressById(addressesOf(state, user!.id), req.params.get('id'));
+  if (!row) return answer(2102, '地址不存在');
+  const problem = addressProblem(f.realname, f.mobile, f.address);
+  if (problem) return answer(2101, problem);
+  Object.assign(row, { consignee: f.realname, phone: f.mobile, address: f.address });
+  return ok(addressRow(row), '保存成功');
+});
+
+member('setAddress', (req, { state, user }) => {
+  const list = addressesOf(state, user!.id);
+  const row = addressById(list, req.params.get('id'));
+  if (!row) return answer(2102, '地址不存在');
+  for (const a of list) a.isDefault = a === row;
+  return ok(null, '设置成功');
+});
+
+member('delAddress', (req, { state, user }) => {
+  const list = addressesOf(state, user!.id);
+  const row = addressById(list, req.params.get('id'));
+  if (!row) return answer(2102, '地址不存在');
+  list.splice(list.indexOf(row), 1);
+  if (row.isDefault && list[0]) list[0].isDefault = true;
+  return ok(null, '删除成功');
 });
