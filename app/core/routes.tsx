@@ -450,6 +450,11 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   DepositBRelatedProjects: lazyScreen(() => import('../purchase/depositB/DepositBRelatedProjects')),
   DepositBIntroduce: lazyScreen(() => import('../purchase/depositB/DepositBIntroduce')),
   DepositBBuy: lazyScreen(() => import('../purchase/depositB/DepositBBuy')),
+  DepositProduct: lazyScreen(() => import('../purchase/depositA/DepositProduct')),
+  DepositMoreDetails: lazyScreen(() => import('../purchase/depositA/DepositMoreDetails')),
+  DepositRelatedProjects: lazyScreen(() => import('../purchase/depositA/DepositRelatedProjects')),
+  DepositIntroduce: lazyScreen(() => import('../purchase/depositA/DepositIntroduce')),
+  DepositBuy: lazyScreen(() => import('../purchase/depositA/DepositBuy')),
   BiaoDeXiangQing: lazyScreen(() =>
     import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.BiaoDeXiangQing })),
   ),

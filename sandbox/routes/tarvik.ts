@@ -1,6 +1,6 @@
 // The Tarvik A and B periods and Nuvelle: the details with their matched loans and the purchases from the
 // platform account with the trade password's digest. Nothing of the queries (they carry the digest) is logged.
-import { addMonths, startOfChinaDay } from '../clock';
+import { addMonths, chinaDate, chinaDateTime, startOfChinaDay } from '../clock';
 import { nuvelleWindow } from '../domain/catalogue';
 import { LedgerError, tryPost } from '../domain/accounts/ledger';
 import { sharesLeft, termMonths } from '../domain/loanDetails';
@@ -182,9 +182,10 @@ member('depositBuy', (req, { state, user }) => {
   if (failed) return failed;
   const now = state.clock.now();
   return ok({
-    money: amount,
-    date: seconds(now),
-    end_date: seconds(addMonths(now, termMonths(p))),
+    amount,
+    buy_time: chinaDateTime(now),
+    start_date: chinaDate(now),
+    maturityDate: chinaDate(addMonths(now, termMonths(p))),
     new_year: null,
     sizhounianhongbao_amount: 0,
   });
@@ -206,8 +207,10 @@ member('demandBuy', (req, { state, user }) => {
   const failed = buy(state, buyer, p, money(amount), null);
   if (failed) return failed;
   return ok({
-    money: money(amount),
-    date: seconds(startOfChinaDay(now)) + 86400,
+    amount: money(amount),
+    buy_time: chinaDateTime(now),
+    start_time: chinaDate(startOfChinaDay(now) + 86_400_000),
+    end_time: '随时赎回',
     new_year: null,
     sizhounianhongbao_amount: 0,
   });

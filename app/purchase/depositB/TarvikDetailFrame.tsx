@@ -30,6 +30,8 @@ export type TarvikDetailFrameProps = {
   sale: SaleButton;
   onBuy: () => void;
   children?: ReactNode;
+  /** laid over the page (the screen's dialogs) */
+  overlay?: ReactNode;
 };
 
 export function TarvikDetailFrame(props: TarvikDetailFrameProps) {
@@ -139,6 +141,7 @@ export function TarvikDetailFrame(props: TarvikDetailFrameProps) {
         visible={isCalculator}
         onClose={() => setCalculator(false)}
       />
+      {props.overlay}
     </View>
   );
 }
