@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { FeedbackRecord } from '../sandbox/domain/security';
+import { MOBILELESS_USER, type FeedbackRecord } from '../sandbox/domain/security';
 import { encodePng } from '../sandbox/routes/images';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
@@ -157,6 +157,28 @@ describe.each<Platform>(['android', 'ios'])('the mobile number on %s', (platform
 
     const again = await openGalleryApp(browser(), platform);
     await logInOnGallery(again, '13911112222', seedPasswords.depositor);
+  });
+
+  it('an account without a number binds one with its code; the security centre then offers the change', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, MOBILELESS_USER.username, MOBILELESS_USER.password);
+    await pushRoute(page, { id: 'MyIndex' });
+    await shown(page, 'my-index-security-center').click();
+    await shown(page, 'security-mobile-bind').click();
+    await shown(page, 'mobile-bind-screen').waitFor();
+    await shown(page, 'mobile-bind-mobile').fill('1391111');
+    await shown(page, 'mobile-bind-send').click();
+    await expect.poll(() => textOf(page, 'tipbar-text')).toBe('请输入正确的手机号');
+    await shown(page, 'mobile-bind-mobile').fill('13922223333');
+    await shown(page, 'mobile-bind-send').click();
+    await expect.poll(() => smsCode('13922223333').catch(() => '')).toMatch(/^\d{6}$/);
+    await shown(page, 'mobile-bind-captcha').fill(await smsCode('13922223333'));
+    await shown(page, 'mobile-bind-submit').click();
+    await expect.poll(() => page.getByTestId('dialog-success').textContent()).toContain('绑定成功');
+    await expect
+      .poll(() => stackIds(page), { timeout: 5000 })
+      .toEqual(['IndexTabs', 'IndexTabs', 'MyIndex', 'SecurityCenter']);
+    await expect.poll(() => textOf(page, 'security-mobile-modify')).toContain('139****3333');
   });
 
   it("a wrong trade password shows the bank's message and keeps the number", async () => {

@@ -367,6 +367,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   Problems: lazyScreen(() => import('../settings/Problems')),
   Feedback: lazyScreen(() => import('../settings/Feedback')),
   About: lazyScreen(() => import('../settings/About')),
+  MobileBind: lazyScreen(() => import('../settings/MobileBind')),
   MobileBindModify: lazyScreen(() => import('../settings/MobileBindModify')),
   MobileBindModifyBindNewMobile: lazyScreen(() => import('../settings/MobileBindModifyBindNewMobile')),
   VersionIntroduce: lazyScreen(() => import('../settings/VersionIntroduce')),

@@ -1,5 +1,6 @@
 // The account's security side of the platform: what users send as feedback (kept for tests to read).
-import type { SandboxState } from '../state';
+import { digest } from '../digest';
+import { addSeeder, newUser, type SandboxState } from '../state';
 
 export type FeedbackRecord = {
   userId: number | string;
@@ -31,3 +32,14 @@ export function imageFields(params: URLSearchParams): string[] {
   }
   return found.sort((a, b) => a[0] - b[0]).map(([, url]) => url);
 }
+
+/** A user who signed up without a mobile number (an old account by user name), to bind one. */
+export const MOBILELESS_USER = { id: 10130, username: 'zhoujie99', password: 'calv2017m' } as const;
+
+addSeeder((state) => {
+  if (state.users.some((u) => u.id === MOBILELESS_USER.id)) return;
+  state.users.push({
+    ...newUser(MOBILELESS_USER.id, '', digest(MOBILELESS_USER.password)),
+    username: MOBILELESS_USER.username,
+  });
+});

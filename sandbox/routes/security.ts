@@ -109,6 +109,19 @@ member('modifyRegisterPhoneNumber', async (req, { state, user }) => {
   return operationStarted(msgId);
 });
 
+// Binding a number to an account without one, with the code of the unsigned request (type 2).
+member('bindMobile', (req, { state, user }) => {
+  const u = user!;
+  const mobile = req.params.get('mobile') ?? '';
+  const verifyCode = req.params.get('verifyCode') ?? '';
+  if (u.mobile) return answer(302, '已经绑定过手机号');
+  if (findByMobile(state, mobile)) return answer(301, '手机号已被绑定');
+  if (!/^1\d{10}$/.test(mobile) || checkCode(state, mobile, verifyCode, 2) !== 'ok') return answer(300, '绑定失败');
+  dropCode(state, mobile);
+  u.mobile = mobile;
+  return ok(null, '绑定成功');
+});
+
 member('newfeedback', (req, { state, user }) => {
   const content = req.params.get('content') ?? '';
   const contact = req.params.get('contact') ?? '';

@@ -1,0 +1,139 @@
+import { useRef } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import { NavBar } from '../components/NavBar';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import api from '../core/api';
+import { answerCode } from '../core/api/answer';
+import { UserInfo } from '../core/store';
+import { useBusy } from '../core/login/loginHooks';
+import { checkMobile } from '../core/util/utils';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+
+export type MobileBindProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
+
+/** What a refused binding shows; an unknown code shows the answer's message, else the plain failure. */
+export const BIND_TEXTS: Readonly<Record<number, string>> = {
+  300: '绑定失败',
+  301: '手机号已被绑定',
+  302: '已经绑定过手机号',
+};
+const BIND_FAILED = '绑定手机号失败';
+const CODE_FAILED = '验证码发送失败';
+
+/** Binds a number to an account that has none. */
+export function MobileBind(props: MobileBindProps) {
+  const { navigator, darkStatuColor } = props;
+  const form = useRef<ValidateForm>(null);
+  const mobileInput = useRef<BaseInput>(null);
+  const captchaInput = useRef<BaseInput>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const { fetching, isFetching, setBusy, settle } = useBusy();
+  const latest = useRef(props);
+  latest.current = props;
+
+  const values = () => form.current?.getValue() ?? {};
+
+  const blurAll = () => {
+    mobileInput.current?.blur();
+    captchaInput.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const sendCode = () => {
+    const mobile = String(values().mobile ?? '');
+    if (!checkMobile(mobile)) {
+      tipbar.current?.open('请输入正确的手机号');
+      return false;
+    }
+    void api.getVerifyCode({ mobile, type: 2 }).then(
+      (res) => {
+        if (Number(answerCode(res)) !== 100) tipbar.current?.open(CODE_FAILED);
+      },
+      () => tipbar.current?.open(CODE_FAILED),
+    );
+    return true;
+  };
+
+  async function submit() {
+    if (fetching.current) return;
+    const mobile = String(values().mobile ?? '');
+    const verifyCode = String(values().captcha ?? '');
+    setBusy(true);
+    const res = await settle(api.bindMobile({ verifyCode, mobile }), tipbar.current, BIND_FAILED);
+    if (!res) return;
+    const code = Number(answerCode(res));
+    if (code !== 100) {
+      const message = (res as { msg?: unknown })?.msg;
+      tipbar.current?.open(BIND_TEXTS[code] ?? (typeof message === 'string' && message ? message : BIND_FAILED));
+      return;
+    }
+    try {
+      await UserInfo.save({ mobile });
+    } catch {
+      return;
+    }
+    dialog.current?.success('绑定成功', () => {
+      latest.current.setUser({ mobile });
+      navigator.pop();
+    });
+  }
+
+  return (
+    <View style={styles.page} testID="mobile-bind-screen">
+      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="绑定手机" onLeft={() => navigator.pop()} />
+      <ValidateForm
+        ref={form}
+        style={styles.form}
+        onValid={() => void submit()}
+        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+      >
+        <BaseInput
+          ref={mobileInput}
+          type="validateItem"
+          name="mobile"
+          label="手机号"
+          placeholder="请输入11位手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          reg={{ required: { message: '请输入正确的手机号' }, mobile: { message: '请输入正确的手机号' } }}
+          borderType="two"
+          testID="mobile-bind-mobile"
+        />
+        <BaseInput
+          ref={captchaInput}
+          type="validateItem"
+          name="captcha"
+          label="验证码"
+          keyboardType="numeric"
+          maxLength={6}
+          reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
+          borderType="three"
+          right={<VerifyCodeButton onClick={sendCode} testID="mobile-bind-send" />}
+          testID="mobile-bind-captcha"
+        />
+        <BaseButton
+          type="submit"
+          text={isFetching ? <ButtonLoading text="绑定手机" /> : '绑定手机'}
+          style={{ button: styles.submit }}
+          testID="mobile-bind-submit"
+        />
+      </ValidateForm>
+      <TipBar ref={tipbar} />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  form: { marginTop: 15 },
+  submit: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default MobileBind;
