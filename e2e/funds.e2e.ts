@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/domain/users';
 import { useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
-import { clearFaults, failNext } from './sandboxControl';
+import { clearFaults, clearOperationVerdict, failNext, setOperationVerdict } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -30,6 +30,25 @@ async function scrollUntil(page: Page, isThere: () => Promise<boolean>): Promise
 }
 
 const endShown = (page: Page) => async () => (await page.getByText('没有更多了').count()) > 0;
+
+/** Types on the stand-in secure keyboard: Android takes the entry when its keyboard is put away. */
+async function typeSecure(page: Page, testID: string, text: string, platform: Platform): Promise<void> {
+  const field = shown(page, `${testID}-field`);
+  await field.fill(text);
+  if (platform === 'android') await field.press('Enter');
+}
+
+/** From the balance screen: recharges `amount` from the card of 1-based `row` with the trade password. */
+async function recharge(page: Page, amount: string, row: number, platform: Platform): Promise<void> {
+  await shown(page, 'my-balance-charge').click();
+  await shown(page, 'charge-amount').fill(amount);
+  await shown(page, 'charge-card').click();
+  await shown(page, `bank-card-option-${row}`).click();
+  await page.getByTestId('bank-card-sheet').waitFor({ state: 'detached' });
+  await shown(page, 'charge-next').click();
+  await typeSecure(page, 'recharge-modal-input', seedPasswords.depositorTrade, platform);
+  await shown(page, 'recharge-modal-ok').click();
+}
 
 async function openBalance(page: Page): Promise<void> {
   await shown(page, 'tile-balance').click();
@@ -103,5 +122,33 @@ describe.each<Platform>(['android', 'ios'])('balance and records on %s', (platfo
     await shown(page, 'my-balance-charge').click();
     await page.getByTestId('depository-popup-open').waitFor();
     expect(await topIds(page, 1)).toEqual(['MyBalance']);
+  });
+
+  it('the depositor recharges 100 from the second card; the balance and its records show it; a bank refusal ends on "充值失败"', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, '13812345678', seedPasswords.depositor);
+    await openBalance(page);
+    await recharge(page, '100', 2, platform);
+    await shown(page, 'recharge-success-screen').filter({ hasText: '充值成功' }).waitFor({ timeout: 15_000 });
+    await shown(page, 'result-page-confirm').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyBalance']);
+    await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12780.55');
+    await shown(page, 'my-balance-records').click();
+    const top = page.getByTestId('record-row-0');
+    await expect.poll(async () => top.textContent()).toContain('100.00');
+    expect(await top.textContent()).toContain('充值');
+  });
+
+  it('a bank refusal of the recharge ends on "充值失败" with its reason, the balance unchanged', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, '13812345678', seedPasswords.depositor);
+    await setOperationVerdict('recharge', { code: '300', msg: '超过银行卡单笔限额' });
+    await openBalance(page);
+    await recharge(page, '80', 1, platform);
+    await shown(page, 'recharge-fail-screen').filter({ hasText: '超过银行卡单笔限额' }).waitFor({ timeout: 15_000 });
+    expect(await shown(page, 'recharge-fail-screen').textContent()).toContain('充值失败');
+    await clearOperationVerdict('recharge');
+    await shown(page, 'fail-result-page-confirm').click();
+    await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12680.55');
   });
 });

@@ -425,6 +425,13 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
     import('../funds/BalanceRecords/BalanceRecords').then((m) => ({ default: m.PlatformBalanceRecords })),
   ),
   BalanceRecordDetails: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecordDetails')),
+  ChargeBalance: lazyScreen(() => import('../funds/ChargeBalance/ChargeBalance')),
+  NewRechargeSuccess: lazyScreen(() =>
+    import('../funds/ChargeBalance/RechargeResults').then((m) => ({ default: m.NewRechargeSuccess })),
+  ),
+  NewRechargeFail: lazyScreen(() =>
+    import('../funds/ChargeBalance/RechargeResults').then((m) => ({ default: m.NewRechargeFail })),
+  ),
   PlatformBalanceRecordDetails: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecordDetails')),
   PlatformDirectInvestBuy: lazyScreen(() => import('../purchase/platform/PlatformDirectInvestBuy')),
   PayWeb: lazyScreen(() => import('../purchase/platform/PayWeb')),

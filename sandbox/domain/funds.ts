@@ -5,6 +5,9 @@ import type { AccountKind, Transaction } from './accounts/ledger';
 import { addSeeder, type SandboxState } from './state';
 import { SEED } from './users';
 
+/** The most one recharge may bring in (the cards' "5万" single limit). */
+export const RECHARGE_SINGLE_LIMIT = 50000;
+
 /** Rows of the record list per page. */
 export const RECORD_PAGE_SIZE = 15;
 

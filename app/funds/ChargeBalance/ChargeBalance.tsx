@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BaseButton } from '../../components/BaseInput/BaseButton';
+import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { NavBar } from '../../components/NavBar';
+import { NavBarButton } from '../../components/NavBarButton';
+import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import api from '../../core/api';
+import type { Navigator } from '../../core/navigator/types';
+import type { ScreenProps } from '../../core/screenProps';
+import { getPassErrorNums } from '../../core/util/utils';
+import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
+import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
+import { LoadFailed } from '../LoadFailed';
+import { useLoad, useMounted } from '../useLoad';
+import { acceptAmount, isPositiveAmount, lockedText } from './amountField';
+import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
+
+export type ChargeBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
+
+const loadCards = async (): Promise<DepositoryCard[] | undefined> => {
+  const cards = readBoundCards(await api.depositoryUserBindList({ device: 'APP' }));
+  return cards && cards.length > 0 ? cards : undefined;
+};
+
+/** "存管余额充值": an amount, a bound card, then the trade password and the bank's verdict. */
+export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
+  const { state, reload } = useLoad(loadCards);
+  const [inputValue, setInputValue] = useState('');
+  const [chosen, setChosen] = useState(1);
+  const [isSheetShown, setSheetShown] = useState(false);
+  const modal = useRef<RechargePasswordModalHandle>(null);
+  const tip = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const isReadingLock = useRef(false);
+  const isMounted = useMounted();
+
+  const cards = state.status === 'done' ? state.value : [];
+  const card = cards[chosen - 1] ?? cards[0];
+
+  const next = () => {
+    Keyboard.dismiss();
+    if (isReadingLock.current || !card) return;
+    isReadingLock.current = true;
+    const amount = inputValue;
+    const bankCard = card.bankCard;
+    void getPassErrorNums(
+      String(user?.username ?? ''),
+      () => {
+        if (!isMounted.current) return;
+        modal.current?.open({
+          title: '充值',
+          money: amount,
+          okCallback: (recharge) => recharge(amount, bankCard, navigator),
+          cancelCallback: () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' }),
+        });
+      },
+      (minutes) => {
+        if (!isMounted.current) return;
+        dialog.current?.confirm({
+          content: lockedText(minutes),
+          okText: '忘记密码',
+          cancelText: '取消',
+          okCallback: (close) => {
+            close();
+            navigator.push({ id: 'TradePasswordForgetVerifyMobile' });
+          },
+        });
+      },
+    ).finally(() => {
+      isReadingLock.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="charge-balance-screen">
+      <NavBar
+        title="存管余额充值"
+        leftNode={
+          <NavBarButton left testID="charge-cancel" onPress={() => navigator.pop()}>
+            取消
+          </NavBarButton>
+        }
+      />
+      {state.status === 'loading' && <LoadingIndicator />}
+      {state.status === 'failed' && <LoadFailed onRetry={reload} testID="charge-cards-failed" />}
+      {state.status === 'done' && (
+        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.row}>
+            <Text style={styles.label}>充值金额</Text>
+            <TextInput
+              testID="charge-amount"
+              style={styles.input}
+              value={inputValue}
+              placeholder="请输入金额"
+              keyboardType="numeric"
+              onChangeText={(text) => setInputValue((old) => acceptAmount(old, text))}
+              onBlur={() => {
+                if (inputValue === '') tip.current?.open('请输入正确的金额');
+              }}
+            />
+            <Text style={styles.unit}>元</Text>
+          </View>
+          <Pressable
+            testID="charge-card"
+            style={[styles.row, styles.cardRow]}
+            onPress={() => {
+              Keyboard.dismiss();
+              setSheetShown(true);
+            }}
+          >
+            <Text style={styles.cardText}>{card ? cardLabel(card) : ''}</Text>
+            <Text style={styles.arrow}>›</Text>
+          </Pressable>
+          <View style={styles.button}>
+            <BaseButton
+              testID="charge-next"
+              text="下一步"
+              status={isPositiveAmount(inputValue) ? '' : 'disable'}
+              onClick={next}
+            />
+          </View>
+        </Pressable>
+      )}
+      <TipBar ref={tip} />
+      <RechargePasswordModal ref={modal} />
+      <BankCardSheet
+        options={cards.map(cardOption)}
+        visible={isSheetShown}
+        chosen={chosen}
+        bottom
+        modalWillClose={(row) => {
+          if (row !== undefined) setChosen(row);
+          setSheetShown(false);
+        }}
+      />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  form: { flex: 1, paddingTop: 20, cursor: 'auto' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
+  label: { width: 80, fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 15, color: '#333' },
+  unit: { fontSize: 15, color: '#333' },
+  cardRow: { marginTop: 20, justifyContent: 'space-between' },
+  cardText: { fontSize: 15, color: '#333' },
+  arrow: { fontSize: 22, color: '#bbb' },
+  button: { marginTop: 40, marginHorizontal: 15 },
+});
+
+export default ChargeBalance;

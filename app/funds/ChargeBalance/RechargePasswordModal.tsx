@@ -1,0 +1,73 @@
+import { useMemo, type Ref } from 'react';
+import {
+  SecureOperationModal,
+  type SecureOperation,
+  type SecureOperationModalHandle,
+} from '../../components/SecureOperationModal';
+import api from '../../core/api';
+import { answerCode, answerText } from '../../core/api/answer';
+import type { Navigator } from '../../core/navigator/types';
+import { messageIdOf, pollSites } from '../../purchase';
+
+/** The recharge's arguments: the amount as typed, the card number and the recharge screen's navigator. */
+export type RechargeArgs = [amount: string, bankCard: string, navigator: Navigator];
+
+export type RechargePasswordModalHandle = SecureOperationModalHandle<RechargeArgs>;
+
+/**
+ * Sends the recharge and follows the bank: 100 "充值成功", 300 the failure page with the bank's reason,
+ * no verdict within the poll (or a query that failed) "充值中". A refusal at once, or an answer without
+ * a message id, goes to the failure page with its message.
+ */
+export const rechargeOperation: SecureOperation<RechargeArgs> = (context, amount, bankCard, navigator) => {
+  void (async () => {
+    let answer: unknown;
+    try {
+      answer = await api.depositoryRecharge({
+        device: 'APP',
+        bankCard,
+        transferAmount: amount,
+        passwordFactor: context.passwordFactor,
+        password: context.password,
+      });
+    } catch {
+      if (!context.isMounted()) return;
+      context.close();
+      navigator.push({ id: 'NewRechargeFail', msg: '请求错误' });
+      return;
+    }
+    if (!context.isMounted()) return;
+    const msgId = messageIdOf(answer);
+    if (!msgId || Number(answerCode(answer)) === 301) {
+      context.close();
+      navigator.push({ id: 'NewRechargeFail', msg: answerText(answer, {}, '') });
+      return;
+    }
+    context.polling.start(msgId, pollSites.recharge, (outcome) => {
+      context.close();
+      if (outcome.kind === 'final' && outcome.code === '100')
+        navigator.push({ id: 'NewRechargeSuccess', title: '充值成功', subTitle: answerText(outcome.answer, {}, '') });
+      else if (outcome.kind === 'final')
+        navigator.push({ id: 'NewRechargeFail', msg: answerText(outcome.answer, {}, '') });
+      else
+        navigator.push({
+          id: 'NewRechargeSuccess',
+          title: '充值中',
+          subTitle: outcome.kind === 'limit' ? answerText(outcome.answer, {}, '') : '',
+        });
+    });
+  })();
+};
+
+/** The trade-password modal of the recharge. */
+export function RechargePasswordModal({ ref }: { ref?: Ref<RechargePasswordModalHandle> }) {
+  const operation = useMemo(() => rechargeOperation as SecureOperation<any[]>, []);
+  return (
+    <SecureOperationModal
+      operation={operation}
+      title="充值"
+      testID="recharge-modal"
+      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
+    />
+  );
+}
