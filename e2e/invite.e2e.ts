@@ -69,4 +69,22 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     await shown(page, 'navbar-back').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
   });
+
+  it('the statistics page settles its day counter on 2333 and shows its fixed figures while the waves slide', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await toMainScreen(page);
+    await pushRoute(page, { id: 'PlatformData' });
+    await shown(page, 'platform-data-screen').waitFor();
+    expect(await textOf(page, 'navbar-title')).toBe('平台运营数据');
+    await expect.poll(() => textOf(page, 'platform-data-days')).toBe('2333天');
+    expect(await textOf(page, 'platform-data-earned')).toBe('￥121,212,323为出借人赚取利息');
+    expect(await textOf(page, 'platform-data-raised')).toBe('￥121,212,323已为借款人筹集资金');
+    expect(await textOf(page, 'platform-data-users')).toBe('3213243435人注册用户已达');
+    expect(await textOf(page, 'platform-data-deals')).toBe('3213243435笔累计成交笔数');
+    const waveLeft = () => shown(page, 'platform-data-waves').evaluate((el) => el.getBoundingClientRect().left);
+    const first = await waveLeft();
+    await expect.poll(waveLeft).toBeLessThan(first);
+    await shown(page, 'navbar-back').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+  });
 });

@@ -447,6 +447,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   OverdueVouchers: lazyScreen(() => import('../rewards/coupons/OverdueVouchers')),
   OverdueInterestRates: lazyScreen(() => import('../rewards/coupons/OverdueInterestRates')),
   MembershipPrivileges: lazyScreen(() => import('../rewards/privileges/MembershipPrivileges')),
+  PlatformData: lazyScreen(() => import('../rewards/platformData/PlatformData')),
   CreditorsProduct: lazyScreen(() => import('../purchase/creditors/CreditorsProduct')),
   CreditorsBuy: lazyScreen(() => import('../purchase/creditors/CreditorsBuy')),
   PlatformCreditorsBuy: lazyScreen(() => import('../purchase/creditors/PlatformCreditorsBuy')),
