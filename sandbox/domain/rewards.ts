@@ -1,6 +1,7 @@
 // The discover tab's side of the platform: current activities, the depositor's mailbox of two pages of
 // messages and a few announcements, and the read marks.
 import { chinaDate, chinaDateTime } from '../clock';
+import type { CoinRecord } from './coins';
 import { couponStatus, type Coupon } from './coupons';
 import { COUPON_TYPE_NAMES } from './loanDetails';
 import { messagesOf, type Message, type MessageKind } from './messages';
@@ -262,3 +263,68 @@ export function addressProblem(realname: string, mobile: string, address: string
   if (address.trim() === '') return '请输入收货地址';
   return undefined;
 }
+
+// --- coin history and mall exchanges ---
+
+export interface CoinExchange {
+  id: number;
+  userId: number;
+  name: string;
+  coin: number;
+  address: string;
+  /** Unix milliseconds */
+  at: number;
+}
+
+const exchanges = new WeakMap<SandboxState, CoinExchange[]>();
+
+/** Every mall exchange of the sandbox, newest last; the depositor has one from before. */
+export function exchangesOf(state: SandboxState): CoinExchange[] {
+  let list = exchanges.get(state);
+  if (!list) {
+    list = [
+      {
+        id: 601,
+        userId: DEPOSITOR_ID,
+        name: '定制保温杯',
+        coin: 300,
+        address: '上海市徐汇区漕溪北路88号',
+        at: state.clock.now() - 20 * DAY,
+      },
+    ];
+    exchanges.set(state, list);
+  }
+  return list;
+}
+
+/** A coin record as the history answers it. */
+export const coinRecordRow = (r: CoinRecord) => ({
+  id: r.id,
+  name: r.reason,
+  desc: `余额${r.after}Zorlet`,
+  date: chinaDate(r.at),
+  type: r.change >= 0 ? '增加' : '减少',
+  amount: Math.abs(r.change),
+});
+
+addSeeder((state) => {
+  // The depositor's earlier coin history, ending at the seeded balance.
+  const now = state.clock.now();
+  const history: [number, string][] = [
+    [1000, '注册奖励'],
+    [560, '出借奖励'],
+    [-300, '兑换定制保温杯'],
+  ];
+  let after = 0;
+  history.forEach(([change, reason], i) => {
+    after += change;
+    state.coinRecords.push({
+      id: 700 + i,
+      userId: DEPOSITOR_ID,
+      change,
+      after,
+      reason,
+      at: now - (60 - i * 20) * DAY,
+    });
+  });
+});

@@ -7,9 +7,11 @@ import {
   addressRow,
   bonusesOf,
   bonusRow,
+  coinRecordRow,
   couponRow,
   couponsOf,
   currentActivities,
+  exchangesOf,
   kindOfType,
   markRead,
   messageRow,
@@ -149,3 +151,24 @@ member('delAddress', (req, { state, user }) => {
   if (row.isDefault && list[0]) list[0].isDefault = true;
   return ok(null, '删除成功');
 });
+
+// --- coins ---
+
+member('myCoins', (_req, { user }) => ok({ coins: user!.coins }));
+
+member('coinRecords', (req, { state, user }) =>
+  pagedAnswer(
+    state.coinRecords.filter((r) => r.userId === user!.id).sort((a, b) => b.at - a.at || b.id - a.id),
+    readPage(req.params),
+    { map: coinRecordRow },
+  ),
+);
+
+member('getExchangeRecord', (_req, { state, user }) =>
+  ok(
+    exchangesOf(state)
+      .filter((e) => e.userId === user!.id)
+      .reverse()
+      .map((e) => ({ name: e.name, coin: e.coin, address: e.address, exchangeTime: Math.floor(e.at / 1000) })),
+  ),
+);
