@@ -193,3 +193,41 @@ describe.each<Platform>(['android', 'ios'])('the mobile number on %s', (platform
     expect(await stackIds(page)).toContain('MobileBindModifyBindNewMobile');
   });
 });
+
+describe.each<Platform>(['android', 'ios'])('the depository trade password on %s', (platform) => {
+  const browser = useBrowser();
+
+  async function change(page: Page, current: string, next: string): Promise<void> {
+    await shown(page, 'trade-password-modify-screen').waitFor();
+    await typeSecure(page, 'trade-modify-old', current, platform);
+    await typeSecure(page, 'trade-modify-new', next, platform);
+    await shown(page, 'trade-modify-submit').click();
+  }
+
+  it('a change ends on the success page and the security centre; the old password then ends in "修改失败"', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await pushRoute(page, { id: 'MyIndex' });
+    await shown(page, 'my-index-security-center').click();
+    await shown(page, 'security-trade-modify').click();
+    await change(page, seedPasswords.depositorTrade, '654321');
+    await shown(page, 'processing-modal').waitFor();
+    await shown(page, 'trade-password-success-screen').waitFor({ timeout: 15_000 });
+    expect(await stackIds(page)).toEqual([
+      'IndexTabs',
+      'IndexTabs',
+      'MyIndex',
+      'SecurityCenter',
+      'TradePasswordModifySuccess',
+    ]);
+    await shown(page, 'trade-password-success-confirm').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyIndex', 'SecurityCenter']);
+
+    await shown(page, 'security-trade-modify').click();
+    await change(page, seedPasswords.depositorTrade, '777888');
+    await expect.poll(() => page.getByTestId('dialog-content').textContent(), { timeout: 15_000 }).toBe('修改失败');
+    await shown(page, 'dialog-ok').click();
+    await change(page, '654321', '777888');
+    await shown(page, 'trade-password-success-screen').waitFor({ timeout: 15_000 });
+  });
+});

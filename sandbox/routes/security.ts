@@ -6,7 +6,7 @@ import { feedbackOf, imageFields } from '../domain/security';
 import type { User } from '../domain/users';
 import { answer, ok, type SandboxReply } from '../http';
 import { member } from '../members';
-import { operationStarted, startOperation } from '../operations';
+import { OP_DONE, operationStarted, startOperation } from '../operations';
 import { readSecurePassword } from '../secureCipher';
 import type { SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
@@ -103,6 +103,30 @@ member('modifyRegisterPhoneNumber', async (req, { state, user }) => {
       if (findByMobile(state, newMobile)) return { code: 300, msg: '该手机号已被使用' };
       u.mobile = newMobile;
       return { code: 100, msg: '修改成功' };
+    },
+    u.id,
+  );
+  return operationStarted(msgId);
+});
+
+// The depository trade password, changed with the current one; the result is polled with
+// depositoryMessageResult ("0001" done).
+member('depositoryChangeTradePassword', async (req, { state, user }) => {
+  const u = user!;
+  if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
+  const current = await readSecurePassword(req, state, u);
+  if (!current.ok) return current.reply;
+  const next = await readSecurePassword(req, state, u, 'newPassword');
+  if (!next.ok) return next.reply;
+  if (next.password.length < 6 || next.password.length > 20) return answer(301, '交易密码须为6-20位');
+  const right = isRightTradePassword(u, current.password);
+  const msgId = startOperation(
+    state,
+    'tradePasswordModify',
+    () => {
+      if (!right) return { code: '4005', msg: '原交易密码错误' };
+      u.tradePasswordDigest = digest(next.password);
+      return { code: OP_DONE, msg: '交易密码修改成功' };
     },
     u.id,
   );

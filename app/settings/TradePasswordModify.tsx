@@ -1,0 +1,173 @@
+import { useRef, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import { NavBar } from '../components/NavBar';
+import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
+import { SecurePasswordInput, usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { BaseButton } from '../components/ValidateForm';
+import api from '../core/api';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import { messageIdOf, useMessageResultPolling, type PollSite } from '../purchase';
+import { useOneRequest } from './useOneRequest';
+
+export type TradePasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
+
+/** The bank's result: asked at once, then every 3000 ms, up to three answers; only "0001" is final. */
+export const tradePasswordPoll: PollSite = {
+  form: 'text',
+  waitMs: 3000,
+  maxQueries: 3,
+  isFinal: (code) => code === '0001',
+};
+
+export type HeldPassword = { cipher: string; length: number };
+const NONE: HeldPassword = { cipher: '', length: 0 };
+
+const lengthOf = (entry: ReportedEntry) => {
+  const n = parseInt(String(entry.length ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Whether a held password may be sent: a cipher text of 6 to 20 characters. */
+export const isSendable = (held: HeldPassword) => held.cipher !== '' && held.length >= 6 && held.length <= 20;
+
+const CHANGE_FAILED = '修改失败';
+
+/** Changes the depository trade password: the current and the new one on the secure keyboard. */
+export function TradePasswordModify({ navigator, darkStatuColor }: TradePasswordModifyProps) {
+  const tipbar = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const processing = useRef<ProcessingModalHandle>(null);
+  const { factor } = usePasswordFactor({ tipbar: () => tipbar.current });
+  const [oldPassword, setOldPassword] = useState<HeldPassword>(NONE);
+  const [newPassword, setNewPassword] = useState<HeldPassword>(NONE);
+  const [fieldKey, setFieldKey] = useState(0);
+  const [isBusy, setBusyState] = useState(false);
+  const busy = useRef(false);
+  const polling = useMessageResultPolling();
+  const { send, isMounted } = useOneRequest();
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setBusyState(value);
+  };
+
+  // every submission needs both passwords typed again
+  const dropEntries = () => {
+    setOldPassword(NONE);
+    setNewPassword(NONE);
+    setFieldKey((k) => k + 1);
+  };
+
+  const takeOld = (entry: ReportedEntry) => {
+    const length = lengthOf(entry);
+    if (length === 0) tipbar.current?.open('原交易密码不能为空');
+    setOldPassword((held) => ({ cipher: entry.cipher || held.cipher, length }));
+  };
+
+  const takeNew = (entry: ReportedEntry) => {
+    const length = lengthOf(entry);
+    if (length < 6) tipbar.current?.open('新交易密码不能少于6位');
+    else if (length > 20) tipbar.current?.open('新交易密码不能多于20位');
+    setNewPassword((held) => ({ cipher: entry.cipher || held.cipher, length }));
+  };
+
+  const end = (failed: boolean) => {
+    processing.current?.close();
+    setBusy(false);
+    dropEntries();
+    if (failed) dialog.current?.alert(CHANGE_FAILED);
+  };
+
+  async function modify() {
+    if (busy.current || !factor || !isSendable(oldPassword) || !isSendable(newPassword)) return;
+    setBusy(true);
+    processing.current?.open();
+    const done = await send(() =>
+      api.depositoryChangeTradePassword({
+        device: 'APP',
+        passwordFactor: factor,
+        password: oldPassword.cipher,
+        newPassword: newPassword.cipher,
+      }),
+    );
+    if (!done) return;
+    const msgId = messageIdOf(done.res);
+    if (!msgId) {
+      end(done.res !== undefined);
+      return;
+    }
+    polling.start(msgId, tradePasswordPoll, (outcome) => {
+      if (!isMounted.current) return;
+      if (outcome.kind === 'final') {
+        processing.current?.close();
+        navigator.replace({ id: 'TradePasswordModifySuccess' });
+        return;
+      }
+      end(outcome.kind === 'limit');
+    });
+  }
+
+  const ready = !isBusy && !!factor && isSendable(oldPassword) && isSendable(newPassword);
+
+  return (
+    <View style={styles.page} testID="trade-password-modify-screen">
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="修改交易密码" onLeft={() => navigator.pop()} />
+      {Platform.OS === 'ios' && <Text style={styles.hint}>(*输入完后请收回键盘)</Text>}
+      <View style={styles.rows}>
+        {(
+          [
+            ['原密码', '请输入原交易密码', takeOld, 'trade-modify-old'],
+            ['新密码', '请输入新交易密码', takeNew, 'trade-modify-new'],
+          ] as const
+        ).map(([label, placeholder, take, testID]) => (
+          <View key={testID} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <View style={styles.input}>
+              <SecurePasswordInput
+                key={fieldKey}
+                factor={factor}
+                placeholder={placeholder}
+                onEntry={take}
+                testID={testID}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+      <View style={styles.button}>
+        <BaseButton
+          text="确认修改"
+          status={ready ? '' : 'disable'}
+          onClick={() => void modify()}
+          testID="trade-modify-submit"
+        />
+      </View>
+      <TipBar ref={tipbar} />
+      <ProcessingModal ref={processing} />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  hint: { marginTop: 10, marginLeft: 15, fontSize: 12, color: '#999' },
+  rows: { marginTop: 15, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { width: 70, fontSize: 15, color: '#333' },
+  input: { flex: 1 },
+  button: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default TradePasswordModify;
