@@ -469,6 +469,10 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   DepositRelatedProjects: lazyScreen(() => import('../purchase/depositA/DepositRelatedProjects')),
   DepositIntroduce: lazyScreen(() => import('../purchase/depositA/DepositIntroduce')),
   DepositBuy: lazyScreen(() => import('../purchase/depositA/DepositBuy')),
+  DemandProduct: lazyScreen(() => import('../purchase/demand/DemandProduct')),
+  DemandRelatedProjects: lazyScreen(() => import('../purchase/demand/DemandRelatedProjects')),
+  DemandMoreDetails: lazyScreen(() => import('../purchase/demand/DemandMoreDetails')),
+  DemandBuy: lazyScreen(() => import('../purchase/demand/DemandBuy')),
   BiaoDeXiangQing: lazyScreen(() =>
     import('../purchase/orbis/OrbisLoans').then((m) => ({ default: m.BiaoDeXiangQing })),
   ),
