@@ -4,6 +4,7 @@ import { catalogueDemos } from './CatalogueDemos';
 import { kitDemos } from './KitDemos';
 import { purchaseDemos } from './PurchaseDemos';
 import { formKitDemos } from './SecureInputDemo';
+import { rewardsDemos } from './RewardsDemos';
 import { settingsDemos } from './SettingsDemos';
 
 /** Demo pages by name; each shared component adds its own. */
@@ -14,3 +15,4 @@ Object.assign(demos, apiDemos);
 Object.assign(demos, settingsDemos);
 Object.assign(demos, catalogueDemos);
 Object.assign(demos, purchaseDemos);
+Object.assign(demos, rewardsDemos);
