@@ -151,4 +151,43 @@ describe.each<Platform>(['android', 'ios'])('balance and records on %s', (platfo
     await shown(page, 'fail-result-page-confirm').click();
     await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12680.55');
   });
+
+  it('a withdrawal with the fee quote and the trade password ends on "申请成功", balance lowered; a wrong password on "提现失败"', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, '13812345678', seedPasswords.depositor);
+    await openBalance(page);
+    await shown(page, 'my-balance-cash').click();
+    await shown(page, 'cash-card').waitFor();
+    await shown(page, 'cash-amount').fill('49.99');
+    expect(await shown(page, 'cash-next').getAttribute('aria-disabled')).toBe('true');
+    await shown(page, 'cash-amount').fill('100');
+    // "下一步" before the quote has come asks for it again; once quoted it opens the modal
+    await expect
+      .poll(async () => {
+        await shown(page, 'cash-next').click();
+        return page.getByTestId('withdraw-modal-input-field').isVisible();
+      })
+      .toBe(true);
+    await typeSecure(page, 'withdraw-modal-input', '111111', platform);
+    await shown(page, 'withdraw-modal-ok').click();
+    await shown(page, 'cash-fail-screen').filter({ hasText: '交易密码错误' }).waitFor({ timeout: 15_000 });
+    await shown(page, 'fail-result-page-confirm').click();
+
+    await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12680.55');
+    await shown(page, 'my-balance-cash').click();
+    await shown(page, 'cash-card').waitFor();
+    await shown(page, 'cash-amount').fill('100');
+    await expect
+      .poll(async () => {
+        await shown(page, 'cash-next').click();
+        return page.getByTestId('withdraw-modal-input-field').isVisible();
+      })
+      .toBe(true);
+    await typeSecure(page, 'withdraw-modal-input', seedPasswords.depositorTrade, platform);
+    await shown(page, 'withdraw-modal-ok').click();
+    await shown(page, 'cash-success-screen').filter({ hasText: '申请成功' }).waitFor({ timeout: 15_000 });
+    await shown(page, 'result-page-confirm').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyBalance']);
+    await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12580.55');
+  });
 });

@@ -428,6 +428,11 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   ),
   BalanceRecordDetails: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecordDetails')),
   ChargeBalance: lazyScreen(() => import('../funds/ChargeBalance/ChargeBalance')),
+  CashBalance: lazyScreen(() => import('../funds/CashBalance/CashBalance')),
+  NewCashSuccess: lazyScreen(() =>
+    import('../funds/CashBalance/CashResults').then((m) => ({ default: m.NewCashSuccess })),
+  ),
+  NewCashFail: lazyScreen(() => import('../funds/CashBalance/CashResults').then((m) => ({ default: m.NewCashFail }))),
   NewRechargeSuccess: lazyScreen(() =>
     import('../funds/ChargeBalance/RechargeResults').then((m) => ({ default: m.NewRechargeSuccess })),
   ),

@@ -8,6 +8,10 @@ import { SEED } from './users';
 /** The most one recharge may bring in (the cards' "5万" single limit). */
 export const RECHARGE_SINGLE_LIMIT = 50000;
 
+/** Withdrawals of a month without a fee, and the fee of each one after them. */
+export const FREE_WITHDRAWALS_A_MONTH = 3;
+export const WITHDRAW_FEE = '2.00';
+
 /** Rows of the record list per page. */
 export const RECORD_PAGE_SIZE = 15;
 

@@ -9,12 +9,12 @@ import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { getPassErrorNums } from '../../core/util/utils';
 import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
 import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
 import { LoadFailed } from '../LoadFailed';
-import { useLoad, useMounted } from '../useLoad';
-import { acceptAmount, isPositiveAmount, lockedText } from './amountField';
+import { useUnlessLocked } from '../tradePasswordLock';
+import { useLoad } from '../useLoad';
+import { acceptAmount, isPositiveAmount } from './amountField';
 import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
 
 export type ChargeBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
@@ -33,44 +33,25 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
   const modal = useRef<RechargePasswordModalHandle>(null);
   const tip = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
-  const isReadingLock = useRef(false);
-  const isMounted = useMounted();
 
   const cards = state.status === 'done' ? state.value : [];
   const card = cards[chosen - 1] ?? cards[0];
 
+  const unlessLocked = useUnlessLocked(String(user?.username ?? ''), dialog, navigator);
+
   const next = () => {
     Keyboard.dismiss();
-    if (isReadingLock.current || !card) return;
-    isReadingLock.current = true;
+    if (!card) return;
     const amount = inputValue;
     const bankCard = card.bankCard;
-    void getPassErrorNums(
-      String(user?.username ?? ''),
-      () => {
-        if (!isMounted.current) return;
-        modal.current?.open({
-          title: '充值',
-          money: amount,
-          okCallback: (recharge) => recharge(amount, bankCard, navigator),
-          cancelCallback: () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' }),
-        });
-      },
-      (minutes) => {
-        if (!isMounted.current) return;
-        dialog.current?.confirm({
-          content: lockedText(minutes),
-          okText: '忘记密码',
-          cancelText: '取消',
-          okCallback: (close) => {
-            close();
-            navigator.push({ id: 'TradePasswordForgetVerifyMobile' });
-          },
-        });
-      },
-    ).finally(() => {
-      isReadingLock.current = false;
-    });
+    unlessLocked(() =>
+      modal.current?.open({
+        title: '充值',
+        money: amount,
+        okCallback: (recharge) => recharge(amount, bankCard, navigator),
+        cancelCallback: () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' }),
+      }),
+    );
   };
 
   return (

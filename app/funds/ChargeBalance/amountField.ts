@@ -11,7 +11,3 @@ export function acceptAmount(old: string, typed: string): string {
 
 /** Whether the amount reads as a number above 0. */
 export const isPositiveAmount = (text: string): boolean => text !== '' && Number(text) > 0;
-
-/** The lock dialog's text while the local trade-password lock holds. */
-export const lockedText = (minutes: unknown) =>
-  `密码输入错误超过5次，请${String(minutes)}分钟后重试或点击忘记密码重设密码`;

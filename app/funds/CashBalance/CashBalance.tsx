@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { BaseButton } from '../../components/BaseInput/BaseButton';
+import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
+import { NavBar } from '../../components/NavBar';
+import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import api from '../../core/api';
+import type { Navigator } from '../../core/navigator/types';
+import type { ScreenProps } from '../../core/screenProps';
+import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
+import { readBoundCards, textOf, type DepositoryCard } from '../depositoryRecords';
+import { useUnlessLocked } from '../tradePasswordLock';
+import { useMounted } from '../useLoad';
+import { acceptWithdrawAmount, canSubmit, cardLimit, feeOf, limitTip } from './withdrawFacts';
+import { WithdrawPasswordModal, type WithdrawPasswordModalHandle } from './WithdrawPasswordModal';
+
+export type CashBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
+
+/** "存管余额提现": a bound card, an amount of at least 50 with its fee quoted, then the trade password. */
+export function CashBalance({ navigator, user }: CashBalanceProps) {
+  const [cards, setCards] = useState<DepositoryCard[]>([]);
+  const [money, setMoney] = useState('');
+  const [chosen, setChosen] = useState(1);
+  const [isSheetShown, setSheetShown] = useState(false);
+  // the fee in force and the amount it was quoted for
+  const quote = useRef<{ amount: string; fee: string } | undefined>(undefined);
+  const moneyNow = useRef('');
+  const modal = useRef<WithdrawPasswordModalHandle>(null);
+  const tip = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+  const unlessLocked = useUnlessLocked(String(user?.username ?? ''), dialog, navigator);
+
+  useEffect(() => {
+    api.depositoryUserBindList({ device: 'APP' }).then(
+      (answer) => {
+        const list = readBoundCards(answer);
+        if (list && list.length > 0 && isMounted.current) setCards(list);
+      },
+      () => undefined,
+    );
+  }, [isMounted]);
+
+  const card = cards[chosen - 1] ?? cards[0];
+  const limit = card ? cardLimit(card.singleLimit) : undefined;
+
+  const askFee = (amount: string) => {
+    api.depositoryUserWithdrawFee({ transferAmount: amount, device: 'APP' }).then(
+      (answer) => {
+        const fee = feeOf(answer);
+        // only the quote of the amount now in the field counts
+        if (fee !== undefined && isMounted.current && moneyNow.current === amount) quote.current = { amount, fee };
+      },
+      () => undefined,
+    );
+  };
+
+  const showTip = (amount: string) => {
+    const text = limit === undefined ? undefined : limitTip(amount, limit, user?.balance);
+    if (text) tip.current?.open(text);
+  };
+
+  const onChange = (typed: string) => {
+    const next = acceptWithdrawAmount(moneyNow.current, typed);
+    if (next === moneyNow.current) {
+      setMoney(next);
+      return;
+    }
+    moneyNow.current = next;
+    setMoney(next);
+    if (next !== '') askFee(next);
+    showTip(next);
+  };
+
+  const next = () => {
+    Keyboard.dismiss();
+    if (!card) return;
+    const amount = moneyNow.current;
+    const fee = quote.current?.amount === amount ? quote.current.fee : undefined;
+    // no quote for this amount yet (or it failed): ask again and do nothing else
+    if (fee === undefined) return askFee(amount);
+    const bankCard = card.bankCard;
+    unlessLocked(() =>
+      modal.current?.open({
+        title: '提现',
+        money: amount,
+        bankCard,
+        feeAmount: fee,
+        okCallback: (withdraw) => withdraw(amount, bankCard, navigator, fee),
+        cancelCallback: () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' }),
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="cash-balance-screen">
+      <NavBar title="存管余额提现" onLeft={() => navigator.pop()} />
+      <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+        {card && (
+          <Pressable
+            testID="cash-card"
+            style={styles.cardRow}
+            onPress={() => {
+              Keyboard.dismiss();
+              setSheetShown(true);
+            }}
+          >
+            <View style={styles.icon}>
+              {card.bankIcon ? <Image source={{ uri: card.bankIcon }} style={styles.iconImage} /> : null}
+            </View>
+            <Text style={[styles.cardText, { fontSize: width < 375 ? 16 : 18 }]}>{cardLabel(card)}</Text>
+            <Text style={styles.arrow}>›</Text>
+          </Pressable>
+        )}
+        <View style={styles.box}>
+          <View style={styles.boxHead}>
+            <Text style={styles.caption}>提现余额（元）</Text>
+            <Text style={styles.small}>提现金额不得低于50元</Text>
+          </View>
+          <View style={styles.amountRow}>
+            <Text style={styles.yuan}>￥</Text>
+            <TextInput
+              testID="cash-amount"
+              style={styles.input}
+              value={money}
+              keyboardType="numeric"
+              onChangeText={onChange}
+              onBlur={() => showTip(moneyNow.current)}
+            />
+          </View>
+          <Text style={styles.balance} testID="cash-balance-now">
+            当前余额￥{textOf(user?.balance)}
+          </Text>
+        </View>
+        <Text style={styles.hint}>预计1~2个工作日到账</Text>
+        <View style={styles.button}>
+          <BaseButton
+            testID="cash-next"
+            text="下一步"
+            status={canSubmit(money, limit, user?.balance) ? '' : 'disable'}
+            onClick={next}
+          />
+        </View>
+        <Text style={styles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
+      </Pressable>
+      <TipBar ref={tip} />
+      <WithdrawPasswordModal ref={modal} />
+      <BankCardSheet
+        options={cards.map(cardOption)}
+        visible={isSheetShown}
+        chosen={chosen}
+        bottom
+        modalWillClose={(row) => {
+          if (row !== undefined) setChosen(row);
+          setSheetShown(false);
+        }}
+      />
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  form: { flex: 1, cursor: 'auto' },
+  cardRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fbfbfb',
+    paddingHorizontal: 15,
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    overflow: 'hidden',
+    marginRight: 12,
+  },
+  iconImage: { width: 40, height: 40 },
+  cardText: { flex: 1, color: '#ff7700' },
+  arrow: { fontSize: 22, color: '#bbb' },
+  box: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15 },
+  boxHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 15 },
+  caption: { fontSize: 16, color: '#333' },
+  small: { fontSize: 11, color: '#999' },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  yuan: { fontSize: 24, color: '#333' },
+  input: { flex: 1, fontSize: 36, color: '#333', marginLeft: 5, paddingVertical: 8 },
+  balance: {
+    fontSize: 13,
+    color: '#666',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  hint: { textAlign: 'center', fontSize: 11, color: '#999', marginTop: 20 },
+  button: { marginTop: 15, marginHorizontal: 15 },
+  note: { fontSize: 11, color: '#999', marginTop: 15, marginHorizontal: 15 },
+});
+
+export default CashBalance;

@@ -1,0 +1,56 @@
+import { useMemo, type Ref } from 'react';
+import {
+  SecureOperationModal,
+  type SecureOperation,
+  type SecureOperationModalHandle,
+} from '../../components/SecureOperationModal';
+import api from '../../core/api';
+import { answerText, isOk } from '../../core/api/answer';
+import type { Navigator } from '../../core/navigator/types';
+
+/** The withdrawal's arguments: the amount as typed, the card number, the screen's navigator and the quoted fee. */
+export type WithdrawArgs = [amount: string, bankCard: string, navigator: Navigator, feeAmount: string];
+
+export type WithdrawPasswordModalHandle = SecureOperationModalHandle<WithdrawArgs>;
+
+export const WITHDRAW_REQUEST_FAILED = '请求出错了';
+
+/** Sends the withdrawal, whose answer is final: 100 "申请成功", any other code the failure page with its message. */
+export const withdrawOperation: SecureOperation<WithdrawArgs> = (context, amount, bankCard, navigator, feeAmount) => {
+  void (async () => {
+    let answer: unknown;
+    try {
+      answer = await api.depositoryUserWithdraw({
+        device: 'APP',
+        bankCard,
+        transferAmount: amount,
+        passwordFactor: context.passwordFactor,
+        feeAmount,
+        password: context.password,
+      });
+    } catch {
+      // no answer: back to the entry a moment later, with the failure in the modal's tip bar
+      setTimeout(() => {
+        if (context.isMounted()) context.backToEntry(WITHDRAW_REQUEST_FAILED);
+      }, 1000);
+      return;
+    }
+    if (!context.isMounted()) return;
+    context.close();
+    if (isOk(answer)) navigator.push({ id: 'NewCashSuccess' });
+    else navigator.push({ id: 'NewCashFail', data: { subTitle: answerText(answer, {}, '') } });
+  })();
+};
+
+/** The trade-password modal of the withdrawal. */
+export function WithdrawPasswordModal({ ref }: { ref?: Ref<WithdrawPasswordModalHandle> }) {
+  const operation = useMemo(() => withdrawOperation as SecureOperation<any[]>, []);
+  return (
+    <SecureOperationModal
+      operation={operation}
+      title="提现"
+      testID="withdraw-modal"
+      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
+    />
+  );
+}
