@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { openGalleryApp, pushRoute, shown, stackIds, toMainScreen } from './flows';
+import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds, toMainScreen } from './flows';
+import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -86,5 +88,37 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     await expect.poll(waveLeft).toBeLessThan(first);
     await shown(page, 'navbar-back').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+  });
+
+  it('financial gold shows its totals, the due list, the record tabs with rates and the activations; a tap recovers a failed page', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await failNext('privilegeRecords', 'http500');
+    await pushRoute(page, { id: 'MyFinancialManagement' });
+    await shown(page, 'financial-gold-screen').waitFor();
+    await expect.poll(() => textOf(page, 'financial-gold-total')).toBe('28000.00');
+    expect(await textOf(page, 'financial-gold-unactivated')).toBe('98.00');
+    expect(await textOf(page, 'financial-gold-activated')).toContain('3.60');
+    await shown(page, 'load-failed').click();
+    expect(await textOf(page, 'financial-gold-due-0')).toBe('理财金1-1还剩30天获得理财金1000.00预期收益3.50');
+
+    await shown(page, 'financial-gold-records').click();
+    await shown(page, 'financial-records-screen').waitFor();
+    expect(await textOf(page, 'financial-record-1-0')).toBe('理财金1-1（14%）2026-12-10￥3.50未到期');
+    expect(await textOf(page, 'financial-record-1-1')).toContain('理财金1-2（3.5%）');
+    // The first screenful asks for pages 1 and 2 at once: all seven rows and the end mark.
+    await shown(page, 'financial-record-1-6').waitFor();
+    expect(await textOf(page, 'financial-record-1-4')).toBe('理财金1-5' + '2026-12-14￥15.50未到期');
+    expect(await textOf(page, 'financial-records-1')).toContain('没有更多了');
+    await shown(page, 'financial-records-tabs-tab-2').click();
+    await expect.poll(() => textOf(page, 'financial-record-3-1')).toBe('理财金3-2（3.5%）2026-12-11￥6.50已激活2.20');
+    await shown(page, 'navbar-back').click();
+
+    await shown(page, 'financial-gold-activated').click();
+    await shown(page, 'financial-activate-screen').waitFor();
+    expect(await textOf(page, 'financial-activate-1')).toBe('邀请好友投资激活2（2.5%）2026-12-02￥200.00激活￥2.80');
+    await expect
+      .poll(async () => (await stackIds(page)).slice(-2))
+      .toEqual(['MyFinancialManagement', 'FinancialManagementActivateRecords']);
   });
 });

@@ -458,6 +458,17 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   OverdueInterestRates: lazyScreen(() => import('../rewards/coupons/OverdueInterestRates')),
   MembershipPrivileges: lazyScreen(() => import('../rewards/privileges/MembershipPrivileges')),
   PlatformData: lazyScreen(() => import('../rewards/platformData/PlatformData')),
+  MyFinancialManagement: lazyScreen(() =>
+    import('../rewards/financialGold/FinancialScreens').then((m) => ({ default: m.MyFinancialManagement })),
+  ),
+  FinancialManagementRecords: lazyScreen(() =>
+    import('../rewards/financialGold/FinancialScreens').then((m) => ({ default: m.FinancialManagementRecords })),
+  ),
+  FinancialManagementActivateRecords: lazyScreen(() =>
+    import('../rewards/financialGold/FinancialScreens').then((m) => ({
+      default: m.FinancialManagementActivateRecords,
+    })),
+  ),
   CreditorsProduct: lazyScreen(() => import('../purchase/creditors/CreditorsProduct')),
   CreditorsBuy: lazyScreen(() => import('../purchase/creditors/CreditorsBuy')),
   PlatformCreditorsBuy: lazyScreen(() => import('../purchase/creditors/PlatformCreditorsBuy')),

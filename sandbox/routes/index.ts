@@ -29,3 +29,4 @@ import './assets';
 import './rewards';
 import './autoBid';
 import './funds';
+import './invite';

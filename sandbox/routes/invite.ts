@@ -1,0 +1,19 @@
+// Invitations and financial gold.
+import { activationsOf, privilegeRowsOf, privilegeSummaryOf } from '../domain/invite';
+import { ok } from '../http';
+import { member } from '../members';
+import { paginate, readPage } from '../paging';
+
+const PRIVILEGE_PAGE = 5;
+
+member('privilegeSummary', (req, { user }) => ok(privilegeSummaryOf(user!)));
+
+// The lists answer only their rows: a page past the end is an empty list.
+member('privilegeRecords', (req, { user }) => {
+  const type = Number(req.params.get('type'));
+  return ok(paginate(privilegeRowsOf(user!, type), readPage(req.params, { pageSize: PRIVILEGE_PAGE })).rows);
+});
+
+member('privilegeActivateList', (req, { user }) =>
+  ok(paginate(activationsOf(user!), readPage(req.params, { pageSize: PRIVILEGE_PAGE })).rows),
+);
