@@ -12,9 +12,9 @@ describe('member registry', () => {
   });
 
   it('refuses a second handler for members that share one endpoint', () => {
-    member('privilegeDetail', () => ok('privilegeDetail'));
-    expect(endpointOf('privilegeSummary').handledAs).toBe('privilegeDetail');
-    expect(() => member('privilegeSummary', () => ok())).toThrow(/privilegeDetail, privilegeSummary/);
+    // The financial-gold summary is answered as privilegeSummary; its twin on the wire cannot be added.
+    expect(endpointOf('privilegeDetail').handledAs).toBe('privilegeSummary');
+    expect(() => member('privilegeDetail', () => ok())).toThrow(/privilegeDetail, privilegeSummary/);
   });
 
   it('takes login from the public list unless told', () => {
