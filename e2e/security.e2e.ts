@@ -230,4 +230,39 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
     await change(page, '654321', '777888');
     await shown(page, 'trade-password-success-screen').waitFor({ timeout: 15_000 });
   });
+
+  it('"忘记交易密码" sends the bank\'s code unasked; its code leads to the new password and "交易密码修改成功"', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await pushRoute(page, { id: 'MyIndex' });
+    await shown(page, 'my-index-security-center').click();
+    await shown(page, 'security-trade-forget').click();
+    await shown(page, 'trade-forget-verify-screen').waitFor();
+    expect(await textOf(page, 'trade-forget-verify-note')).toContain('138****5678');
+    await expect.poll(() => smsCode('13812345678').catch(() => '')).toMatch(/^\d{6}$/);
+    // the bank's reference comes with the send's result, a poll later
+    await page.waitForTimeout(5000);
+    await shown(page, 'trade-forget-captcha').fill(await smsCode('13812345678'));
+    await shown(page, 'trade-forget-verify-submit').click();
+    await shown(page, 'trade-forget-set-screen').waitFor({ timeout: 15_000 });
+    expect(await textOf(page, 'trade-forget-set-note')).toBe('此处重置的是银行存管账户的交易密码');
+    await typeSecure(page, 'trade-forget-password', '246810', platform);
+    await shown(page, 'trade-forget-set-submit').click();
+    await shown(page, 'trade-password-success-screen').waitFor({ timeout: 15_000 });
+    await shown(page, 'trade-password-success-confirm').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyIndex', 'SecurityCenter']);
+    await shown(page, 'security-trade-modify').click();
+    await change(page, '246810', '135790');
+    await shown(page, 'trade-password-success-screen').waitFor({ timeout: 15_000 });
+  });
+
+  it('without a depository account step 2 names the service number and sends nothing', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
+    await pushRoute(page, { id: 'TradePasswordForgetVerifyMobile' });
+    expect(await textOf(page, 'trade-forget-no-depository')).toContain(
+      '您尚未开通银行存管，平台交易密码请联系客服重置：',
+    );
+    await expect(smsCode('13987654321')).rejects.toThrow();
+  });
 });

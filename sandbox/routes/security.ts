@@ -21,6 +21,9 @@ export const ACCOUNT_SMS_TRANSCODES: ReadonlySet<string> = new Set([
   MOBILE_CHANGE_TRANSCODE,
 ]);
 
+/** The recovery's steps are polled in the text form ("0001"), the mobile change's in the numeric one (100). */
+const doneCodeOf = (transcode: string) => (transcode === TRADE_PASSWORD_FORGET_TRANSCODE ? OP_DONE : 100);
+
 const newReference = () => randomBytes(8).toString('hex');
 
 /** Sends a code for one of the account's purposes; the result (100 with the reference in `data.ref`) is polled. */
@@ -44,7 +47,7 @@ export function sendAccountSms(
     () => {
       const ref = newReference();
       state.depositoryBank.smsReferences.set(ref, { userId: user.id, mobile: telNo, stage: 'sent', transcode });
-      return { code: 100, msg: '短信发送成功', data: { ref } };
+      return { code: doneCodeOf(transcode), msg: '短信发送成功', data: { ref } };
     },
     user.id,
   );
@@ -63,7 +66,12 @@ export function verifyAccountSms(state: SandboxState, user: User, reference: str
   if (check === 'expired') return answer(301, '验证码已过期');
   dropCode(state, sent.mobile);
   sent.stage = 'verified';
-  const msgId = startOperation(state, 'sms', () => ({ code: 100, msg: '验证成功' }), user.id);
+  const msgId = startOperation(
+    state,
+    'sms',
+    () => ({ code: doneCodeOf(sent.transcode ?? ''), msg: '验证成功', data: { ref: reference } }),
+    user.id,
+  );
   return operationStarted(msgId);
 }
 
@@ -127,6 +135,28 @@ member('depositoryChangeTradePassword', async (req, { state, user }) => {
       if (!right) return { code: '4005', msg: '原交易密码错误' };
       u.tradePasswordDigest = digest(next.password);
       return { code: OP_DONE, msg: '交易密码修改成功' };
+    },
+    u.id,
+  );
+  return operationStarted(msgId);
+});
+
+// The depository trade password set anew after the recovery's SMS; polled with depositoryMessageResult.
+member('depositoryForgetTradePassword', async (req, { state, user }) => {
+  const u = user!;
+  if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
+  const read = await readSecurePassword(req, state, u);
+  if (!read.ok) return read.reply;
+  if (read.password.length < 6 || read.password.length > 20) return answer(301, '交易密码须为6-20位');
+  const reference = req.params.get('smsReference') ?? '';
+  if (!takeVerifiedReference(state, u, reference, TRADE_PASSWORD_FORGET_TRANSCODE))
+    return answer(301, '短信验证未通过，请重新获取验证码');
+  const msgId = startOperation(
+    state,
+    'tradePasswordForget',
+    () => {
+      u.tradePasswordDigest = digest(read.password);
+      return { code: OP_DONE, msg: '交易密码设置成功' };
     },
     u.id,
   );

@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { NavBar } from '../components/NavBar';
+import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import api from '../core/api';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import { checkMobile } from '../core/util/utils';
+import { messageIdOf, useMessageResultPolling, type PollSite } from '../purchase';
+import { servicePhone } from './helpContent';
+import { maskMobile } from './SecurityCenter';
+import { textOf } from './settingsSupport';
+
+export type TradePasswordForgetVerifyMobileProps = Pick<
+  ScreenProps,
+  'user' | 'isDepositoryRegister' | 'darkStatuColor'
+> & { navigator: Navigator };
+
+export const TRADE_PASSWORD_FORGET_TRANSCODE = '46709';
+
+/** The bank's result of a send or a check: asked at once, then every 3000 ms, up to three answers. */
+export const recoveryPoll: PollSite = {
+  form: 'text',
+  waitMs: 3000,
+  maxQueries: 3,
+  isFinal: (code) => code === '0001',
+};
+
+export const NO_DEPOSITORY_TEXT = '您尚未开通银行存管，平台交易密码请联系客服重置：';
+const SEND_FAILED = '发送失败';
+const VERIFY_FAILED = '验证码验证失败';
+
+const refOf = (data: unknown) => {
+  const ref = (data as { ref?: unknown } | null | undefined)?.ref;
+  return typeof ref === 'string' ? ref : '';
+};
+
+/** Trade-password recovery: the bank's code to the bound number, checked by the bank. */
+export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerifyMobileProps) {
+  const { navigator, user, isDepositoryRegister, darkStatuColor } = props;
+  const mobile = textOf(user?.mobile);
+  const form = useRef<ValidateForm>(null);
+  const captchaInput = useRef<BaseInput>(null);
+  const verifyCode = useRef<VerifyCodeButton>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const smsReference = useRef('');
+  const sendPoll = useMessageResultPolling();
+  const verifyPoll = useMessageResultPolling();
+  const fetching = useRef(false);
+  const [isFetching, setFetching] = useState(false);
+  const isMounted = useRef(true);
+
+  const setBusy = (value: boolean) => {
+    fetching.current = value;
+    setFetching(value);
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    // the code is asked for as the screen opens
+    if (isDepositoryRegister) verifyCode.current?.open();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function requestCode() {
+    let answer: unknown;
+    try {
+      answer = await api.depositorySendMessage({
+        telNo: mobile,
+        transcode: TRADE_PASSWORD_FORGET_TRANSCODE,
+        device: 'APP',
+      });
+    } catch {
+      return;
+    }
+    if (!isMounted.current) return;
+    const msgId = messageIdOf(answer);
+    if (!msgId) {
+      tipbar.current?.open(SEND_FAILED);
+      return;
+    }
+    sendPoll.cancel();
+    sendPoll.start(msgId, recoveryPoll, (outcome) => {
+      if (outcome.kind === 'final') smsReference.current = refOf(outcome.answer.data);
+      else if (outcome.kind === 'limit') tipbar.current?.open(SEND_FAILED);
+    });
+  }
+
+  const sendCode = () => {
+    if (!mobile) {
+      tipbar.current?.open('请先绑定手机号');
+      return true;
+    }
+    if (!checkMobile(mobile)) {
+      tipbar.current?.open('请使用正确的手机号');
+      return false;
+    }
+    void requestCode();
+    return true;
+  };
+
+  async function submit() {
+    if (fetching.current) return;
+    const code = String(form.current?.getValue().captcha ?? '');
+    setBusy(true);
+    let answer: unknown;
+    try {
+      answer = await api.depositoryVerifyMessage({
+        verifyCode: code,
+        smsReference: smsReference.current,
+        device: 'APP',
+      });
+    } catch {
+      if (isMounted.current) setBusy(false);
+      return;
+    }
+    if (!isMounted.current) return;
+    const msgId = messageIdOf(answer);
+    if (!msgId) {
+      setBusy(false);
+      tipbar.current?.open(VERIFY_FAILED);
+      return;
+    }
+    verifyPoll.start(msgId, recoveryPoll, (outcome) => {
+      setBusy(false);
+      if (outcome.kind === 'final')
+        navigator.push({ id: 'TradePasswordForgetSetPassword', data: refOf(outcome.answer.data) });
+      else if (outcome.kind === 'limit') tipbar.current?.open(VERIFY_FAILED);
+    });
+  }
+
+  const blurAll = () => {
+    captchaInput.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.page} testID="trade-forget-verify-screen">
+      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="验证手机号码" onLeft={() => navigator.pop()} />
+      {isDepositoryRegister ? (
+        <>
+          <Text style={styles.note} testID="trade-forget-verify-note">
+            我们已发送短信至<Text style={styles.mobile}>{maskMobile(mobile)}</Text>
+            ,请在输入框填写验证码，若未收到请耐心等待～
+          </Text>
+          <ValidateForm
+            ref={form}
+            onValid={() => void submit()}
+            onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+          >
+            <BaseInput
+              ref={captchaInput}
+              type="validateItem"
+              name="captcha"
+              label="验证码"
+              keyboardType="numeric"
+              maxLength={6}
+              reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
+              borderType="two"
+              right={<VerifyCodeButton ref={verifyCode} onClick={sendCode} testID="trade-forget-send" />}
+              testID="trade-forget-captcha"
+            />
+            <BaseButton
+              type="submit"
+              text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
+              style={{ button: styles.submit }}
+              testID="trade-forget-verify-submit"
+            />
+          </ValidateForm>
+        </>
+      ) : (
+        <Text style={styles.note} testID="trade-forget-no-depository">
+          {NO_DEPOSITORY_TEXT}
+          {servicePhone}
+        </Text>
+      )}
+      <TipBar ref={tipbar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  note: { margin: 15, fontSize: 14, lineHeight: 22, color: '#666' },
+  mobile: { color: '#ff7700' },
+  submit: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default TradePasswordForgetVerifyMobile;
