@@ -190,4 +190,18 @@ describe.each<Platform>(['android', 'ios'])('balance and records on %s', (platfo
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyBalance']);
     await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12580.55');
   });
+
+  it('the platform balance shows the user record; "提现" with a withdrawal in progress alerts; "余额明细" opens its records', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, '13812345678', seedPasswords.depositor);
+    await shown(page, 'tile-platform-balance').click();
+    await expect.poll(async () => shown(page, 'platform-balance-amount').textContent()).toBe('￥3250.00');
+    await failNext('hasCash', 'code', { code: 100, msg: '处理中' });
+    await shown(page, 'platform-balance-cash').click();
+    await shown(page, 'dialog-content').filter({ hasText: '有一笔提现正在处理，请稍后再试' }).waitFor();
+    await shown(page, 'dialog-ok').click();
+    await page.getByTestId('dialog-alert').waitFor({ state: 'detached' });
+    await shown(page, 'platform-balance-records').click();
+    await expect.poll(() => topIds(page, 1)).toEqual(['PlatformBalanceRecords']);
+  });
 });

@@ -424,6 +424,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   UnBindBankCard: lazyScreen(() => import('../funds/UnBindBankCard')),
   NewUnBindcardFail: lazyScreen(() => import('../funds/NewUnBindcardFail')),
   MyBalance: lazyScreen(() => import('../funds/MyBalance/MyBalance')),
+  PlatformMyBalance: lazyScreen(() => import('../funds/PlatformMyBalance/PlatformMyBalance')),
   BalanceRecords: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecords')),
   PlatformBalanceRecords: lazyScreen(() =>
     import('../funds/BalanceRecords/BalanceRecords').then((m) => ({ default: m.PlatformBalanceRecords })),

@@ -1,0 +1,138 @@
+import { useEffect, useRef } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
+import { NavBar } from '../../components/NavBar';
+import { NavBarButton } from '../../components/NavBarButton';
+import api from '../../core/api';
+import { answerCode } from '../../core/api/answer';
+import type { Navigator } from '../../core/navigator/types';
+import type { ScreenProps } from '../../core/screenProps';
+import { textOf } from '../depositoryRecords';
+import { BalancePicture } from '../MyBalance/BalancePicture';
+import { canWithdraw } from '../MyBalance/balanceFacts';
+import { useMounted } from '../useLoad';
+
+export type PlatformMyBalanceProps = Pick<
+  ScreenProps,
+  | 'user'
+  | 'isPlatformAuthIdentity'
+  | 'isPlatformSecurityCard'
+  | 'isDepositoryRegister'
+  | 'isDepositoryBindBankcard'
+  | 'openUserDepositoryModal'
+> &
+  Partial<Pick<ScreenProps, 'updateUser'>> & { navigator: Navigator };
+
+export const CASH_PENDING_TEXT = '有一笔提现正在处理，请稍后再试';
+
+/** The platform account's balance, with its recharge, withdrawal and records. */
+export function PlatformMyBalance(props: PlatformMyBalanceProps) {
+  const { navigator, user, updateUser } = props;
+  const dialog = useRef<DialogHostHandle>(null);
+  const isChecking = useRef(false);
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    // the shown balance and the withdrawal gate read the user record: fresh after a recharge
+    updateUser?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The account gate: both platform flags pass at once; else the depository account and a card are needed. */
+  const passes = () => {
+    if (props.isPlatformAuthIdentity && props.isPlatformSecurityCard) return true;
+    if (!props.isDepositoryRegister) {
+      props.openUserDepositoryModal('open');
+      return false;
+    }
+    if (!props.isDepositoryBindBankcard) {
+      navigator.push({ id: 'BankCardBind' });
+      return false;
+    }
+    return true;
+  };
+
+  const charge = () => {
+    if (passes()) navigator.push({ id: 'PlatformChargeBalance' });
+  };
+
+  const cash = () => {
+    if (!passes() || isChecking.current) return;
+    isChecking.current = true;
+    api
+      .hasCash()
+      .then((answer) => {
+        if (!isMounted.current) return;
+        const code = Number(answerCode(answer));
+        if (code === 100) dialog.current?.alert(CASH_PENDING_TEXT);
+        else if (code === 300) navigator.push({ id: 'PlatformCashBalance' });
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        isChecking.current = false;
+      });
+  };
+
+  const withdrawable = canWithdraw(user?.balance_platform);
+  const width = Dimensions.get('window').width - 30;
+
+  return (
+    <View style={styles.page} testID="platform-balance-screen">
+      <NavBar
+        title="托管账户余额"
+        onLeft={() => navigator.pop()}
+        rightNode={
+          <NavBarButton
+            right
+            testID="platform-balance-records"
+            onPress={() => navigator.push({ id: 'PlatformBalanceRecords' })}
+          >
+            余额明细
+          </NavBarButton>
+        }
+      />
+      <View style={styles.body}>
+        <BalancePicture />
+        <Text style={styles.label}>托管账户余额</Text>
+        <Text style={styles.amount} testID="platform-balance-amount">
+          ￥{textOf(user?.balance_platform)}
+        </Text>
+        <Pressable
+          testID="platform-balance-charge"
+          accessibilityRole="button"
+          style={[styles.button, styles.charge, { width }]}
+          onPress={charge}
+        >
+          <Text style={styles.chargeText}>充值</Text>
+        </Pressable>
+        <Pressable
+          testID="platform-balance-cash"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !withdrawable }}
+          disabled={!withdrawable}
+          style={[styles.button, withdrawable ? styles.cash : styles.cashOff, { width }]}
+          onPress={cash}
+        >
+          <Text style={withdrawable ? styles.cashText : styles.cashTextOff}>提现</Text>
+        </Pressable>
+      </View>
+      <DialogHost ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { alignItems: 'center', paddingTop: 40 },
+  label: { marginTop: 15, fontSize: 14, color: '#666' },
+  amount: { marginTop: 10, marginBottom: 40, fontSize: 36, color: '#333' },
+  button: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginBottom: 15 },
+  charge: { backgroundColor: '#00a6e2' },
+  chargeText: { color: '#fff', fontSize: 16 },
+  cash: { backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  cashOff: { backgroundColor: '#eee' },
+  cashText: { color: '#000', fontSize: 16 },
+  cashTextOff: { color: '#c9c9c9', fontSize: 16 },
+});
+
+export default PlatformMyBalance;
