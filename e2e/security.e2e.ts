@@ -256,6 +256,18 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
     await shown(page, 'trade-password-success-screen').waitFor({ timeout: 15_000 });
   });
 
+  it('step 1 takes the ID number the account holds and leads to step 2', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await pushRoute(page, { id: 'TradePasswordForget' });
+    await shown(page, 'trade-forget-card').fill('11010519491231002X');
+    await shown(page, 'trade-forget-submit').click();
+    await expect.poll(() => textOf(page, 'tipbar-text')).toBe('身份信息验证出错');
+    await shown(page, 'trade-forget-card').fill('110101198506153519');
+    await shown(page, 'trade-forget-submit').click();
+    await shown(page, 'trade-forget-verify-screen').waitFor();
+  });
+
   it('without a depository account step 2 names the service number and sends nothing', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, '13987654321', seedPasswords.newcomer);

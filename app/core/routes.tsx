@@ -369,6 +369,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   About: lazyScreen(() => import('../settings/About')),
   MobileBind: lazyScreen(() => import('../settings/MobileBind')),
   TradePasswordModify: lazyScreen(() => import('../settings/TradePasswordModify')),
+  TradePasswordForget: lazyScreen(() => import('../settings/TradePasswordForget')),
   TradePasswordForgetVerifyMobile: lazyScreen(() => import('../settings/TradePasswordForgetVerifyMobile')),
   TradePasswordForgetSetPassword: lazyScreen(() => import('../settings/TradePasswordForgetSetPassword')),
   TradePasswordModifySuccess: lazyScreen(() => import('../settings/TradePasswordModifySuccess')),

@@ -163,6 +163,12 @@ member('depositoryForgetTradePassword', async (req, { state, user }) => {
   return operationStarted(msgId);
 });
 
+// The recovery's first step: the ID number the user was authenticated with.
+member('verifyCard', (req, { user }) => {
+  const card = (req.params.get('card') ?? '').toUpperCase();
+  return user!.card && card === user!.card.toUpperCase() ? ok(null, '验证成功') : answer(300, '身份信息不一致');
+});
+
 // Binding a number to an account without one, with the code of the unsigned request (type 2).
 member('bindMobile', (req, { state, user }) => {
   const u = user!;
