@@ -231,6 +231,20 @@ const SOURCES: Record<string, { name: string; result: string }> = {
   '5': { name: '债权转让', result: 'creditor' },
 };
 
+/** A purchase of another area that the payment page completes: its order, and the purchase by balance. */
+export interface PaySource {
+  name: string;
+  /** the result page's `type` */
+  result: string;
+  order(state: SandboxState, q: URLSearchParams): { product: Product; amount: string } | undefined;
+  pay(state: SandboxState, buyer: User, q: URLSearchParams): SandboxReply;
+}
+const OTHER_SOURCES = new Map<string, PaySource>();
+export function addPaySource(sourceId: string, source: PaySource): void {
+  OTHER_SOURCES.set(sourceId, source);
+  SOURCES[sourceId] = { name: source.name, result: source.result };
+}
+
 // The page learns the login from the app (the web host cannot send the cookie with the frame's request),
 // then shows the order and pays it. Nothing of the login or the order's query reaches the sandbox log.
 const PAY_SCRIPT = `<script>
@@ -272,6 +286,8 @@ function orderOf(
   q: URLSearchParams,
 ): { product: Product; num: number; amount: string } | undefined {
   const source = q.get('sourceId') ?? '';
+  const other = OTHER_SOURCES.get(source)?.order(state, q);
+  if (other) return { ...other, num: 0 };
   const id = idOf(q.get('productId'));
   if (source === '4') {
     const loan = findProduct(state.products, 'directInvest', id);
@@ -338,23 +354,31 @@ addRoutes([
         bankCardId: card?.id,
         remark: '快捷支付',
       });
-      const reply = loan
-        ? buyShares(state, buyer, order.product, order.num, [], {
-            balance: 308,
-            remaining: 309,
-            coupon: 312,
-            closed: 303,
-            other: 302,
-          })
-        : undefined;
+      const other = OTHER_SOURCES.get(req.query.get('sourceId') ?? '');
+      const done = other?.pay(state, buyer, req.query).json as { code: unknown; msg?: string; message?: string };
+      if (done && done.code !== 100) return answer(Number(done.code), done.message || done.msg || '支付失败');
+      const reply = other
+        ? undefined
+        : loan
+          ? buyShares(state, buyer, order.product, order.num, [], {
+              balance: 308,
+              remaining: 309,
+              coupon: 312,
+              closed: 303,
+              other: 302,
+            })
+          : undefined;
       if (reply && 'code' in reply) return answer(reply.code, reply.msg);
-      if (!loan) {
+      if (!loan && !other) {
         const done = buyDebt(state, buyer, order.product, order.num).json as { code: unknown; msg: string };
         if (done.code !== 100) return answer(Number(done.code), done.msg);
       }
       const reward = takeNextReward(state);
       const rewards = grantReward(state, buyer, reward);
-      const query = new URLSearchParams({ type: loan ? 'directInvest' : 'creditor', amount: order.amount });
+      const query = new URLSearchParams({
+        type: SOURCES[req.query.get('sourceId') ?? '']!.result,
+        amount: order.amount,
+      });
       const newYear = rewards.new_year as { new_year_money: number; new_year_coin: number } | null;
       if (newYear) {
         query.set('new_year_money', String(newYear.new_year_money));
@@ -369,7 +393,8 @@ addRoutes([
     method: 'GET',
     path: 'pay/success',
     handler: (req) => {
-      const type = req.query.get('type') === 'creditor' ? 'creditor' : 'directInvest';
+      const asked = req.query.get('type');
+      const type = Object.values(SOURCES).find((s) => s.result === asked)?.result ?? 'directInvest';
       const amount = esc(req.query.get('amount') ?? '');
       return page(
         '支付成功',

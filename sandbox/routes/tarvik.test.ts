@@ -94,3 +94,45 @@ describe('the identity states', () => {
     expect((await caller.json('user/info')).data.isAuth).toBe(isAuth);
   });
 });
+
+describe('the card way', () => {
+  const payQuery = (source: string): Record<string, string | number> =>
+    source === 'depositB'
+      ? { productId: seed.quarterB, num: 2, couponId: 0 }
+      : source === '3'
+        ? { sourceId: 3, productId: seed.novice, quantity: 2, couponId: '' }
+        : { sourceId: 2, amount: 1000 };
+
+  it.each([
+    ['depositB', 'linwei88', seedPasswords.depositor, '2000.00', 'depositB'],
+    ['3', first.mobile, first.password, '100.00', 'deposit'],
+    ['2', 'linwei88', seedPasswords.depositor, '1000.00', 'demand'],
+  ])('source %s: the payment page completes the purchase by card', async (source, user, password, amount, type) => {
+    await caller.control('clock', { set: '2026-12-26 11:00:00' });
+    await caller.logIn(user, password);
+    const fields = payQuery(source);
+    const address =
+      source === 'depositB'
+        ? `api/depositbs/buy?${query({ type: 2, ...fields, access_sys: 'platform' })}`
+        : `common/pay-excess?${query({ ...fields, type: 2 })}`;
+    const shown = await caller.api(address);
+    expect(shown.url).toContain('common/pay-excess?');
+    expect(await shown.text()).not.toContain('暂不支持该订单');
+    const search = new URL(shown.url).search;
+    const order = await caller.json(`common/pay-excess/order${search}`, { method: 'POST' });
+    expect(order.data.amount).toBe(amount);
+
+    const balance = async () => (await caller.json('user/info')).data.balance_platform as string;
+    const before = await balance();
+    const held = sandbox().state.holdings.length;
+    const paid = await caller.json(`common/pay-excess/pay${search}`, { method: 'POST' });
+    expect(paid.code).toBe(100);
+    expect(paid.data.next).toContain(`type=${type}&`);
+    // The card pays it all: the platform balance stays, a holding of the amount appears.
+    expect(await balance()).toBe(before);
+    expect(sandbox().state.holdings.length).toBe(held + 1);
+    expect(sandbox().state.holdings.at(-1)?.principal).toBe(amount);
+    const success = await (await caller.api(`pay/success${new URL(paid.data.next, shown.url).search}`)).text();
+    expect(success).toContain(`invite/success?type=${type}"`);
+  });
+});

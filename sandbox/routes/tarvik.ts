@@ -16,7 +16,8 @@ import {
   tarvikSeed,
 } from '../domain/tarvik';
 import { addTestRoute } from '../testRoutes';
-import { answer, ok, type SandboxReply, type SandboxRequest } from '../http';
+import { answer, notLoggedIn, ok, type SandboxReply, type SandboxRequest } from '../http';
+import { addPaySource } from './platformPay';
 import { member } from '../members';
 import { pagedAnswer, readPage } from '../paging';
 import type { SandboxState, User } from '../state';
@@ -104,17 +105,38 @@ member(
   { auth: false },
 );
 
-member('depositBBuy', (req, { state, user }) => {
-  const buyer = user!;
-  const p = findProduct(state.products, 'depositB', idOf(req.params.get('productId')));
-  const num = Number(req.params.get('num'));
+/** A check run once the order is sound and before the money moves (the trade password; none by card). */
+type Gate = () => SandboxReply | undefined;
+const noGate: Gate = () => undefined;
+
+/** The plan B order of a query: the plan and the price of its shares. */
+export function depositBOrder(
+  state: SandboxState,
+  q: URLSearchParams,
+): { product: Product; amount: string } | undefined {
+  const p = findProduct(state.products, 'depositB', idOf(q.get('productId')));
+  const num = Number(q.get('num'));
+  return p && Number.isInteger(num) && num > 0
+    ? { product: p, amount: money(big(p.stepAmount).times(num)) }
+    : undefined;
+}
+
+/** Buys plan B shares from the platform balance; the answer carries the result's message id. */
+export function depositBPurchase(
+  state: SandboxState,
+  buyer: User,
+  q: URLSearchParams,
+  gate: Gate = noGate,
+): SandboxReply {
+  const p = findProduct(state.products, 'depositB', idOf(q.get('productId')));
+  const num = Number(q.get('num'));
   if (!onSale(state, p)) return answer(302, '该计划暂不可购买');
   if (!Number.isInteger(num) || num < 1) return answer(302, '购买份数有误');
   if (num > sharesLeft(p)) return answer(305, '剩余份数不足');
-  const refused = passwordRefusal(state, buyer, req);
+  const refused = gate();
   if (refused) return refused;
   const amount = money(big(p.stepAmount).times(num));
-  const failed = buy(state, buyer, p, amount, req.params.get('couponId'));
+  const failed = buy(state, buyer, p, amount, q.get('couponId'));
   if (failed) return failed;
   const now = state.clock.now();
   const msgId = `DB${state.newId()}`;
@@ -124,7 +146,24 @@ member('depositBBuy', (req, { state, user }) => {
     maturityTime: seconds(addMonths(now, termMonths(p))),
   });
   return ok({ msgId });
-});
+}
+
+/** The card way's payment page for a plan B order (the page itself needs no login to be shown). */
+function cardPayPage(req: SandboxRequest): SandboxReply {
+  const query = new URLSearchParams([['sourceId', 'depositB'], ...req.query]);
+  return { status: 302, headers: { Location: `../../common/pay-excess?${query}` }, body: '' };
+}
+
+// `type` 2 is the card way: the platform's payment page for the order (no login needed to show it).
+member(
+  'depositBBuy',
+  (req, { state, user }) => {
+    if (req.query.get('type') === '2') return cardPayPage(req);
+    if (!user) return notLoggedIn();
+    return depositBPurchase(state, user, req.params, () => passwordRefusal(state, user, req));
+  },
+  { auth: false },
+);
 
 member('depositBBuySuccess', (_req, { state, args }) => {
   const result = tarvikOf(state).results.get(String(args.msgId ?? ''));
@@ -159,10 +198,27 @@ member(
   { auth: false },
 );
 
-member('depositBuy', (req, { state, user }) => {
-  const buyer = user!;
-  const p = planA(state, idOf(req.params.get('productId')));
-  const quantity = Number(req.params.get('quantity'));
+/** The plan A order of a query: the plan and the price of its shares. */
+export function depositAOrder(
+  state: SandboxState,
+  q: URLSearchParams,
+): { product: Product; amount: string } | undefined {
+  const p = planA(state, idOf(q.get('productId')));
+  const quantity = Number(q.get('quantity'));
+  return p && Number.isInteger(quantity) && quantity > 0
+    ? { product: p, amount: money(big(p.stepAmount).times(quantity)) }
+    : undefined;
+}
+
+/** Buys plan A (or novice plan) shares from the platform balance; the answer is the purchase result. */
+export function depositAPurchase(
+  state: SandboxState,
+  buyer: User,
+  q: URLSearchParams,
+  gate: Gate = noGate,
+): SandboxReply {
+  const p = planA(state, idOf(q.get('productId')));
+  const quantity = Number(q.get('quantity'));
   if (!onSale(state, p)) return answer(302, '该计划暂不可购买');
   if (!Number.isInteger(quantity) || quantity < 1) return answer(302, '购买份数有误');
   if (quantity > sharesLeft(p)) return answer(305, '剩余份数不足');
@@ -176,9 +232,9 @@ member('depositBuy', (req, { state, user }) => {
     if (quantity > NOVICE_MAX_SHARES || before.plus(amount).gt(NOVICE_MAX_AMOUNT))
       return answer(307, '新手标每人限购200份，金额1万元');
   }
-  const refused = passwordRefusal(state, buyer, req);
+  const refused = gate();
   if (refused) return refused;
-  const failed = buy(state, buyer, p, amount, isNovice ? null : req.params.get('couponId'));
+  const failed = buy(state, buyer, p, amount, isNovice ? null : q.get('couponId'));
   if (failed) return failed;
   const now = state.clock.now();
   return ok({
@@ -189,20 +245,38 @@ member('depositBuy', (req, { state, user }) => {
     new_year: null,
     sizhounianhongbao_amount: 0,
   });
-});
+}
+
+member('depositBuy', (req, { state, user }) =>
+  depositAPurchase(state, user!, req.params, () => passwordRefusal(state, user!, req)),
+);
 
 // --- Nuvelle ---
 
-member('demandBuy', (req, { state, user }) => {
-  const buyer = user!;
-  const p = state.products.find((x) => x.family === 'demand');
+const demandProduct = (state: SandboxState) => state.products.find((x) => x.family === 'demand');
+
+/** The Nuvelle order of a query: the amount paid. */
+export function demandOrder(state: SandboxState, q: URLSearchParams): { product: Product; amount: string } | undefined {
+  const p = demandProduct(state);
+  const amount = parseMoney(q.get('amount') ?? '');
+  return p && amount && amount.gt(0) ? { product: p, amount: money(amount) } : undefined;
+}
+
+/** Buys Nuvelle for the amount from the platform balance within the day's sale window. */
+export function demandPurchase(
+  state: SandboxState,
+  buyer: User,
+  q: URLSearchParams,
+  gate: Gate = noGate,
+): SandboxReply {
+  const p = demandProduct(state);
   const now = state.clock.now();
   const window = nuvelleWindow(now);
   if (!p || now < window.start || now >= window.deadline)
     return answer(302, '', undefined, { message: '不在今日购买时间内' });
-  const amount = Number(req.params.get('amount'));
+  const amount = Number(q.get('amount'));
   if (!Number.isFinite(amount) || amount < 100) return answer(301, '', undefined, { message: '购买金额不能少于100元' });
-  const refused = passwordRefusal(state, buyer, req);
+  const refused = gate();
   if (refused) return refused;
   const failed = buy(state, buyer, p, money(amount), null);
   if (failed) return failed;
@@ -214,6 +288,15 @@ member('demandBuy', (req, { state, user }) => {
     new_year: null,
     sizhounianhongbao_amount: 0,
   });
-});
+}
+
+member('demandBuy', (req, { state, user }) =>
+  demandPurchase(state, user!, req.params, () => passwordRefusal(state, user!, req)),
+);
+
+// The card way of these purchases: the platform's payment page completes them as the balance way does.
+addPaySource('3', { name: '定存计划', result: 'deposit', order: depositAOrder, pay: depositAPurchase });
+addPaySource('2', { name: '活期理财', result: 'demand', order: demandOrder, pay: demandPurchase });
+addPaySource('depositB', { name: '定存计划', result: 'depositB', order: depositBOrder, pay: depositBPurchase });
 
 addTestRoute('tarvik-seed', (_url, _req, host) => ok(tarvikSeed(host.state)));
