@@ -6,6 +6,7 @@ import { TARVIK_USERS } from '../sandbox/domain/tarvik';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -48,6 +49,30 @@ describe.each<Platform>(['android', 'ios'])('Nuvelle on %s', (platform) => {
     await shown(page, 'navbar-back').click();
     await shown(page, 'dialog-confirm').waitFor();
     await page.getByTestId('dialog-confirm').getByText('已完成', { exact: true }).click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyDemand']);
+  });
+
+  it('pays 5000 by 快捷支付 on the payment page: the order is completed and the stack resets to MyDemand', async () => {
+    // The sandbox sells Nuvelle within the day's window by its own clock.
+    await setClock('2026-12-26 11:00:00');
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await pushRoute(page, await windowRoute(page, -1000));
+    await expect.poll(() => text(page, 'demand-buy')).toBe('马上买入');
+    await shown(page, 'demand-buy').click();
+    await shown(page, 'demand-buy-form').waitFor();
+    const field = shown(page, 'demand-amount');
+    await field.fill('5000');
+    await field.blur();
+    await shown(page, 'pay-way-bank-chosen').waitFor();
+    await shown(page, 'buy-pay').click();
+    await shown(page, 'pay-web').waitFor();
+    const payFrame = page.frameLocator('[data-testid="pay-web-view-frame"]');
+    await expect.poll(() => payFrame.locator('#order-amount').textContent()).toBe('5000.00');
+    await payFrame.locator('#pay').click();
+    await payFrame.locator('#done').waitFor();
+    expect(await payFrame.locator('.card b').textContent()).toBe('5000.00');
+    await payFrame.locator('#done').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyDemand']);
   });
 
