@@ -121,4 +121,29 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
       .poll(async () => (await stackIds(page)).slice(-2))
       .toEqual(['MyFinancialManagement', 'FinancialManagementActivateRecords']);
   });
+
+  it('the Friday records list page by page with their rule page, and the red packet shows its amount', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await pushRoute(page, { id: 'fridayCoinRecord' });
+    await shown(page, 'friday-records-screen').waitFor();
+    expect(await textOf(page, 'friday-record-0')).toBe(
+      '第12周周五狂享礼2026-12-25 10:00:001000.00投资金额(元)0.00提现金额(元)+12Zorlet数',
+    );
+    await shown(page, 'friday-record-9').scrollIntoViewIfNeeded();
+    await shown(page, 'friday-record-11').waitFor();
+    expect(await textOf(page, 'friday-record-10')).toContain('第2周周五狂享礼');
+    expect(await page.getByTestId('friday-record-12').count()).toBe(0);
+    await shown(page, 'friday-rule').click();
+    await shown(page, 'friday-rule-screen').waitFor();
+    expect(await textOf(page, 'friday-rule-screen')).toContain('活动说明：');
+    await shown(page, 'navbar-back').click();
+
+    await pushRoute(page, { id: 'Hongbao', amount: '8.88' });
+    await shown(page, 'hongbao-screen').waitFor();
+    expect(await textOf(page, 'hongbao-amount')).toBe('8.88元');
+    expect(await textOf(page, 'hongbao-screen')).not.toContain('查看周年庆红包规则');
+    await shown(page, 'hongbao-close').click();
+    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('fridayCoinRecord');
+  });
 });

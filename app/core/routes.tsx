@@ -462,6 +462,13 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   OverdueInterestRates: lazyScreen(() => import('../rewards/coupons/OverdueInterestRates')),
   MembershipPrivileges: lazyScreen(() => import('../rewards/privileges/MembershipPrivileges')),
   PlatformData: lazyScreen(() => import('../rewards/platformData/PlatformData')),
+  fridayCoinRecord: lazyScreen(() =>
+    import('../rewards/fridayPrize/FridayPrize').then((m) => ({ default: m.FridayCoinRecord })),
+  ),
+  fridayCoinRule: lazyScreen(() =>
+    import('../rewards/fridayPrize/FridayPrize').then((m) => ({ default: m.FridayCoinRule })),
+  ),
+  Hongbao: lazyScreen(() => import('../rewards/fridayPrize/FridayPrize').then((m) => ({ default: m.Hongbao }))),
   MyFinancialManagement: lazyScreen(() =>
     import('../rewards/financialGold/FinancialScreens').then((m) => ({ default: m.MyFinancialManagement })),
   ),

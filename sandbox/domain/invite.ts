@@ -38,3 +38,15 @@ export function activationsOf(user: User): PrivilegeRow[] {
     activate_amount: `${i + 1}.80`,
   }));
 }
+
+/** The depositor's weekly Friday prize records, newest first. */
+export function fridayRecordsOf(user: User): PrivilegeRow[] {
+  if (user.username !== 'linwei88') return [];
+  return Array.from({ length: 12 }, (_, i) => ({
+    remarks: `第${12 - i}周周五狂享礼`,
+    add_time: `2026-${String(12 - Math.floor(i / 4)).padStart(2, '0')}-${String(25 - (i % 4) * 7).padStart(2, '0')} 10:00:00`,
+    investment_amount: i === 0 ? 1000 : (i + 1) * 500,
+    withdrawal_amount: i === 0 ? 0 : '100.5',
+    coin: i === 0 ? 12 : 20 + i,
+  }));
+}

@@ -1,8 +1,8 @@
 // Invitations and financial gold.
-import { activationsOf, privilegeRowsOf, privilegeSummaryOf } from '../domain/invite';
+import { activationsOf, fridayRecordsOf, privilegeRowsOf, privilegeSummaryOf } from '../domain/invite';
 import { ok } from '../http';
 import { member } from '../members';
-import { paginate, readPage } from '../paging';
+import { pagedAnswer, paginate, readPage } from '../paging';
 
 const PRIVILEGE_PAGE = 5;
 
@@ -16,4 +16,8 @@ member('privilegeRecords', (req, { user }) => {
 
 member('privilegeActivateList', (req, { user }) =>
   ok(paginate(activationsOf(user!), readPage(req.params, { pageSize: PRIVILEGE_PAGE })).rows),
+);
+
+member('FridayPrizeUserRecord', (req, { user }) =>
+  pagedAnswer(fridayRecordsOf(user!), readPage(req.params, { pageSize: 10 })),
 );

@@ -137,10 +137,10 @@ export function PlatformData({ navigator, darkStatuColor }: PlatformDataProps) {
           </View>
         </View>
         {[
-          { caption: '为出借人赚取利息', id: 'earned' },
-          { caption: '已为借款人筹集资金', id: 'raised' },
+          { caption: '为出借人赚取利息', name: 'earned' },
+          { caption: '已为借款人筹集资金', name: 'raised' },
         ].map((b) => (
-          <View key={b.id} style={styles.block} testID={`platform-data-${b.id}`}>
+          <View key={b.name} style={styles.block} testID={`platform-data-${b.name}`}>
             <View style={styles.amountRow}>
               <Text style={[styles.amount, { fontSize: figureSize * 0.6, marginTop: figureSize / 5 }]}>￥</Text>
               <Text style={[styles.amount, { fontSize: figureSize }]}>{EARNED}</Text>
