@@ -47,6 +47,29 @@ describe.each<Platform>(['android', 'ios'])('Tarvik A on %s', (platform) => {
     expect((await stackIds(page)).at(-1)).toBe('DepositInvestSuccess');
   });
 
+  it('a first-time investor pays 2 shares by 快捷支付 on the payment page up to the plan A holdings', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    const user = TARVIK_USERS.firstInvestor;
+    await logInOnGallery(page, user.mobile, user.password);
+    await pushRoute(page, { id: 'DepositProduct', source: 'NewUserBid' });
+    await expect.poll(() => text(page, 'tarvik-buy')).toBe('马上买入');
+    await shown(page, 'tarvik-buy').click();
+    await shown(page, 'deposit-buy').waitFor();
+    await setQuantity(page, 2);
+    expect(await text(page, 'buy-pay-total')).toBe('100.00');
+    await shown(page, 'pay-way-bank').click();
+    await shown(page, 'pay-way-bank-chosen').waitFor();
+    await shown(page, 'buy-pay').click();
+    await shown(page, 'pay-web').waitFor();
+    const payFrame = page.frameLocator('[data-testid="pay-web-view-frame"]');
+    await expect.poll(() => payFrame.locator('#order-amount').textContent()).toBe('100.00');
+    await payFrame.locator('#pay').click();
+    await payFrame.locator('#done').waitFor();
+    expect(await payFrame.locator('.card b').textContent()).toBe('100.00');
+    await payFrame.locator('#done').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DepositHomeA']);
+  });
+
   it('a user without an identity authentication meets the confirm, whose 去认证 pushes Auth', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, TARVIK_USERS.unverified.mobile, TARVIK_USERS.unverified.password);
