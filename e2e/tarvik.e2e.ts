@@ -29,6 +29,17 @@ function datesFromNow(months: number): { start: string; end: string } {
   };
 }
 
+/** The 3-month period as the plan list hands it to its page. */
+const periodData = (depositId: number) => ({
+  depositId,
+  month: 3,
+  rate: '8.00',
+  reveal_rate: '8.00',
+  active_rate: '0.5',
+  isBuy: true,
+  soldOut: true,
+});
+
 const text = async (page: Page, id: string) => (await shown(page, id).textContent()) ?? '';
 
 describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
@@ -38,15 +49,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const { quarterB } = await seedIds();
-    const data = {
-      depositId: quarterB,
-      month: 3,
-      rate: '8.00',
-      reveal_rate: '8.00',
-      active_rate: '0.5',
-      isBuy: true,
-      soldOut: true,
-    };
+    const data = periodData(quarterB);
     await pushRoute(page, { id: 'DepositBProduct', data });
     await shown(page, 'deposit-b-product').waitFor();
     expect(await text(page, 'tarvik-estimate')).toBe('200.00');
@@ -91,6 +94,32 @@ describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
     await shown(page, 'purchase-success').waitFor();
     await expect.poll(() => text(page, 'success-amount')).toBe('￥3000.00');
     expect((await stackIds(page)).at(-1)).toBe('DepositBInvestSuccess');
+  });
+
+  it('one share paid by 快捷支付 on the payment page completes the order and resets to the plan B holdings', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    const { quarterB } = await seedIds();
+    await pushRoute(page, { id: 'DepositBProduct', data: periodData(quarterB) });
+    await shown(page, 'tarvik-buy').click();
+    await shown(page, 'deposit-b-buy').waitFor();
+    const field = shown(page, 'stepper-input');
+    await expect.poll(() => field.inputValue()).toBe('10');
+    await field.fill('1');
+    await field.blur();
+    // The 20-yuan voucher the form picks pays part of the price; the card pays the rest.
+    await expect.poll(() => text(page, 'buy-pay-total')).toBe('980.00');
+    await shown(page, 'pay-way-bank').click();
+    await shown(page, 'pay-way-bank-chosen').waitFor();
+    await shown(page, 'buy-pay').click();
+    await shown(page, 'pay-web').waitFor();
+    const payFrame = page.frameLocator('[data-testid="pay-web-view-frame"]');
+    await expect.poll(() => payFrame.locator('#order-amount').textContent()).toBe('980.00');
+    await payFrame.locator('#pay').click();
+    await payFrame.locator('#done').waitFor();
+    expect(await payFrame.locator('.card b').textContent()).toBe('980.00');
+    await payFrame.locator('#done').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DepositHomeB']);
   });
 
   it('a sold-out period reads 已售罄 and a logged-out buyer is sent to the login', async () => {

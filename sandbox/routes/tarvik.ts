@@ -116,9 +116,17 @@ export function depositBOrder(
 ): { product: Product; amount: string } | undefined {
   const p = findProduct(state.products, 'depositB', idOf(q.get('productId')));
   const num = Number(q.get('num'));
-  return p && Number.isInteger(num) && num > 0
-    ? { product: p, amount: money(big(p.stepAmount).times(num)) }
-    : undefined;
+  if (!p || !Number.isInteger(num) || num < 1) return undefined;
+  // A voucher pays part of the price; the card pays the rest.
+  const voucher = state.coupons.find((c) => c.id === couponIdsOf(q.get('couponId'))[0] && c.kind === 'voucher');
+  return {
+    product: p,
+    amount: money(
+      big(p.stepAmount)
+        .times(num)
+        .minus(voucher?.value ?? 0),
+    ),
+  };
 }
 
 /** Buys plan B shares from the platform balance; the answer carries the result's message id. */
@@ -205,9 +213,17 @@ export function depositAOrder(
 ): { product: Product; amount: string } | undefined {
   const p = planA(state, idOf(q.get('productId')));
   const quantity = Number(q.get('quantity'));
-  return p && Number.isInteger(quantity) && quantity > 0
-    ? { product: p, amount: money(big(p.stepAmount).times(quantity)) }
-    : undefined;
+  if (!p || !Number.isInteger(quantity) || quantity < 1) return undefined;
+  const couponId = p === tarvikOf(state).novice ? undefined : couponIdsOf(q.get('couponId'))[0];
+  const voucher = state.coupons.find((c) => c.id === couponId && c.kind === 'voucher');
+  return {
+    product: p,
+    amount: money(
+      big(p.stepAmount)
+        .times(quantity)
+        .minus(voucher?.value ?? 0),
+    ),
+  };
 }
 
 /** Buys plan A (or novice plan) shares from the platform balance; the answer is the purchase result. */
