@@ -3,11 +3,11 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { DialogHost, ModalBox, type DialogHostHandle } from '../components/Dialog';
 import { appConstants } from '../core/config';
 import { GesturePad, PAD_SIZE } from '../core/login/GesturePad';
-import { clearedGesture, GESTURE_ATTEMPT_LIMIT, judgeGesture } from '../core/login/gesturePassword';
+import { alertGestureAttemptsExceeded, clearGestureAndLogOut } from '../core/login/gestureLogout';
+import { judgeGesture } from '../core/login/gesturePassword';
 import { GestureBackground } from '../core/login/pictures';
 import type { AppRoute, Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { GesturePasswordInfo } from '../core/store';
 import { PubSub } from '../core/util/PubSub';
 import { textOf } from './settingsSupport';
 
@@ -64,27 +64,13 @@ export function GestureCheckModal(props: GestureCheckModalProps) {
     PubSub.emit('noLogin');
   }
 
-  async function clearGesture() {
-    try {
-      await GesturePasswordInfo.save({ ...clearedGesture });
-    } catch {
-      // the root's copy is cleared below all the same, so the login still ends without the gesture
-    }
-    latest.current.setGesturePasswordInfo(
-      { ...clearedGesture } as unknown as Parameters<ScreenProps['setGesturePasswordInfo']>[0],
-      gotoLogin,
-    );
+  function clearGesture() {
+    // on a failed save the root's copy is cleared all the same, so the login still ends without the gesture
+    return clearGestureAndLogOut(latest, gotoLogin, { evenIfSaveFails: true });
   }
 
   function openExceedErrorDialog() {
-    dialog.current?.alert({
-      content: `你已连续输错${GESTURE_ATTEMPT_LIMIT}次，请重新登录`,
-      okText: '重新登录',
-      okCallback: (close) => {
-        void clearGesture();
-        close();
-      },
-    });
+    alertGestureAttemptsExceeded(dialog.current, () => void clearGesture());
   }
 
   function onEnd(pattern: string) {

@@ -4,11 +4,11 @@ import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { appConstants } from '../config';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
-import { GesturePasswordInfo } from '../store';
 import { PubSub } from '../util/PubSub';
 import { GesturePad, PAD_SIZE } from './GesturePad';
 import { loadGestureAttempts, saveGestureAttempts } from './gestureAttempts';
-import { clearedGesture, GESTURE_ATTEMPT_LIMIT, judgeGesture } from './gesturePassword';
+import { alertGestureAttemptsExceeded, clearGestureAndLogOut } from './gestureLogout';
+import { GESTURE_ATTEMPT_LIMIT, judgeGesture } from './gesturePassword';
 import { GestureBackground } from './pictures';
 
 export type GestureVerifyProps = Pick<
@@ -43,27 +43,12 @@ export function GestureVerify(props: GestureVerifyProps) {
     PubSub.emit('noLogin');
   }
 
-  async function clearGesture() {
-    try {
-      await GesturePasswordInfo.save({ ...clearedGesture });
-    } catch {
-      return;
-    }
-    latest.current.setGesturePasswordInfo(
-      { ...clearedGesture } as unknown as Parameters<ScreenProps['setGesturePasswordInfo']>[0],
-      gotoLogin,
-    );
+  function clearGesture() {
+    return clearGestureAndLogOut(latest, gotoLogin, { evenIfSaveFails: false });
   }
 
   function openExceedErrorDialog() {
-    dialog.current?.alert({
-      content: `你已连续输错${GESTURE_ATTEMPT_LIMIT}次，请重新登录`,
-      okText: '重新登录',
-      okCallback: (close) => {
-        void clearGesture();
-        close();
-      },
-    });
+    alertGestureAttemptsExceeded(dialog.current, () => void clearGesture());
   }
 
   useEffect(() => {
