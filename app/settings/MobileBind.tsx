@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import { mobileCodeRows, useMobileCodeInputs } from '../components/MobileCodeRows';
+import { BaseButton, ButtonLoading, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
 import { answerCode } from '../core/api/answer';
 import { UserInfo } from '../core/store';
@@ -27,8 +28,7 @@ const CODE_FAILED = '验证码发送失败';
 export function MobileBind(props: MobileBindProps) {
   const { navigator, darkStatuColor } = props;
   const form = useRef<ValidateForm>(null);
-  const mobileInput = useRef<BaseInput>(null);
-  const captchaInput = useRef<BaseInput>(null);
+  const inputs = useMobileCodeInputs();
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
@@ -37,11 +37,7 @@ export function MobileBind(props: MobileBindProps) {
 
   const values = () => form.current?.getValue() ?? {};
 
-  const blurAll = () => {
-    mobileInput.current?.blur();
-    captchaInput.current?.blur();
-    Keyboard.dismiss();
-  };
+  const { blurAll } = inputs;
 
   const sendCode = () => {
     const mobile = String(values().mobile ?? '');
@@ -93,30 +89,11 @@ export function MobileBind(props: MobileBindProps) {
         onValid={() => void submit()}
         onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
       >
-        <BaseInput
-          ref={mobileInput}
-          type="validateItem"
-          name="mobile"
-          label="手机号"
-          placeholder="请输入11位手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          reg={{ required: { message: '请输入正确的手机号' }, mobile: { message: '请输入正确的手机号' } }}
-          borderType="two"
-          testID="mobile-bind-mobile"
-        />
-        <BaseInput
-          ref={captchaInput}
-          type="validateItem"
-          name="captcha"
-          label="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
-          borderType="three"
-          right={<VerifyCodeButton onClick={sendCode} testID="mobile-bind-send" />}
-          testID="mobile-bind-captcha"
-        />
+        {mobileCodeRows({
+          inputs,
+          sendCode,
+          testIDs: { mobile: 'mobile-bind-mobile', captcha: 'mobile-bind-captcha', send: 'mobile-bind-send' },
+        })}
         <BaseButton
           type="submit"
           text={isFetching ? <ButtonLoading text="绑定手机" /> : '绑定手机'}

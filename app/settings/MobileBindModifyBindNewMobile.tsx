@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import {
   MobileChangePasswordModal,
@@ -7,7 +7,8 @@ import {
 } from '../components/MobileChangePasswordModal';
 import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import { mobileCodeRows, useMobileCodeInputs } from '../components/MobileCodeRows';
+import { BaseButton, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
 import { answerMessage } from '../core/api/answer';
 import { checkMobile } from '../core/util/utils';
@@ -38,8 +39,7 @@ const SMS_QUERY_FAILED = '验证码申请查询出错';
 export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobileProps) {
   const { navigator, darkStatuColor } = props;
   const form = useRef<ValidateForm>(null);
-  const mobileInput = useRef<BaseInput>(null);
-  const captchaInput = useRef<BaseInput>(null);
+  const inputs = useMobileCodeInputs();
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
   const modal = useRef<MobileChangePasswordModalHandle>(null);
@@ -52,11 +52,7 @@ export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobi
   const values = () => form.current?.getValue() ?? {};
   const newMobileOf = () => String(values().mobile ?? '');
 
-  const blurAll = () => {
-    mobileInput.current?.blur();
-    captchaInput.current?.blur();
-    Keyboard.dismiss();
-  };
+  const { blurAll } = inputs;
 
   async function requestCode(telNo: string) {
     let answer: unknown;
@@ -148,30 +144,11 @@ export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobi
         onValid={() => void submit()}
         onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
       >
-        <BaseInput
-          ref={mobileInput}
-          type="validateItem"
-          name="mobile"
-          label="手机号"
-          placeholder="请输入11位手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          reg={{ required: { message: '请输入正确的手机号' }, mobile: { message: '请输入正确的手机号' } }}
-          borderType="two"
-          testID="mobile-new-mobile"
-        />
-        <BaseInput
-          ref={captchaInput}
-          type="validateItem"
-          name="captcha"
-          label="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
-          borderType="three"
-          right={<VerifyCodeButton onClick={sendCode} testID="mobile-new-send" />}
-          testID="mobile-new-captcha"
-        />
+        {mobileCodeRows({
+          inputs,
+          sendCode,
+          testIDs: { mobile: 'mobile-new-mobile', captcha: 'mobile-new-captcha', send: 'mobile-new-send' },
+        })}
         <BaseButton type="submit" text="绑定手机" style={{ button: styles.submit }} testID="mobile-new-submit" />
       </ValidateForm>
       <TipBar ref={tipbar} />

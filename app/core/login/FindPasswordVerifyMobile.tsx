@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../../components/ValidateForm';
+import { mobileCodeRows, useMobileCodeInputs } from '../../components/MobileCodeRows';
+import { BaseButton, ButtonLoading, ValidateForm } from '../../components/ValidateForm';
 import api from '../api';
 import type { Navigator } from '../navigator/types';
 import type { ScreenProps } from '../screenProps';
@@ -14,16 +15,11 @@ export type FindPasswordVerifyMobileProps = Partial<Pick<ScreenProps, 'darkStatu
 /** Login-password recovery, step 1: the mobile number and its SMS code. */
 export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPasswordVerifyMobileProps) {
   const form = useRef<ValidateForm>(null);
-  const mobileInput = useRef<BaseInput>(null);
-  const captchaInput = useRef<BaseInput>(null);
+  const inputs = useMobileCodeInputs();
   const tipbar = useRef<TipBarHandle>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
-  const blurAll = () => {
-    mobileInput.current?.blur();
-    captchaInput.current?.blur();
-    Keyboard.dismiss();
-  };
+  const { blurAll } = inputs;
 
   const mobileOf = () => String(form.current?.getValue().mobile ?? '');
 
@@ -52,30 +48,13 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
         onValid={() => void submit()}
         onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
       >
-        <BaseInput
-          ref={mobileInput}
-          type="validateItem"
-          name="mobile"
-          label="手机号"
-          placeholder="请输入11位手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          reg={{ required: { message: '手机号不能为空' }, mobile: { message: '请输入正确的手机号' } }}
-          borderType="two"
-          testID="find-mobile"
-        />
-        <BaseInput
-          ref={captchaInput}
-          type="validateItem"
-          name="captcha"
-          label="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          reg={{ required: { message: '验证码不能为空' }, captcha: { message: '请输入正确的验证码' } }}
-          borderType="three"
-          right={<VerifyCodeButton onClick={sendVerifyCode} testID="find-send-code" />}
-          testID="find-captcha"
-        />
+        {mobileCodeRows({
+          inputs,
+          sendCode: sendVerifyCode,
+          testIDs: { mobile: 'find-mobile', captcha: 'find-captcha', send: 'find-send-code' },
+          emptyMobile: '手机号不能为空',
+          emptyCode: '验证码不能为空',
+        })}
         <BaseButton
           type="submit"
           text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
