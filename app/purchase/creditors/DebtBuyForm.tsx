@@ -8,29 +8,20 @@ import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog
 import { ProcessingModal, type ProcessingModalHandle } from '../../components/ProcessingModal';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
-import type { Navigator } from '../../core/navigator/types';
-import type { ScreenUser } from '../../core/screenProps';
 import { accAdd, accDiv, accMul, accSub, padMoney, toFixed } from '../../core/util/utils';
 import { BuyFormStyles } from '../BuyFormStyles';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from '../DepositoryPayProcess';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from '../NumberStepper';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from '../SecurePasswordModal';
 import { AmountBar, BuyTitleBar, IncomeBar, numberOf } from '../platform/BuyParts';
-import { PlatformPayProcess, type PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
+import { AccountPayProcess, type PlatformAccountProps } from '../platform/AccountPayProcess';
+import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
 
-export type DebtBuyProps = {
+export type DebtBuyProps = PlatformAccountProps & {
   creditorsId: number | string;
   price?: number | string;
   directRate?: number | string;
   borrowMonth?: number | string;
-  user: ScreenUser;
-  navigator: Navigator;
-  updateUser?: (cb?: () => void) => void;
-  getUnreadMessages?: () => void;
-  isPlatformAuthIdentity?: boolean;
-  isPlatformSecurityCard?: boolean;
-  isDepositoryRegister?: boolean;
-  isDepositoryBindBankcard?: boolean;
 };
 
 const FACE_VALUE = 50;
@@ -176,21 +167,13 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
           <IncomeBar income={income} />
           <AmountBar amount={payTotal} />
           {isPlatform ? (
-            <PlatformPayProcess
+            <AccountPayProcess
               ref={platformProcess}
               type="creditors"
+              account={props}
               value={payTotal}
-              balance={numberOf(user?.balance_platform)}
-              user={user}
-              navigator={navigator}
-              updateUser={props.updateUser}
-              getUnreadMessages={props.getUnreadMessages}
               reddem={() => plainPassword.current}
               dialog={() => dialog.current}
-              isPlatformAuthIdentity={props.isPlatformAuthIdentity}
-              isPlatformSecurityCard={props.isPlatformSecurityCard}
-              isDepositoryRegister={props.isDepositoryRegister}
-              isDepositoryBindBankcard={props.isDepositoryBindBankcard}
               getCreditorsLeftQuantity={getLeftQuantity}
             />
           ) : (

@@ -13,7 +13,8 @@ import { BuyFormStyles } from '../BuyFormStyles';
 import { AgreementLinkLine } from '../depositA/AgreementLinkLine';
 import type { TarvikAccountProps } from '../depositB/TarvikBuyForm';
 import { BuyTitleBar, numberOf } from '../platform/BuyParts';
-import { PlatformPayProcess, type PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
+import { AccountPayProcess } from '../platform/AccountPayProcess';
+import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
 
 export type DemandBuyProps = TarvikAccountProps & { interesRate?: unknown };
 
@@ -38,7 +39,7 @@ export function amountInForce(text: string, previous: string): string {
 export const isAmountValid = (text: string): boolean => text.trim() !== '' && Number(text) >= 100;
 
 export default function DemandBuy(props: DemandBuyProps) {
-  const { navigator, user } = props;
+  const { navigator } = props;
   const [field, setField] = useState(START_AMOUNT);
   const [amount, setAmount] = useState(START_AMOUNT);
   const tipbar = useRef<TipBarHandle>(null);
@@ -100,21 +101,13 @@ export default function DemandBuy(props: DemandBuyProps) {
             </Text>
           </View>
         </Pressable>
-        <PlatformPayProcess
+        <AccountPayProcess
           ref={payProcess}
           type="demand"
+          account={props}
           value={value}
-          balance={numberOf(user?.balance_platform)}
-          user={user}
-          navigator={navigator}
-          updateUser={props.updateUser}
-          getUnreadMessages={props.getUnreadMessages}
           reddem={() => reddem.current}
           dialog={() => dialog.current}
-          isPlatformAuthIdentity={props.isPlatformAuthIdentity}
-          isPlatformSecurityCard={props.isPlatformSecurityCard}
-          isDepositoryRegister={props.isDepositoryRegister}
-          isDepositoryBindBankcard={props.isDepositoryBindBankcard}
         />
         <AgreementLinkLine onPress={() => navigator.push({ id: 'DemandContract' })} />
         <View style={BuyFormStyles.payButton}>

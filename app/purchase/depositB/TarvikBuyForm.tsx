@@ -6,15 +6,14 @@ import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog/PasswordModal';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
-import type { Navigator } from '../../core/navigator/types';
-import type { ScreenUser } from '../../core/screenProps';
 import { accMul, padMoney } from '../../core/util/utils';
 import { BuyFormStyles } from '../BuyFormStyles';
 import { CouponBar } from '../CouponBar';
 import { loanIncome } from '../DirectInvestBuy';
 import { NumberStepper, type NumberStepperHandle } from '../NumberStepper';
-import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, numberOf, PriceBlock } from '../platform/BuyParts';
-import { PlatformPayProcess, type PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
+import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, PriceBlock } from '../platform/BuyParts';
+import { AccountPayProcess, type PlatformAccountProps } from '../platform/AccountPayProcess';
+import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
 import { useCouponChoice } from '../useCouponChoice';
 import { START_SHARES, useTarvikShares } from './useTarvikShares';
 
@@ -22,16 +21,7 @@ export const NOVICE_MAX_SHARES = 200;
 
 export type TarvikPlan = { id: string | number; month: number; rate: number };
 
-export type TarvikAccountProps = {
-  user: ScreenUser;
-  navigator: Navigator;
-  updateUser?: (cb?: () => void) => void;
-  getUnreadMessages?: () => void;
-  isPlatformAuthIdentity?: boolean;
-  isPlatformSecurityCard?: boolean;
-  isDepositoryRegister?: boolean;
-  isDepositoryBindBankcard?: boolean;
-};
+export type TarvikAccountProps = PlatformAccountProps;
 
 export type TarvikBuyFormProps = TarvikAccountProps & {
   testID: string;
@@ -51,7 +41,7 @@ export type TarvikBuyFormProps = TarvikAccountProps & {
 };
 
 export function TarvikBuyForm(props: TarvikBuyFormProps) {
-  const { navigator, user, plan, unitPrice, isNovice = false } = props;
+  const { navigator, plan, unitPrice, isNovice = false } = props;
   const [isAgreed, setAgreed] = useState(true);
   const stepper = useRef<NumberStepperHandle>(null);
   const tipbar = useRef<TipBarHandle>(null);
@@ -123,21 +113,13 @@ export function TarvikBuyForm(props: TarvikBuyFormProps) {
           <CouponBar choice={choice} quantity={quantity} onOpen={() => choice.openPicker(navigator, props.picker)} />
         )}
         <AmountBar amount={payTotal} />
-        <PlatformPayProcess
+        <AccountPayProcess
           ref={payProcess}
           type={props.kind}
+          account={props}
           value={payTotal}
-          balance={numberOf(user?.balance_platform)}
-          user={user}
-          navigator={navigator}
-          updateUser={props.updateUser}
-          getUnreadMessages={props.getUnreadMessages}
           reddem={() => reddem.current}
           dialog={() => dialog.current}
-          isPlatformAuthIdentity={props.isPlatformAuthIdentity}
-          isPlatformSecurityCard={props.isPlatformSecurityCard}
-          isDepositoryRegister={props.isDepositoryRegister}
-          isDepositoryBindBankcard={props.isDepositoryBindBankcard}
         />
         {props.agreement({ isAgreed, toggle: () => setAgreed((v) => !v) })}
         <View style={BuyFormStyles.payButton}>

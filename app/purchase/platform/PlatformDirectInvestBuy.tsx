@@ -8,8 +8,6 @@ import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
-import type { Navigator } from '../../core/navigator/types';
-import type { ScreenUser } from '../../core/screenProps';
 import { accMul, padMoney } from '../../core/util/utils';
 import { AgreementCheck } from '../AgreementCheck';
 import { BuyFormStyles } from '../BuyFormStyles';
@@ -19,27 +17,20 @@ import { NumberStepper, type NumberStepperHandle, type StepperValue } from '../N
 import { useCouponChoice } from '../useCouponChoice';
 import { useLoanBuyStart } from '../useLoanBuyStart';
 import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, numberOf, PriceBlock } from './BuyParts';
-import { PlatformPayProcess, type PlatformPayProcessHandle } from './PlatformPayProcess';
+import { AccountPayProcess, type PlatformAccountProps } from './AccountPayProcess';
+import type { PlatformPayProcessHandle } from './PlatformPayProcess';
 
-export type PlatformDirectInvestBuyProps = {
+export type PlatformDirectInvestBuyProps = PlatformAccountProps & {
   directInvestId: string | number;
   each_money?: number | string;
   term?: number | string;
   borrowMonth?: number | string;
   directRate?: number | string;
   borrowPwd?: string;
-  user: ScreenUser;
-  navigator: Navigator;
-  updateUser?: (cb?: () => void) => void;
-  getUnreadMessages?: () => void;
-  isPlatformAuthIdentity?: boolean;
-  isPlatformSecurityCard?: boolean;
-  isDepositoryRegister?: boolean;
-  isDepositoryBindBankcard?: boolean;
 };
 
 export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyProps) {
-  const { directInvestId, each_money, term, borrowMonth, directRate, borrowPwd, user, navigator } = props;
+  const { directInvestId, each_money, term, borrowMonth, directRate, borrowPwd, navigator } = props;
   const unitPrice = numberOf(each_money) > 0 ? numberOf(each_money) : DEFAULT_UNIT_PRICE;
   const [quantity, setQuantity] = useState(200);
   const [isSelect, setSelect] = useState(true);
@@ -127,21 +118,13 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
             onOpen={() => choice.openPicker(navigator, 'DepositUseCards')}
           />
           <AmountBar amount={payTotal} />
-          <PlatformPayProcess
+          <AccountPayProcess
             ref={payProcess}
             type="directInvest"
+            account={props}
             value={payTotal}
-            balance={numberOf(user?.balance_platform)}
-            user={user}
-            navigator={navigator}
-            updateUser={props.updateUser}
-            getUnreadMessages={props.getUnreadMessages}
             reddem={() => reddem.current}
             dialog={() => dialog.current}
-            isPlatformAuthIdentity={props.isPlatformAuthIdentity}
-            isPlatformSecurityCard={props.isPlatformSecurityCard}
-            isDepositoryRegister={props.isDepositoryRegister}
-            isDepositoryBindBankcard={props.isDepositoryBindBankcard}
             getDirectInvestLeftQuantity={getLeftQuantity}
           />
           <AgreementCheck
