@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
@@ -7,6 +7,7 @@ import api from '../../core/api';
 import { answerCode } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
+import { balanceStyles as styles } from '../balanceStyles';
 import { textOf } from '../depositoryRecords';
 import { BalancePicture } from '../MyBalance/BalancePicture';
 import { canWithdraw } from '../MyBalance/balanceFacts';
@@ -120,19 +121,5 @@ export function PlatformMyBalance(props: PlatformMyBalanceProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { alignItems: 'center', paddingTop: 40 },
-  label: { marginTop: 15, fontSize: 14, color: '#666' },
-  amount: { marginTop: 10, marginBottom: 40, fontSize: 36, color: '#333' },
-  button: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginBottom: 15 },
-  charge: { backgroundColor: '#00a6e2' },
-  chargeText: { color: '#fff', fontSize: 16 },
-  cash: { backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  cashOff: { backgroundColor: '#eee' },
-  cashText: { color: '#000', fontSize: 16 },
-  cashTextOff: { color: '#c9c9c9', fontSize: 16 },
-});
 
 export default PlatformMyBalance;
