@@ -34,6 +34,14 @@ export function sandboxUrl(): string {
   return url;
 }
 
+/** The web hosts of this test file's sandbox: the static host, the web site and a foreign origin. */
+export function sandboxWebOrigins(): { static: string; site: string; foreign: string } {
+  const origins = (globalThis as { __calvWebOrigins?: { static: string; site: string; foreign: string } })
+    .__calvWebOrigins;
+  if (!origins) throw new Error('no sandbox for this file: run the browser tests with vitest.e2e.config.ts');
+  return origins;
+}
+
 /** Resets the sandbox platform to a named scenario before a test. */
 export async function resetSandbox(scenario = 'default'): Promise<void> {
   const res = await fetch(`${sandboxUrl()}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`, {

@@ -6,6 +6,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 
+/**
+ * The web hosts of a sandbox, as the build is to find them: the ports above the page's own (each test
+ * file's sandbox runs on ports of its own; sandbox/webOrigins.ts).
+ */
+export const SANDBOX_WEB_HOSTS = { CALV_STATIC_HOST_URL: ':+1/', CALV_WEB_SITE_URL: ':+2/' };
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 declare module 'vitest' {
@@ -28,7 +34,11 @@ function build(): Promise<string> {
         process.execPath,
         [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
         // a build for the tests: the page carries the stored records for them
-        { cwd: root, stdio: 'inherit', env: { ...process.env, CALV_OUT_DIR: outDir, CALV_TEST_HOOKS: '1' } },
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: { ...process.env, ...SANDBOX_WEB_HOSTS, CALV_OUT_DIR: outDir, CALV_TEST_HOOKS: '1' },
+        },
       );
       // removed when the run ends, after every group's tests
       process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));

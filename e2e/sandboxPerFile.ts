@@ -9,6 +9,7 @@ promotionPicture();
 
 const sandbox = await startSandbox({ port: 0, distDir: inject('distDir'), log: () => {} });
 (globalThis as { __calvSandboxUrl?: string }).__calvSandboxUrl = sandbox.url;
+(globalThis as { __calvWebOrigins?: typeof sandbox.webOrigins }).__calvWebOrigins = sandbox.webOrigins;
 
 afterAll(async () => {
   await sandbox.close();

@@ -8,6 +8,9 @@ const port = Number(process.env.PORT ?? 8090);
 
 const sandbox = await startSandbox({ port, distDir: path.join(root, 'dist') });
 process.stdout.write(`Calvora sandbox: open ${sandbox.url}/ (Android) or ${sandbox.url}/?platform=ios\n`);
+process.stdout.write(
+  `Web hosts: static ${sandbox.webOrigins.static}/, site ${sandbox.webOrigins.site}/, foreign ${sandbox.webOrigins.foreign}/\n`,
+);
 
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -4,6 +4,7 @@
 import type { SandboxReply, SandboxRequest } from './http';
 import type { MemberName } from './members';
 import type { SandboxState, User } from './state';
+import type { WebOrigins } from './webOrigins';
 
 export interface RouteContext {
   state: SandboxState;
@@ -13,6 +14,8 @@ export interface RouteContext {
   args: Record<string, string>;
   /** the member the request was answered as (absent for plain routes) */
   member?: MemberName;
+  /** the platform's web hosts of this sandbox (static host, web site) and the foreign origin */
+  webOrigins?: WebOrigins;
   /** the sandbox's own log; never given parameters or cookies */
   log(line: string): void;
 }

@@ -17,6 +17,16 @@ import { matchMember } from './members';
 import { findRoute, type Handler } from './router';
 import { createState, type SandboxState } from './state';
 import { handleTestRoute } from './testRoutes';
+import {
+  BRIDGE_PATH,
+  WEB_DIR,
+  closeServer,
+  serveWebFile,
+  startWebHosts,
+  webOriginsOf,
+  type WebHost,
+  type WebOrigins,
+} from './webOrigins';
 import './routes';
 
 export const API_PREFIX = '/platform/';
@@ -41,6 +51,8 @@ export interface Sandbox {
   url: string;
   /** the API base address the app is built against */
   apiBase: string;
+  /** the platform's static host and web site, and a foreign origin, on the three ports above `url`'s */
+  webOrigins: WebOrigins;
   readonly state: SandboxState;
   reset(scenario?: string): void;
   close(): Promise<void>;
@@ -131,6 +143,8 @@ function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse)
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   let state = createState();
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  // known once the web hosts listen; a request before that gets no web origins
+  let webOrigins: WebOrigins | undefined = undefined;
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -147,6 +161,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           },
         });
         send(res, reply, false);
+        return;
+      }
+      if (url.pathname === BRIDGE_PATH) {
+        if (!serveWebFile(WEB_DIR, 'calv-bridge.js', res)) res.writeHead(404).end();
         return;
       }
       if (!url.pathname.startsWith(API_PREFIX)) {
@@ -207,6 +225,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const reply = await handler(request, {
         state,
         user,
+        webOrigins,
         args: member ? member.args : plain!.args,
         member: member?.endpoint.handledAs ?? member?.endpoint.members[0],
         log,
@@ -220,22 +239,38 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  // The web hosts take the three ports above the API's: with a free port asked for, both are tried again
+  // until four neighbouring ports are free; a fixed port whose neighbours are taken is an error.
+  const host = options.host ?? '127.0.0.1';
+  let webHosts: WebHost[] | undefined;
+  for (let attempt = 0; !webHosts; attempt += 1) {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    webHosts = await startWebHosts((server.address() as AddressInfo).port, host, () => state, log);
+    if (webHosts) break;
+    await closeServer(server);
+    if (options.port || attempt >= 20) throw new Error('the ports above the sandbox port are taken');
+  }
   const { port, address } = server.address() as AddressInfo;
   const origin = `http://${address}:${port}`;
+  webOrigins = webOriginsOf(origin);
   return {
     url: origin,
     apiBase: origin + API_PREFIX,
+    webOrigins,
     get state() {
       return state;
     },
     reset(scenario) {
       state = createState(scenario);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all([server, ...webHosts.map((w) => w.server)].map(closeServer));
+    },
   };
 }

@@ -1,11 +1,8 @@
 // Addresses of the platform's own web pages that the catalogue screens open: the platform's web site and
-// its static web host, both over TLS. Only the page paths are fixed; the hosts are settings.
-import { contentSettings } from '../core/config/content';
+// its static web host. Only the page paths are fixed; the hosts are settings.
+import { staticHostUrl, webSiteUrl } from '../core/config';
 
-/** The platform's web site, ending in "/". */
-export const webSiteUrl = `https://${contentSettings.site}/`;
-/** The platform's static web host, ending in "/". */
-export const staticHostUrl = `https://static.${contentSettings.domain}/`;
+export { staticHostUrl, webSiteUrl };
 
 export const pageLinks = {
   newHandActivities: `${webSiteUrl}special/newHandActivities/index.html`,

@@ -1,24 +1,13 @@
-// Addresses a web view reports: their origin, read by a parser of our own (the phone's URL class lacks
-// it), whether an address belongs to the platform, and the query values the pages carry.
-import { requestUrl } from '../core/config';
+// Addresses a web view reports: their origin, whether an address belongs to the platform, and the query
+// values the pages carry.
+import { ownWebHosts } from '../core/config';
+import { originOf } from '../core/config/webHosts';
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+export { originOf };
 
-/** "scheme://host[:port]" of an http(s) address, lower case and without a default port; else undefined. */
-export function originOf(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  const m = /^(https?):\/\/(?:[^/?#@]*@)?(\[[0-9a-fA-F:.]+\]|[^/?#:@\s]+)(?::(\d*))?(?=[/?#]|$)/i.exec(address.trim());
-  if (!m) return undefined;
-  const scheme = m[1].toLowerCase();
-  const host = m[2].toLowerCase();
-  const port = m[3] && m[3] !== DEFAULT_PORTS[scheme] ? `:${m[3]}` : '';
-  return `${scheme}://${host}${port}`;
-}
-
-/** The origins whose pages are the platform's own: the API's. */
-export function platformOrigins(base: string = requestUrl): string[] {
-  const own = originOf(base);
-  return own ? [own] : [];
+/** The origins whose pages are the platform's own: the API host, the static host and the web site. */
+export function platformOrigins(): readonly string[] {
+  return ownWebHosts;
 }
 
 /** Whether an address is one of the given origins' own: equal origins, never a part of the text. */

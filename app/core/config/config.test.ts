@@ -11,7 +11,12 @@ import {
   smsSignKey,
   staticPageLinks,
   staticPagePaths,
+  ownWebHosts,
+  staticHostUrl,
+  webSiteUrl,
 } from './index';
+import { resolveWebHostUrl } from './webHostUrl.web';
+import { ownOriginsOf } from './webHosts';
 
 describe('configuration', () => {
   it('holds the fixed values', () => {
@@ -52,5 +57,40 @@ describe('configuration', () => {
     expect(smsSignKey).toMatch(/^base64:[A-Za-z0-9+/]{43}=$/);
     expect(smsSignKey).toHaveLength(51);
     expect(defaultPromotionImage).toBe(new URL('/platform/images/promotion.png', location.href).href);
+  });
+});
+
+describe('web host settings', () => {
+  it.each([
+    ['https://static.calvora.example', 'http://127.0.0.1:8090/', 'https://static.calvora.example/'],
+    [':+1/', 'http://127.0.0.1:8090/gallery', 'http://127.0.0.1:8091/'],
+    [':+2/', 'http://127.0.0.1:41000/', 'http://127.0.0.1:41002/'],
+    [':+1/pages', 'https://app.example/', 'https://app.example:444/pages/'],
+    ['/site/', 'http://127.0.0.1:8090/x', 'http://127.0.0.1:8090/site/'],
+  ])('resolves %j on the page %j in the browser to %j', (setting, page, url) =>
+    expect(resolveWebHostUrl(setting, page)).toBe(url),
+  );
+
+  it.each([
+    [
+      ['https://api.calvora.example/platform/', 'https://static.calvora.example/'],
+      ['https://api.calvora.example', 'https://static.calvora.example'],
+    ],
+    [
+      ['http://127.0.0.1:8090/platform/', 'http://localhost:8091/'],
+      ['http://127.0.0.1:8090', 'http://localhost:8091'],
+    ],
+    [['http://static.calvora.example/', 'http://127.0.0.1.evil.test/', 'ftp://x/', 'javascript:alert(1)'], []],
+    [['https://WWW.calvora.example:443/a', 'https://www.calvora.example/b'], ['https://www.calvora.example']],
+  ])('trusts as own of %j only %j', (addresses, origins) => expect(ownOriginsOf(addresses)).toEqual(origins));
+
+  it('counts the API host, the static host and the web site as own', () => {
+    expect(ownWebHosts).toEqual([
+      new URL(requestUrl).origin,
+      'https://static.calvora.example',
+      'https://www.calvora.example',
+    ]);
+    expect(staticHostUrl).toBe('https://static.calvora.example/');
+    expect(webSiteUrl).toBe('https://www.calvora.example/');
   });
 });

@@ -1,5 +1,6 @@
 // Values fixed when the app is built. Per-user state lives in the stored records, never here.
 import { resolveRequestUrl } from './requestUrl';
+import { ownOriginsOf, webHostUrls } from './webHosts';
 
 /** Base address of the platform API, ending in "/"; every API path and static page is relative to it. */
 export const requestUrl: string = resolveRequestUrl();
@@ -98,3 +99,11 @@ export { contentSettings, type ContentSettings } from './content';
 
 /** The depository bank's short name, in every text that names the bank. */
 export const depositoryBankName = '存管银行';
+
+const webHosts = webHostUrls({ site: process.env.CALV_WEB_SITE_URL, staticHost: process.env.CALV_STATIC_HOST_URL });
+/** The platform's web site, ending in "/". */
+export const webSiteUrl: string = webHosts.webSiteUrl;
+/** The platform's static web host, ending in "/". */
+export const staticHostUrl: string = webHosts.staticHostUrl;
+/** The origins of the platform's own web pages: the API host, the static host and the web site. */
+export const ownWebHosts: readonly string[] = Object.freeze(ownOriginsOf([requestUrl, staticHostUrl, webSiteUrl]));
