@@ -119,4 +119,22 @@ describe.each<Platform>(['android', 'ios'])('auto-bid on %s', (platform) => {
     expect(asked).toBe(false);
     expect(await page.getByTestId('free-auth-modal').filter({ visible: true }).count()).toBe(0);
   });
+  it('while auto-bid is on, a click into a field keeps its focus for typing and a touch outside takes it away', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await openHub(page);
+    const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    const touchOutside = () => page.getByText('预定年化收益率过高可能无法成交', { exact: false }).click();
+
+    await shown(page, 'auto-bid-platform').click(); // on
+    for (const field of ['auto-bid-count', 'auto-bid-shares']) {
+      await shown(page, field).fill('');
+      await touchOutside();
+      await shown(page, field).click();
+      expect(await focusedId()).toBe(field);
+      await page.keyboard.type('12');
+      expect(await shown(page, field).inputValue()).toBe('12');
+      await touchOutside();
+      await expect.poll(focusedId).not.toBe(field);
+    }
+  });
 });

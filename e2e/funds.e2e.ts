@@ -41,7 +41,8 @@ async function typeSecure(page: Page, testID: string, text: string, platform: Pl
 /** From the balance screen: recharges `amount` from the card of 1-based `row` with the trade password. */
 async function recharge(page: Page, amount: string, row: number, platform: Platform): Promise<void> {
   await shown(page, 'my-balance-charge').click();
-  await shown(page, 'charge-amount').fill(amount);
+  await shown(page, 'charge-amount').click(); // as a user does: the field keeps the focus for typing
+  await page.keyboard.type(amount);
   await shown(page, 'charge-card').click();
   await shown(page, `bank-card-option-${row}`).click();
   await page.getByTestId('bank-card-sheet').waitFor({ state: 'detached' });
@@ -160,7 +161,9 @@ describe.each<Platform>(['android', 'ios'])('balance and records on %s', (platfo
     await shown(page, 'cash-card').waitFor();
     await shown(page, 'cash-amount').fill('49.99');
     expect(await shown(page, 'cash-next').getAttribute('aria-disabled')).toBe('true');
-    await shown(page, 'cash-amount').fill('100');
+    await shown(page, 'cash-amount').fill('');
+    await shown(page, 'cash-amount').click(); // as a user does: the field keeps the focus for typing
+    await page.keyboard.type('100');
     // "下一步" before the quote has come asks for it again; once quoted it opens the modal
     await expect
       .poll(async () => {

@@ -202,7 +202,9 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     await shown(page, 'transfer-price').fill('50.01');
     await expect.poll(() => text(page, 'tipbar-text')).toBe('转让价格不能高于转让价值');
     expect(await text(page, 'transfer-net')).toBe('--');
-    await shown(page, 'transfer-price').fill('45');
+    await shown(page, 'transfer-price').fill('');
+    await shown(page, 'transfer-price').click(); // the field keeps the focus for typing
+    await page.keyboard.type('45');
     const interest = Number(await text(page, 'transfer-interest'));
     // 45 × 1000 / 50 + interest − 1000 × 0.003
     expect(Number(await text(page, 'transfer-net'))).toBeCloseTo(900 + interest - 3, 2);

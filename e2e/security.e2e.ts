@@ -88,7 +88,8 @@ describe.each<Platform>(['android', 'ios'])('help, feedback and about on %s', (p
     await shown(page, 'feedback-submit').click();
     expect(await textOf(page, 'dialog-content')).toBe('请填写相关问题描述');
     await shown(page, 'dialog-ok').click();
-    await shown(page, 'feedback-content').fill('充值后余额没有变化');
+    await shown(page, 'feedback-content').click(); // the field keeps the focus for typing
+    await page.keyboard.type('充值后余额没有变化');
     await shown(page, 'feedback-contact').fill('1381');
     await shown(page, 'feedback-submit').click();
     expect(await textOf(page, 'dialog-content')).toBe('请填写完整的联系方式');

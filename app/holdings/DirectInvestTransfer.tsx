@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Alert, Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Alert, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
+import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
@@ -81,17 +82,7 @@ export function DirectInvestTransfer(props: DirectInvestTransferProps) {
 
   const isValid = isPriceValid(price);
   return (
-    <Pressable
-      style={styles.page}
-      testID="direct-invest-transfer"
-      accessible={false}
-      onPress={() => {
-        if (input.current?.isFocused()) {
-          input.current.blur();
-          Keyboard.dismiss();
-        }
-      }}
-    >
+    <KeyboardDismissArea style={styles.page} testID="direct-invest-transfer">
       <StatusBar barStyle="light-content" backgroundColor={props.darkStatuColor} />
       <NavBar
         title="债权转让"
@@ -156,7 +147,7 @@ export function DirectInvestTransfer(props: DirectInvestTransferProps) {
       <FootBar testID="transfer-confirm" text="确认转让" isDisabled={!isValid} onPress={confirm} />
       <TipBar ref={tipbar} />
       <DialogHost ref={dialog} />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { NavBar } from '../components/NavBar';
 import { uploadedUrl, UPLOAD_PATH } from '../components/UploadCard/IDPhotoPicker';
 import { BaseButton, BaseInput } from '../components/ValidateForm';
@@ -136,14 +137,7 @@ export function Feedback({ navigator, darkStatuColor }: FeedbackProps) {
       <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
       <NavBar title="意见反馈" onLeft={() => navigator.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable
-          style={styles.body}
-          onPress={() => {
-            description.current?.blur();
-            Keyboard.dismiss();
-          }}
-          accessible={false}
-        >
+        <KeyboardDismissArea style={styles.body}>
           <View style={styles.card}>
             <TextInput
               ref={description}
@@ -201,7 +195,7 @@ export function Feedback({ navigator, darkStatuColor }: FeedbackProps) {
               testID="feedback-submit"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <DialogHost ref={dialog} />
     </View>

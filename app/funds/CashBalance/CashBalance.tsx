@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { NavBar } from '../../components/NavBar';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
@@ -96,7 +97,7 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
   return (
     <View style={styles.page} testID="cash-balance-screen">
       <NavBar title="存管余额提现" onLeft={() => navigator.pop()} />
-      <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.form}>
         {card && (
           <Pressable
             testID="cash-card"
@@ -143,7 +144,7 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
           />
         </View>
         <Text style={styles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
-      </Pressable>
+      </KeyboardDismissArea>
       <TipBar ref={tip} />
       <WithdrawPasswordModal ref={modal} />
       <BankCardSheet

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
@@ -67,7 +68,7 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
       {state.status === 'loading' && <LoadingIndicator />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} testID="charge-cards-failed" />}
       {state.status === 'done' && (
-        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.form}>
           <View style={styles.row}>
             <Text style={styles.label}>充值金额</Text>
             <TextInput
@@ -102,7 +103,7 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
               onClick={next}
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       )}
       <TipBar ref={tip} />
       <RechargePasswordModal ref={modal} />

@@ -4,6 +4,7 @@ import { ActionSheet } from '../../components/ActionSheet';
 import { BaseText } from '../../components/BaseInput/BaseText';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { FreeAuthPasswordModal, type FreeAuthPasswordModalHandle } from '../../components/FreeAuthPasswordModal';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { NavBar } from '../../components/NavBar';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
@@ -231,85 +232,92 @@ export function AutoBidForm({ isPlatform, ...props }: AutoBidFormProps & { isPla
             content={`已${SWITCH_OPTIONS[form.open_type - 1]}`}
             onClick={() => setSheet('switch')}
           />
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.inputRow}>
-              <Text style={styles.label}>投标次数</Text>
-              <TextInput
-                testID="auto-bid-count"
-                style={styles.input}
-                value={form.number}
-                placeholder="最多可设置99次"
-                keyboardType="numeric"
-                onChangeText={(text) => {
-                  const next = editCount(text, 99);
-                  if (next !== null) change({ number: next });
-                }}
-                onBlur={() => {
-                  if (!Number(formRef.current?.number || 0)) tipbar.current?.open('投标次数不能为空');
-                }}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {/* While auto-bid is on, a touch outside the controls takes the focus from the inputs. */}
+            <KeyboardDismissArea testID="auto-bid-body" style={styles.body} enabled={form.open_type === 1}>
+              <View style={styles.inputRow}>
+                <Text style={styles.label}>投标次数</Text>
+                <TextInput
+                  testID="auto-bid-count"
+                  style={styles.input}
+                  value={form.number}
+                  placeholder="最多可设置99次"
+                  keyboardType="numeric"
+                  onChangeText={(text) => {
+                    const next = editCount(text, 99);
+                    if (next !== null) change({ number: next });
+                  }}
+                  onBlur={() => {
+                    if (!Number(formRef.current?.number || 0)) tipbar.current?.open('投标次数不能为空');
+                  }}
+                />
+                <Text style={styles.unit}>次</Text>
+              </View>
+              <View style={styles.inputRow}>
+                <Text style={styles.label}>单次投标份数</Text>
+                <TextInput
+                  testID="auto-bid-shares"
+                  style={styles.input}
+                  value={form.money}
+                  placeholder="输入投标份数"
+                  keyboardType="numeric"
+                  onChangeText={(text) => {
+                    const next = editCount(text);
+                    if (next !== null) change({ money: next });
+                  }}
+                  onBlur={() => {
+                    if (Number(formRef.current?.money || 0) < 1) tipbar.current?.open('投标份数至少有一份');
+                  }}
+                />
+                <Text style={styles.unit}>份</Text>
+              </View>
+              <View style={styles.balanceLine}>
+                <Text style={styles.small}>
+                  {isPlatform ? '可用余额' : '可用存管余额'}
+                  <Text style={styles.orange} testID="auto-bid-balance">{`  ${shownBalance(balance)}  `}</Text>元
+                </Text>
+                <Text style={styles.small}>单次投标每份50元</Text>
+              </View>
+              <BaseText
+                testID="auto-bid-terms"
+                label="借款期限"
+                content={<Text style={styles.orange}>{termText(form.start, form.end)}</Text>}
+                onClick={() => setChooser({ start: form.start, end: form.end })}
               />
-              <Text style={styles.unit}>次</Text>
-            </View>
-            <View style={styles.inputRow}>
-              <Text style={styles.label}>单次投标份数</Text>
-              <TextInput
-                testID="auto-bid-shares"
-                style={styles.input}
-                value={form.money}
-                placeholder="输入投标份数"
-                keyboardType="numeric"
-                onChangeText={(text) => {
-                  const next = editCount(text);
-                  if (next !== null) change({ money: next });
-                }}
-                onBlur={() => {
-                  if (Number(formRef.current?.money || 0) < 1) tipbar.current?.open('投标份数至少有一份');
-                }}
+              <View style={styles.ratePanel}>
+                <Text style={styles.label}>约定年化收益率</Text>
+                <NumberStepper
+                  testID="auto-bid-rate"
+                  type="number"
+                  value={form.rate}
+                  label="％起"
+                  isBuy
+                  onChange={(value: StepperValue) => {
+                    change({ rate: value });
+                    const f = formRef.current;
+                    if (f && Number(value) > maxRateOf(f))
+                      tipbar.current?.open(`约定年化利率不能高于${f.maxRate || '14.5'}%`);
+                  }}
+                />
+              </View>
+              <Text style={styles.note}>预定年化收益率过高可能无法成交，系统默认最高预定年化收益率为15%</Text>
+              <BaseText
+                testID="auto-bid-repayment"
+                label="还款方式"
+                content={REPAYMENT_TYPES[form.repayment_type - 1]}
+                onClick={() => setSheet('repayment')}
               />
-              <Text style={styles.unit}>份</Text>
-            </View>
-            <View style={styles.balanceLine}>
-              <Text style={styles.small}>
-                {isPlatform ? '可用余额' : '可用存管余额'}
-                <Text style={styles.orange} testID="auto-bid-balance">{`  ${shownBalance(balance)}  `}</Text>元
-              </Text>
-              <Text style={styles.small}>单次投标每份50元</Text>
-            </View>
-            <BaseText
-              testID="auto-bid-terms"
-              label="借款期限"
-              content={<Text style={styles.orange}>{termText(form.start, form.end)}</Text>}
-              onClick={() => setChooser({ start: form.start, end: form.end })}
-            />
-            <View style={styles.ratePanel}>
-              <Text style={styles.label}>约定年化收益率</Text>
-              <NumberStepper
-                testID="auto-bid-rate"
-                type="number"
-                value={form.rate}
-                label="％起"
-                isBuy
-                onChange={(value: StepperValue) => {
-                  change({ rate: value });
-                  const f = formRef.current;
-                  if (f && Number(value) > maxRateOf(f))
-                    tipbar.current?.open(`约定年化利率不能高于${f.maxRate || '14.5'}%`);
-                }}
+              <BaseText
+                testID="auto-bid-loan-type"
+                label="标类型"
+                content={LOAN_TYPES[form.bid_type - 1]}
+                onClick={() => setSheet('loanType')}
               />
-            </View>
-            <Text style={styles.note}>预定年化收益率过高可能无法成交，系统默认最高预定年化收益率为15%</Text>
-            <BaseText
-              testID="auto-bid-repayment"
-              label="还款方式"
-              content={REPAYMENT_TYPES[form.repayment_type - 1]}
-              onClick={() => setSheet('repayment')}
-            />
-            <BaseText
-              testID="auto-bid-loan-type"
-              label="标类型"
-              content={LOAN_TYPES[form.bid_type - 1]}
-              onClick={() => setSheet('loanType')}
-            />
+            </KeyboardDismissArea>
           </ScrollView>
           <Pressable
             testID="auto-bid-save"
@@ -405,6 +413,8 @@ export function AutoBidForm({ isPlatform, ...props }: AutoBidFormProps & { isPla
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f0eff5' },
   scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  body: { flexGrow: 1 },
   inputRow: {
     height: 50,
     flexDirection: 'row',
