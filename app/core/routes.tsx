@@ -437,6 +437,8 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
     import('../funds/CashBalance/CashResults').then((m) => ({ default: m.NewCashSuccess })),
   ),
   NewCashFail: lazyScreen(() => import('../funds/CashBalance/CashResults').then((m) => ({ default: m.NewCashFail }))),
+  UploadIDCard: lazyScreen(() => import('../funds/UploadIDCard/UploadIDCard')),
+  UploadIDCardIntroduce: lazyScreen(() => import('../funds/UploadIDCard/UploadIDCardIntroduce')),
   NewRechargeSuccess: lazyScreen(() =>
     import('../funds/ChargeBalance/RechargeResults').then((m) => ({ default: m.NewRechargeSuccess })),
   ),

@@ -30,3 +30,4 @@ import './rewards';
 import './autoBid';
 import './funds';
 import './invite';
+import './idCard';

@@ -90,6 +90,7 @@ export function userRecord(state: SandboxState, user: User): Record<string, unkn
     isSetUsername: flag(user.username),
     isbindbank: flag(user.depository.isBindBankcard),
     isbindSecurityCard: flag(user.depository.isSecurityCard),
+    isUploadIdcard: flag(user.depository.isUploadIdcard),
     isApplying: 0,
     isAuth: user.depository.isAuthIdentity ? 2 : 0,
     isSetTradePassword: flag(user.tradePasswordDigest),

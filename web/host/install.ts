@@ -4,8 +4,10 @@ import { installBmobUpdate } from './bmobUpdate';
 import { installDeviceModules } from './deviceModules';
 import { installFileUpload } from './fileUpload';
 import { installHotUpdate } from './hotUpdate';
+import { installIdCardScanners } from './idCardScanner';
 import { installImagePicker } from './imagePicker';
 import { installNetInfo } from './netInfo';
+import { installLocalFiles } from './pickedFiles';
 import { installPush } from './push';
 import { installSecureInput } from './secureInput';
 import { installShare } from './share';
@@ -25,4 +27,6 @@ export function installHost(): void {
   installFileUpload();
   installImagePicker();
   installBmobUpdate();
+  installLocalFiles();
+  installIdCardScanners();
 }
