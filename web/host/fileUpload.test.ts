@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestUrl } from '../../app/core/config';
+import { BaseData } from '../../app/core/store';
 import { keepPickedFile } from './pickedFiles';
 import { uploadFromPage } from './fileUpload';
+import { getHostPlatform, setHostPlatform } from './registry';
 
 let sent: { url: string; init: RequestInit }[];
 
@@ -66,5 +69,30 @@ describe('the upload stand-in', () => {
     });
     expect(error).toBeInstanceOf(Error);
     expect(result).toBeUndefined();
+  });
+});
+
+describe('the login cookie of an upload without a Cookie header', () => {
+  const platform = getHostPlatform();
+  afterEach(() => setHostPlatform(platform));
+
+  it.each<[string, 'ios' | 'android', string, Record<string, string>, string]>([
+    [
+      'iOS adds the kept login cookie for the API host',
+      'ios',
+      `${requestUrl}x`,
+      {},
+      'calv-auth=kept; path=/; httponly,',
+    ],
+    ['iOS adds nothing for another host', 'ios', 'https://elsewhere.example/up', {}, ''],
+    ['iOS keeps a Cookie header of the caller', 'ios', `${requestUrl}x`, { Cookie: 'calv-auth=own' }, 'calv-auth=own'],
+    ['Android adds nothing', 'android', `${requestUrl}x`, {}, ''],
+  ])('%s', async (_case, os, uploadUrl, headers, carried) => {
+    setHostPlatform(os);
+    await BaseData.save({ cookies: 'calv-auth=kept; path=/; httponly,XSRF-TOKEN=t; path=/,' });
+    const path = keepPickedFile(new File(['x'], 'f.png'));
+    const [error] = await answer({ uploadUrl, headers, files: [{ name: 'front', filename: '', filepath: path }] });
+    expect(error).toBeNull();
+    expect((sent[0].init.headers as Record<string, string>)['x-calv-cookie']).toBe(carried);
   });
 });
