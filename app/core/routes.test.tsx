@@ -41,6 +41,18 @@ function routeFieldsOf(route: Route, entryId: string = route.id, overrides: Part
   );
 }
 
+/** Runs `run` while the id has no screen bound, as ids whose screens come later have none. */
+function withoutScreen<T>(id: string, run: () => T): T {
+  const table = screens as Record<string, unknown>;
+  const bound = table[id];
+  delete table[id];
+  try {
+    return run();
+  } finally {
+    if (bound !== undefined) table[id] = bound;
+  }
+}
+
 describe('props by the form of the entry', () => {
   it.each<[string, RouteId, Route, Record<string, unknown>]>([
     ['P passes no route field', 'MyDirectProjects', { id: 'MyDirectProjects', way: 'refresh', data: 1 }, {}],
@@ -138,7 +150,9 @@ describe('route table cases', () => {
   });
 
   it('an id whose screen is not bound yet shows the main screen too', () => {
-    expect(resolveRoute('UploadIDCardIntroduce').id).toBe('IndexTabs');
+    withoutScreen('UploadIDCardIntroduce', () => {
+      expect(resolveRoute('UploadIDCardIntroduce').id).toBe('IndexTabs');
+    });
     expect(resolveRoute('toString').id).toBe('IndexTabs');
   });
 
@@ -188,7 +202,9 @@ describe('route table cases', () => {
 
 describe('renderRoute', () => {
   it('draws the main screen with the four tabs for an id without a screen, on the tab the route asks for', () => {
-    render(renderRoute({ id: 'UploadIDCardIntroduce', initTab: 2 }, navigator, screenProps()));
+    withoutScreen('UploadIDCardIntroduce', () =>
+      render(renderRoute({ id: 'UploadIDCardIntroduce', initTab: 2 }, navigator, screenProps())),
+    );
     expect(screen.getByTestId('index-tabs')).toBeTruthy();
     expect(screen.getByTestId('discover-tab')).toBeTruthy();
     expect(mainTabs).toHaveLength(4);
