@@ -237,12 +237,16 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await pushRoute(page, { id: 'MyIndex' });
     await shown(page, 'my-index-security-center').click();
+    const settledSend = page.waitForResponse(
+      async (r) => r.url().includes('/msg-result/') && String((await r.json()).code) === '0001',
+      { timeout: 20_000 },
+    );
     await shown(page, 'security-trade-forget').click();
     await shown(page, 'trade-forget-verify-screen').waitFor();
     expect(await textOf(page, 'trade-forget-verify-note')).toContain('138****5678');
     await expect.poll(() => smsCode('13812345678').catch(() => '')).toMatch(/^\d{6}$/);
     // the bank's reference comes with the send's result, a poll later
-    await page.waitForTimeout(5000);
+    await settledSend;
     await shown(page, 'trade-forget-captcha').fill(await smsCode('13812345678'));
     await shown(page, 'trade-forget-verify-submit').click();
     await shown(page, 'trade-forget-set-screen').waitFor({ timeout: 15_000 });
