@@ -147,3 +147,136 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('fridayCoinRecord');
   });
 });
+
+type LinkShare = { url?: unknown; text?: unknown; title?: unknown; imageUrl?: unknown };
+
+const linkShares = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __calvLinkShares?: LinkShare[] }).__calvLinkShares ?? []);
+
+const SHARE_ICON = 'https://img.calvora.example/static/web/images/shareIcon.png';
+
+describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) => {
+  const browser = useBrowser();
+
+  it('the depositor shares the invite link with the fallback texts, pages the masked records and opens the programme page', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().includes('api/users/invite/detail')) return;
+      const q = new URL(r.url()).searchParams;
+      asked.push(`${q.get('pagesize')}/${q.get('page')}`);
+    });
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await shown(page, 'tab-2').click();
+    await shown(page, 'discover-invite').click();
+    await shown(page, 'invite-screen').waitFor();
+    expect(await textOf(page, 'navbar-title')).toBe('邀请好友');
+    await expect.poll(() => textOf(page, 'invite-number')).toBe('14位');
+    expect(await textOf(page, 'invite-amount')).toBe('203.65￥');
+    expect(await textOf(page, 'invite-code')).toBe('您的专属邀请码：LW8888');
+    expect(await textOf(page, 'invite-step-1')).toBe('1邀友见面礼享30%收益返现');
+    expect(await textOf(page, 'invite-step-3')).toBe('3友"益"延续坐享每日佣金');
+    expect(await page.getByTestId('invite-step-4').count()).toBe(0);
+
+    await shown(page, 'invite-share').click();
+    const [share] = await linkShares(page);
+    expect(share).toEqual({
+      url: expect.stringMatching(/^https:\/\/.+\?code=LW8888$/),
+      text: '我正在使用Calvora网理财，送你800元大礼包，最高享13.8%高额收益',
+      title: 'Calvora理财，岂止赚点私房钱',
+      imageUrl: SHARE_ICON,
+    });
+
+    await shown(page, 'invite-records').click();
+    await shown(page, 'invite-detail-screen').waitFor();
+    expect(await textOf(page, 'navbar-title')).toBe('邀请明细');
+    expect(await textOf(page, 'invite-record-0')).toBe('130****10002026-12-25 00:00:00好友注册实名奖励+10.00');
+    // The one number sent in full is masked; the others show as the platform masked them.
+    expect(await textOf(page, 'invite-record-1-phone')).toBe('135****5432');
+    expect(await textOf(page, 'invite-record-2-phone')).toBe('132****1074');
+    await shown(page, 'invite-record-5').scrollIntoViewIfNeeded();
+    await shown(page, 'invite-record-11').scrollIntoViewIfNeeded();
+    await shown(page, 'invite-record-13').waitFor();
+    await expect.poll(() => textOf(page, 'invite-detail-list')).toContain('没有更多了');
+    expect(await page.getByTestId('invite-record-14').count()).toBe(0);
+    expect(asked).toEqual(['6/1', '6/2', '6/3']);
+    await shown(page, 'navbar-back').click();
+
+    await shown(page, 'invite-activity').click();
+    await shown(page, 'invite-activity-screen').waitFor();
+    expect(await textOf(page, 'navbar-title')).toBe('活动详情');
+    const src = await shown(page, 'invite-activity-page-frame').getAttribute('src');
+    expect(src).toMatch(/^https?:\/\/[^?#]+\/special\/inviteFriends\/wap\/index\.html$/);
+    await shown(page, 'invite-now').click();
+    await expect.poll(async () => (await stackIds(page)).slice(-1)).toEqual(['Invite']);
+    expect(await linkShares(page)).toHaveLength(1);
+  });
+
+  it('the home tab shortcut and the financial-gold button reach the invite page', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await shown(page, 'tab-0').click();
+    await shown(page, 'shortcut-sf_yq').click();
+    await shown(page, 'invite-screen').waitFor();
+    await expect.poll(async () => (await stackIds(page)).slice(-1)).toEqual(['Invite']);
+    await shown(page, 'navbar-back').click();
+    await pushRoute(page, { id: 'MyFinancialManagement' });
+    await shown(page, 'financial-gold-invite').click();
+    await shown(page, 'invite-screen').waitFor();
+    await expect.poll(async () => (await stackIds(page)).slice(-2)).toEqual(['MyFinancialManagement', 'Invite']);
+  });
+
+  it('the regional newcomer sees four steps, shares with the server texts and has no records', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
+    await pushRoute(page, { id: 'Invite' });
+    await shown(page, 'invite-screen').waitFor();
+    await expect.poll(() => textOf(page, 'invite-step-1')).toBe('1礼上加礼邀友注册实名送10元');
+    expect(await textOf(page, 'invite-step-4')).toBe('4友"益"延续坐享每日佣金');
+    expect(await textOf(page, 'invite-number')).toBe('0位');
+    expect(await textOf(page, 'invite-amount')).toBe('0.00￥');
+    await shown(page, 'invite-share').click();
+    expect(await linkShares(page)).toEqual([
+      {
+        url: expect.stringMatching(/\?code=NC2026&from=yn$/),
+        text: '云南用户专享：注册实名再送10元',
+        title: '邀你一起来Calvora理财',
+        imageUrl: SHARE_ICON,
+      },
+    ]);
+    await shown(page, 'invite-records').click();
+    await expect.poll(() => textOf(page, 'invite-detail-screen')).toContain('暂时无记录哦');
+  });
+
+  it('a share before the figures have come does nothing; a failed load offers a retry that recovers', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await failNext('inviteDetail', 'delay', { delayMs: 1500 });
+    await pushRoute(page, { id: 'Invite' });
+    await shown(page, 'invite-share').click();
+    expect(await linkShares(page)).toEqual([]);
+    await expect.poll(() => textOf(page, 'invite-number')).toBe('14位');
+    await shown(page, 'invite-share').click();
+    expect(await linkShares(page)).toHaveLength(1);
+    await shown(page, 'navbar-back').click();
+
+    await failNext('inviteDetail', 'http500');
+    await pushRoute(page, { id: 'Invite' });
+    await shown(page, 'invite-retry').waitFor();
+    expect(await textOf(page, 'invite-retry')).toBe('加载失败，点击重试');
+    // An empty figure has no size of its own: read it whether drawn or not.
+    expect(await page.getByTestId('invite-number').textContent()).toBe('');
+    expect(await textOf(page, 'invite-code')).toBe('您的专属邀请码：');
+    await shown(page, 'invite-share').click();
+    expect(await linkShares(page)).toHaveLength(1);
+    await shown(page, 'invite-retry').click();
+    await expect.poll(() => textOf(page, 'invite-number')).toBe('14位');
+    expect(await page.getByTestId('invite-retry').count()).toBe(0);
+
+    await failNext('newInviteDetail', 'nonJson');
+    await shown(page, 'invite-records').click();
+    await shown(page, 'list-retry').click();
+    expect(await textOf(page, 'invite-record-0')).toContain('130****1000');
+    expect(await textOf(page, 'invite-detail-screen')).not.toContain('没有更多了');
+  });
+});

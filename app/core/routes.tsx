@@ -473,6 +473,9 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
     import('../rewards/fridayPrize/FridayPrize').then((m) => ({ default: m.FridayCoinRule })),
   ),
   Hongbao: lazyScreen(() => import('../rewards/fridayPrize/FridayPrize').then((m) => ({ default: m.Hongbao }))),
+  Invite: lazyScreen(() => import('../rewards/invite/Invite')),
+  InviteActivityDetail: lazyScreen(() => import('../rewards/invite/InviteActivityDetail')),
+  InviteDetail: lazyScreen(() => import('../rewards/invite/InviteDetail')),
   MyFinancialManagement: lazyScreen(() =>
     import('../rewards/financialGold/FinancialScreens').then((m) => ({ default: m.MyFinancialManagement })),
   ),

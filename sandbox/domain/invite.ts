@@ -1,5 +1,8 @@
 // The depositor's financial gold: records by type and the activations of its earnings.
-import type { User } from './users';
+import { contentSettings } from '../../app/core/config/content';
+import { sumMoney } from './money';
+import { addSeeder } from './state';
+import { SEED, type User } from './users';
 
 export type PrivilegeRow = Record<string, string | number>;
 
@@ -50,3 +53,57 @@ export function fridayRecordsOf(user: User): PrivilegeRow[] {
     coin: i === 0 ? 12 : 20 + i,
   }));
 }
+
+// --- Invitations: the user's figures, the share texts and the rewards per invited friend ---
+
+/** One reward earned through an invited friend, as the records list answers it. */
+export type InviteRecordRow = { userphone: string; created: number; remarks: string; money: string };
+
+const SITE = `https://${contentSettings.site}/`;
+
+const INVITE_REMARKS = ['好友注册实名奖励', '好友首投收益返现', '好友投资红包返现', '每日佣金'];
+
+/**
+ * The depositor's rewards, newest first: fourteen rows over three pages of six. One friend's number is
+ * sent in full; the platform masks the others itself.
+ */
+export function inviteRecordsOf(user: User): InviteRecordRow[] {
+  if (user.id !== SEED.depositor) return [];
+  const firstDay = 1798646400; // 2026-12-31 00:00 China time; each older row a day and a few hours back
+  return Array.from({ length: 14 }, (_, i) => ({
+    userphone: i === 1 ? '13598765432' : `13${String(i % 10)}****${String(1000 + i * 37).slice(-4)}`,
+    created: firstDay - (i + 6) * 86400 - i * 3600,
+    remarks: INVITE_REMARKS[i % INVITE_REMARKS.length],
+    money: ['10.00', '3.30', '50.00', '0.15'][i % 4],
+  }));
+}
+
+/** The invite figures: friends invited, rewards earned, the code and the link to share. */
+export function inviteSummaryOf(user: User): Record<string, unknown> {
+  const rows = inviteRecordsOf(user);
+  const friends = new Set(rows.map((r) => r.userphone)).size;
+  const code = user.inviteCode ?? '';
+  return {
+    number: friends,
+    amount: sumMoney(rows.map((r) => r.money)),
+    code,
+    url: code ? `${SITE}special/inviteFriends/wap/register.html?code=${encodeURIComponent(code)}` : '',
+    isYunnan: user.id === SEED.newcomer,
+  };
+}
+
+/** The server's share texts: the newcomer's campaign has its own, everyone else gets none. */
+export function inviteShareTextsOf(user: User): Record<string, string> {
+  if (user.id !== SEED.newcomer) return {};
+  return {
+    shareUrl: `${SITE}special/inviteFriends/wap/register.html?code=${encodeURIComponent(user.inviteCode ?? '')}&from=yn`,
+    shareDesc: '云南用户专享：注册实名再送10元',
+    shareTitle: '邀你一起来Calvora理财',
+  };
+}
+
+// The newcomer has an invite code of its own, so both seeded users can share.
+addSeeder((state) => {
+  const newcomer = state.users.find((u) => u.id === SEED.newcomer);
+  if (newcomer && !newcomer.inviteCode) newcomer.inviteCode = 'NC2026';
+});

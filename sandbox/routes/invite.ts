@@ -1,5 +1,13 @@
 // Invitations and financial gold.
-import { activationsOf, fridayRecordsOf, privilegeRowsOf, privilegeSummaryOf } from '../domain/invite';
+import {
+  activationsOf,
+  fridayRecordsOf,
+  inviteRecordsOf,
+  inviteShareTextsOf,
+  inviteSummaryOf,
+  privilegeRowsOf,
+  privilegeSummaryOf,
+} from '../domain/invite';
 import { ok } from '../http';
 import { member } from '../members';
 import { pagedAnswer, paginate, readPage } from '../paging';
@@ -21,3 +29,13 @@ member('privilegeActivateList', (req, { user }) =>
 member('FridayPrizeUserRecord', (req, { user }) =>
   pagedAnswer(fridayRecordsOf(user!), readPage(req.params, { pageSize: 10 })),
 );
+
+member('inviteDetail', (req, { user }) => ok(inviteSummaryOf(user!)));
+
+member('shareData', (req, { user }) => ok(inviteShareTextsOf(user!)));
+
+// Six rows to a page unless the client asks for another size (up to 50).
+member('newInviteDetail', (req, { user }) => {
+  const query = readPage(req.params, { pageSize: 6, sizeParam: 'pagesize' });
+  return pagedAnswer(inviteRecordsOf(user!), { ...query, pageSize: Math.min(query.pageSize, 50) });
+});

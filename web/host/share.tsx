@@ -6,6 +6,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native-web';
 import { registerNativeComponent, registerNativeModule } from './registry';
 
 export type ShareCall = { url?: string; imageUrl?: string };
+/** A link handed to the share sheet with its text, title and picture. */
+export type LinkShareCall = { url?: unknown; text?: unknown; title?: unknown; imageUrl?: unknown };
 export type PictureCall = {
   module: 'SaveView2Image' | 'ViewSnapshot';
   target: string;
@@ -17,6 +19,8 @@ declare global {
   interface Window {
     /** Every picture the app shared, in order. */
     __calvShares?: ShareCall[];
+    /** Every link the app shared, in order. */
+    __calvLinkShares?: LinkShareCall[];
     /** Every picture the app had made of a view, in order. */
     __calvPictures?: PictureCall[];
     /** A test sets a text here to make the next iOS snapshot fail with it. */
@@ -25,6 +29,7 @@ declare global {
 }
 
 const shares = (): ShareCall[] => (globalThis.window ? (window.__calvShares ??= []) : []);
+const linkShares = (): LinkShareCall[] => (globalThis.window ? (window.__calvLinkShares ??= []) : []);
 const pictures = (): PictureCall[] => (globalThis.window ? (window.__calvPictures ??= []) : []);
 
 /** Native modules answer later, never inside the call. */
@@ -33,6 +38,9 @@ const later = (fn: () => void) => setTimeout(fn, 0);
 export const shareModule = {
   sharePicture(options: ShareCall): void {
     shares().push({ url: options?.url, imageUrl: options?.imageUrl });
+  },
+  addEventWithdic(record: LinkShareCall): void {
+    linkShares().push({ url: record?.url, text: record?.text, title: record?.title, imageUrl: record?.imageUrl });
   },
 };
 

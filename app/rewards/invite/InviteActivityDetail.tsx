@@ -1,0 +1,35 @@
+// "活动详情": the invite programme's page on the platform's web site, opened as it is: no source mark, no
+// login cookie.
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { NavBar } from '../../components/NavBar';
+import { WebView } from '../../components/WebView';
+import { webSiteUrl } from '../../catalogue/catalogueLinks';
+import { staticPagePaths } from '../../core/config';
+import type { Navigator } from '../../core/navigator/types';
+import type { ScreenProps } from '../../core/screenProps';
+import { INVITE_RED } from './Invite';
+
+type Props = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
+
+/** The programme page's address. */
+export const invitePageUrl = `${webSiteUrl}${staticPagePaths.newInvite}`;
+
+export default function InviteActivityDetail({ navigator, darkStatuColor }: Props) {
+  return (
+    <View style={styles.root} testID="invite-activity-screen">
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar title="活动详情" backgroundColor={INVITE_RED} onLeft={() => navigator.pop()} />
+      <WebView uri={invitePageUrl} testID="invite-activity-page" style={styles.page} />
+      <Pressable style={styles.button} onPress={() => navigator.pop()} testID="invite-now" accessibilityRole="button">
+        <Text style={styles.buttonText}>马上邀请</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
+  button: { height: 50, backgroundColor: '#fed74e', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#30194f', fontSize: 19 },
+});
