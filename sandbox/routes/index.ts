@@ -31,3 +31,4 @@ import './autoBid';
 import './funds';
 import './invite';
 import './idCard';
+import './scratch';
