@@ -4,6 +4,7 @@
 // libraries import.
 import type { ComponentType } from 'react';
 import { Platform as WebPlatform } from 'react-native-web';
+import { hostSystemVersion } from './host/deviceModules';
 import { getHostPlatform, lookupNativeComponent } from './host/registry';
 import { hostAlert } from './host/alert';
 import { backHandler } from './host/backHandler';
@@ -19,8 +20,9 @@ export const Platform = {
   get OS(): 'android' | 'ios' {
     return getHostPlatform();
   },
+  /** iOS: the version text; Android: the API level (both settable by a test, see host/deviceModules.ts) */
   get Version(): number | string {
-    return getHostPlatform() === 'ios' ? '17.0' : 34;
+    return hostSystemVersion();
   },
   select<T>(spec: PlatformSpec<T>): T | undefined {
     const os = getHostPlatform();

@@ -62,4 +62,39 @@ describe('device stand-ins', () => {
     modules.SystemBar.execute({ type: 'clearNavBar' });
     expect(window.__calvSystemBar).toEqual([{ type: 'setStatusBarColor' }, { type: 'clearNavBar' }]);
   });
+
+  it.each([
+    ['android', undefined, undefined, '14', 34],
+    ['android', '18', undefined, '4.3', 18],
+    ['android', undefined, '19', '4.4', 19],
+    ['ios', '8.4', undefined, '8.4', -1],
+    ['ios', undefined, '9.0', '9.0', -1],
+    ['ios', 'junk', undefined, '17.0', -1],
+  ] as const)(
+    'on %s report the chosen system (query %s, stored %s)',
+    async (platform, query, stored, version, level) => {
+      if (stored) localStorage.setItem('calv.host.systemVersion', stored);
+      if (query) window.history.replaceState(null, '', `/?systemVersion=${query}`);
+      try {
+        const modules = await installFresh();
+        const { setHostPlatform: setPlatform } = await import('./registry');
+        setPlatform(platform);
+        expect(modules.DeviceInformation.getSystemVersion()).toBe(version);
+        expect(modules.DeviceInformation.getApiLevel()).toBe(level);
+      } finally {
+        window.history.replaceState(null, '', '/');
+      }
+    },
+  );
+
+  it('let a unit test set the system and restore it', async () => {
+    const modules = await installFresh();
+    const { setHostSystemVersion } = await import('./deviceModules');
+    const { setHostPlatform: setPlatform } = await import('./registry');
+    setPlatform('android');
+    setHostSystemVersion('16');
+    expect(modules.DeviceInformation.getApiLevel()).toBe(16);
+    setHostSystemVersion(undefined);
+    expect(modules.DeviceInformation.getApiLevel()).toBe(34);
+  });
 });

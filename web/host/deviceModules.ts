@@ -69,6 +69,58 @@ export function systemBarCommands(): SystemBarCommand[] {
   return w.__calvSystemBar;
 }
 
+/**
+ * The system the stand-in reports: on iOS a version text ("8.4"), on Android the API level ("18").
+ * A test sets it with ?systemVersion= in the page (or the stored key below, set before the page starts);
+ * without either it reports a current system.
+ */
+export const SYSTEM_VERSION_KEY = 'calv.host.systemVersion';
+const CURRENT_SYSTEM = { ios: '17.0', android: '34' } as const;
+const ANDROID_RELEASES: readonly [number, string][] = [
+  [34, '14'],
+  [29, '10'],
+  [24, '7.0'],
+  [21, '5.0'],
+  [19, '4.4'],
+  [18, '4.3'],
+  [16, '4.1'],
+];
+
+let systemOverride: string | undefined;
+
+/** Sets the system version (iOS) or API level (Android) the stand-in reports; undefined restores the default. */
+export function setHostSystemVersion(version: string | undefined): void {
+  systemOverride = version;
+}
+
+function chosenSystem(): string {
+  if (systemOverride !== undefined) return systemOverride;
+  try {
+    const fromQuery = new URLSearchParams(globalThis.location?.search ?? '').get('systemVersion');
+    const chosen = fromQuery ?? globalThis.localStorage?.getItem(SYSTEM_VERSION_KEY);
+    if (chosen && /^\d{1,3}(\.\d{1,3}){0,2}$/.test(chosen)) return chosen;
+  } catch {
+    // no storage: the current system
+  }
+  return CURRENT_SYSTEM[getHostPlatform()];
+}
+
+/** What Platform.Version gives on the stand-in platform: the iOS version text, or the Android API level. */
+export function hostSystemVersion(): string | number {
+  return getHostPlatform() === 'ios' ? chosenSystem() : apiLevel();
+}
+
+/** The API level reported on Android (the chosen one, read as a whole number). */
+function apiLevel(): number {
+  const level = Number.parseInt(chosenSystem(), 10);
+  return Number.isFinite(level) ? level : Number(CURRENT_SYSTEM.android);
+}
+
+/** The Android release name of an API level (the newest release at or below it). */
+function androidRelease(level: number): string {
+  return ANDROID_RELEASES.find(([at]) => level >= at)?.[1] ?? '4.0';
+}
+
 export function installDeviceModules(): void {
   // The device token of the anti-fraud service: a fresh opaque text for each page.
   const blackBox = `web-${randomId()}`;
@@ -95,7 +147,8 @@ export function installDeviceModules(): void {
   registerNativeModule('DeviceInformation', {
     getUniqueId: () => uniqueId(),
     getSystemName: () => (getHostPlatform() === 'ios' ? 'iOS' : 'Android'),
-    getSystemVersion: () => (getHostPlatform() === 'ios' ? '17.0' : '14'),
+    getSystemVersion: () => (getHostPlatform() === 'ios' ? chosenSystem() : androidRelease(apiLevel())),
+    getApiLevel: () => (getHostPlatform() === 'ios' ? -1 : apiLevel()),
   });
   // The page has no status or navigation bar: the commands are only kept, in order, for the tests.
   registerNativeModule('SystemBar', {
