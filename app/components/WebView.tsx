@@ -23,6 +23,7 @@ type NativeWebViewProps = {
   thirdPartyCookiesEnabled?: boolean;
   setSupportMultipleWindows?: boolean;
   javaScriptCanOpenWindowsAutomatically?: boolean;
+  scrollEnabled?: boolean;
   style?: WebViewProps['style'];
   testID?: string;
 };
@@ -62,6 +63,8 @@ export function WebView({
   onTitle,
   onMessage,
   injectedScript,
+  allowedOrigins,
+  scrollEnabled,
   style,
   testID,
 }: WebViewProps) {
@@ -76,6 +79,18 @@ export function WebView({
     const handle = findNodeHandle(view.current as never);
     if (!isOwn(current.current) || command === undefined || handle == null) return false;
     manager.dispatchViewManagerCommand?.(handle, command, [script]);
+    return true;
+  };
+
+  /** Stops a load that leaves the allowed origins, before the page can run. */
+  const isAllowed = (url: string | undefined) =>
+    !allowedOrigins || (url !== undefined && allowedOrigins.includes(originOf(url) ?? ''));
+  const stopIfNotAllowed = (url: string | undefined): boolean => {
+    if (isAllowed(url)) return false;
+    const manager = UIManager as unknown as Manager;
+    const command = manager.getViewManagerConfig?.(NATIVE_WEB_VIEW)?.Commands?.stopLoading;
+    const handle = findNodeHandle(view.current as never);
+    if (command !== undefined && handle != null) manager.dispatchViewManagerCommand?.(handle, command, []);
     return true;
   };
 
@@ -112,9 +127,13 @@ export function WebView({
       javaScriptCanOpenWindowsAutomatically={false}
       sharedCookiesEnabled={false}
       thirdPartyCookiesEnabled={false}
-      onLoadingStart={(e) => report(shown(e))}
+      scrollEnabled={scrollEnabled}
+      onLoadingStart={(e) => {
+        if (stopIfNotAllowed(textOf(e?.nativeEvent?.url))) return report('');
+        report(shown(e));
+      }}
       onLoadingFinish={(e) => {
-        const address = shown(e);
+        const address = isAllowed(textOf(e?.nativeEvent?.url)) ? shown(e) : '';
         if (address !== current.current) report(address);
         const title = textOf(e?.nativeEvent?.title);
         if (address && title !== undefined) onTitle?.(title);

@@ -47,6 +47,10 @@ export type WebViewProps = {
   onMessage?: (text: string) => void;
   /** code run in every own page once it has loaded */
   injectedScript?: string;
+  /** when given, the phone's view stops every navigation to an origin not in it (the browser cannot) */
+  allowedOrigins?: readonly string[];
+  /** false: the page does not scroll inside the view */
+  scrollEnabled?: boolean;
   ref?: Ref<WebViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

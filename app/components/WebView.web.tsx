@@ -119,6 +119,7 @@ export function WebView({ ref, uri, testID, style, ...props }: WebViewProps) {
         src={uri}
         title="web-view"
         sandbox={FRAME_SANDBOX}
+        scrolling={props.scrollEnabled === false ? 'no' : undefined}
         data-testid={testID ? `${testID}-frame` : 'web-view-frame'}
         data-own={isOwnAddress(uri, latest.current.origins) ? '1' : '0'}
         onLoad={onLoad}
