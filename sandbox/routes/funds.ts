@@ -107,7 +107,3 @@ member('depositoryUserWithdraw', async (req, { state, user }) => {
   if (done instanceof LedgerError) return answer(301, done.reason === 'balance' ? '提现金额超过账户余额' : done.msg);
   return ok(null, '提现申请提交成功');
 });
-
-// Whether a platform withdrawal is waiting for approval: 100 one is, 300 none. The platform withdrawal
-// itself is not answered yet, so none ever waits.
-member('hasCash', () => answer(300, '没有处理中的提现'));

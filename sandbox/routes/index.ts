@@ -29,6 +29,7 @@ import './assets';
 import './rewards';
 import './autoBid';
 import './funds';
+import './platformFunds';
 import './invite';
 import './idCard';
 import './scratch';

@@ -236,7 +236,8 @@ export interface PaySource {
   name: string;
   /** the result page's `type` */
   result: string;
-  order(state: SandboxState, q: URLSearchParams): { product: Product; amount: string } | undefined;
+  /** what the order buys (a recharge buys no product and names itself) and what the card pays */
+  order(state: SandboxState, q: URLSearchParams): { product?: Product; name?: string; amount: string } | undefined;
   pay(state: SandboxState, buyer: User, q: URLSearchParams): SandboxReply;
 }
 const OTHER_SOURCES = new Map<string, PaySource>();
@@ -284,7 +285,7 @@ const PAY_SCRIPT = `<script>
 function orderOf(
   state: SandboxState,
   q: URLSearchParams,
-): { product: Product; num: number; amount: string } | undefined {
+): { product?: Product; name?: string; num: number; amount: string } | undefined {
   const source = q.get('sourceId') ?? '';
   const other = OTHER_SOURCES.get(source)?.order(state, q);
   if (other) return { ...other, num: 0 };
@@ -331,7 +332,9 @@ addRoutes([
     auth: true,
     handler: (req, { state }) => {
       const order = orderOf(state, req.query);
-      return order ? ok({ name: order.product.name, amount: order.amount }) : answer(301, '订单信息有误');
+      return order
+        ? ok({ name: order.product?.name ?? order.name ?? '', amount: order.amount })
+        : answer(301, '订单信息有误');
     },
   },
   {
@@ -342,8 +345,8 @@ addRoutes([
       const buyer = user!;
       const order = orderOf(state, req.query);
       if (!order) return answer(301, '订单信息有误');
-      const loan = order.product.family === 'directInvest';
-      const bid = order.product.family === 'directInvest' ? order.product.bidPassword : undefined;
+      const loan = order.product?.family === 'directInvest';
+      const bid = order.product?.family === 'directInvest' ? order.product.bidPassword : undefined;
       if (bid && req.query.get('borrowPwd') !== bid) return answer(310, '定向标，密码错误');
       const card = state.bankCards.find((c) => c.userId === buyer.id);
       post(state, {
@@ -357,19 +360,20 @@ addRoutes([
       const other = OTHER_SOURCES.get(req.query.get('sourceId') ?? '');
       const done = other?.pay(state, buyer, req.query).json as { code: unknown; msg?: string; message?: string };
       if (done && done.code !== 100) return answer(Number(done.code), done.message || done.msg || '支付失败');
-      const reply = other
-        ? undefined
-        : loan
-          ? buyShares(state, buyer, order.product, order.num, [], {
-              balance: 308,
-              remaining: 309,
-              coupon: 312,
-              closed: 303,
-              other: 302,
-            })
-          : undefined;
+      const reply =
+        other || !order.product
+          ? undefined
+          : loan
+            ? buyShares(state, buyer, order.product, order.num, [], {
+                balance: 308,
+                remaining: 309,
+                coupon: 312,
+                closed: 303,
+                other: 302,
+              })
+            : undefined;
       if (reply && 'code' in reply) return answer(reply.code, reply.msg);
-      if (!loan && !other) {
+      if (!loan && !other && order.product) {
         const done = buyDebt(state, buyer, order.product, order.num).json as { code: unknown; msg: string };
         if (done.code !== 100) return answer(Number(done.code), done.msg);
       }
