@@ -85,3 +85,11 @@ export async function smsCode(mobile: string): Promise<string> {
   if (body.code !== 100 || !body.data) throw new Error(`no SMS code was sent to ${mobile}`);
   return body.data.code;
 }
+
+/** The platform approves the waiting platform withdrawals (of one user id when given); gives how many. */
+export const approvePlatformCash = (userId?: number): Promise<{ approved: number }> =>
+  control('platform-cash', { approve: 1, user: userId });
+
+/** How many platform withdrawals wait for approval (of one user id when given). */
+export const pendingPlatformCash = (userId?: number): Promise<{ pending: number }> =>
+  control('platform-cash', { user: userId });

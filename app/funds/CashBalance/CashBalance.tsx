@@ -8,6 +8,7 @@ import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
+import { AmountPageStyles } from '../../holdings/AmountPageStyles';
 import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
 import { readBoundCards, textOf, type DepositoryCard } from '../depositoryRecords';
 import { useUnlessLocked } from '../tradePasswordLock';
@@ -97,7 +98,7 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
   return (
     <View style={styles.page} testID="cash-balance-screen">
       <NavBar title="存管余额提现" onLeft={() => navigator.pop()} />
-      <KeyboardDismissArea style={styles.form}>
+      <KeyboardDismissArea style={AmountPageStyles.content}>
         {card && (
           <Pressable
             testID="cash-card"
@@ -114,28 +115,28 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
             <Text style={styles.arrow}>›</Text>
           </Pressable>
         )}
-        <View style={styles.box}>
-          <View style={styles.boxHead}>
-            <Text style={styles.caption}>提现余额（元）</Text>
-            <Text style={styles.small}>提现金额不得低于50元</Text>
+        <View style={AmountPageStyles.box}>
+          <View style={AmountPageStyles.boxHead}>
+            <Text style={AmountPageStyles.caption}>提现余额（元）</Text>
+            <Text style={AmountPageStyles.small}>提现金额不得低于50元</Text>
           </View>
-          <View style={styles.amountRow}>
-            <Text style={styles.yuan}>￥</Text>
+          <View style={AmountPageStyles.amountRow}>
+            <Text style={AmountPageStyles.yuan}>￥</Text>
             <TextInput
               testID="cash-amount"
-              style={styles.input}
+              style={AmountPageStyles.input}
               value={money}
               keyboardType="numeric"
               onChangeText={onChange}
               onBlur={() => showTip(moneyNow.current)}
             />
           </View>
-          <Text style={styles.balance} testID="cash-balance-now">
+          <Text style={AmountPageStyles.info} testID="cash-balance-now">
             当前余额￥{textOf(user?.balance)}
           </Text>
         </View>
-        <Text style={styles.hint}>预计1~2个工作日到账</Text>
-        <View style={styles.button}>
+        <Text style={AmountPageStyles.hint}>预计1~2个工作日到账</Text>
+        <View style={AmountPageStyles.button}>
           <BaseButton
             testID="cash-next"
             text="下一步"
@@ -143,7 +144,7 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
             onClick={next}
           />
         </View>
-        <Text style={styles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
+        <Text style={AmountPageStyles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
       </KeyboardDismissArea>
       <TipBar ref={tip} />
       <WithdrawPasswordModal ref={modal} />
@@ -164,7 +165,6 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { flex: 1, cursor: 'auto' },
   cardRow: {
     height: 60,
     flexDirection: 'row',
@@ -184,23 +184,6 @@ const styles = StyleSheet.create({
   iconImage: { width: 40, height: 40 },
   cardText: { flex: 1, color: '#ff7700' },
   arrow: { fontSize: 22, color: '#bbb' },
-  box: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15 },
-  boxHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 15 },
-  caption: { fontSize: 16, color: '#333' },
-  small: { fontSize: 11, color: '#999' },
-  amountRow: { flexDirection: 'row', alignItems: 'center' },
-  yuan: { fontSize: 24, color: '#333' },
-  input: { flex: 1, fontSize: 36, color: '#333', marginLeft: 5, paddingVertical: 8 },
-  balance: {
-    fontSize: 13,
-    color: '#666',
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  hint: { textAlign: 'center', fontSize: 11, color: '#999', marginTop: 20 },
-  button: { marginTop: 15, marginHorizontal: 15 },
-  note: { fontSize: 11, color: '#999', marginTop: 15, marginHorizontal: 15 },
 });
 
 export default CashBalance;

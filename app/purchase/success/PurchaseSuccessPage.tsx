@@ -18,7 +18,12 @@ export type PurchaseSuccessPageProps = {
   /** the invested amount, shown with two decimals; nothing when missing */
   amount: unknown;
   steps: TimelineStep[];
-  holdings: HoldingsRoute & RouteId;
+  /** the page "完成" opens above the home tab: the product's holdings (or the balance a withdrawal left) */
+  holdings: (HoldingsRoute | 'PlatformMyBalance') & RouteId;
+  /** the title bar's text, "投资成功" by default */
+  title?: string;
+  /** the label of the amount, "投资金额" by default */
+  amountLabel?: string;
   /** status-bar background of the screen props; the Nuvelle page leaves the bar alone */
   darkStatuColor?: string;
   isLightStatusBar?: boolean;
@@ -48,17 +53,19 @@ export function PurchaseSuccessPage({
   darkStatuColor,
   isLightStatusBar = true,
   overlay,
+  title = '投资成功',
+  amountLabel = '投资金额',
   testID = 'purchase-success',
 }: PurchaseSuccessPageProps) {
   const shown = moneyText(amount);
   return (
     <View style={styles.page} testID={testID}>
       {isLightStatusBar && <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />}
-      <NavBar title="投资成功" leftNode={null} />
+      <NavBar title={title} leftNode={null} />
       <ScrollView>
         <View style={styles.card}>
           <View style={styles.amountRow}>
-            <Text style={styles.amountLabel}>投资金额</Text>
+            <Text style={styles.amountLabel}>{amountLabel}</Text>
             <Text testID="success-amount" style={styles.amount}>
               ￥{shown}
             </Text>

@@ -1,0 +1,261 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { BaseButton } from '../../components/BaseInput/BaseButton';
+import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog/PasswordModal';
+import { NavBar } from '../../components/NavBar';
+import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import api from '../../core/api';
+import { answerCode, isReportedByRequest } from '../../core/api/answer';
+import type { Navigator } from '../../core/navigator/types';
+import type { ScreenProps } from '../../core/screenProps';
+import { AmountPageStyles } from '../../holdings/AmountPageStyles';
+import { digest } from '../../core/util/digest';
+import { checkPassword, savePassErrorDate } from '../../core/util/utils';
+import { acceptWithdrawAmount, canSubmit, limitTip } from '../CashBalance/withdrawFacts';
+import { textOf } from '../depositoryRecords';
+import { lockedText, useUnlessLocked } from '../tradePasswordLock';
+import { useMounted } from '../useLoad';
+import {
+  CASH_REQUEST_FAILED,
+  PLATFORM_CASH_CAP,
+  isSet,
+  lockMinutesOf,
+  refusalText,
+  securityCardOf,
+} from './platformCashFacts';
+
+export type PlatformCashBalanceProps = Pick<ScreenProps, 'user'> &
+  Partial<Pick<ScreenProps, 'updateUser'>> & { navigator: Navigator };
+
+/** "托管账户余额提现": an amount of 50 to 200000 paid out to the security card, confirmed with the trade password. */
+export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCashBalanceProps) {
+  const [money, setMoney] = useState('');
+  const [card, setCard] = useState<{ name: string; number: string } | undefined>(undefined);
+  const moneyNow = useRef('');
+  const isSending = useRef(false);
+  const field = useRef<TextInput>(null);
+  const modal = useRef<PasswordModalHandle>(null);
+  const tip = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+  const username = String(user?.username ?? '');
+  const unlessLocked = useUnlessLocked(username, dialog, navigator);
+  const balance = user?.balance_platform;
+
+  useEffect(() => {
+    if (!isSet(user?.isbindSecurityCard)) return;
+    api.getSecurityCardInfo(1).then(
+      (answer) => {
+        const found = securityCardOf(answer);
+        if (found && isMounted.current) setCard(found);
+      },
+      () => undefined,
+    );
+    // the card is asked once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showTip = (amount: string) => {
+    const text = limitTip(amount, PLATFORM_CASH_CAP, balance);
+    if (text) tip.current?.open(text);
+  };
+
+  const onChange = (typed: string) => {
+    const next = acceptWithdrawAmount(moneyNow.current, typed);
+    moneyNow.current = next;
+    setMoney(next);
+    if (next !== typed || next === '') return;
+    showTip(next);
+  };
+
+  const dismiss = () => {
+    field.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const forgetOnMobile = () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' });
+
+  const openLocked = (minutes: number) =>
+    dialog.current?.confirm({
+      content: lockedText(minutes),
+      okText: '忘记密码',
+      cancelText: '取消',
+      okCallback: (close) => {
+        close();
+        forgetOnMobile();
+      },
+    });
+
+  const openRefusal = (text: string, amount: string) =>
+    dialog.current?.confirm({
+      content: text,
+      okText: '忘记密码',
+      cancelText: '重试',
+      okCallback: (close) => {
+        close();
+        forgetOnMobile();
+      },
+      cancelCallback: (close) => {
+        close();
+        askPassword(amount);
+      },
+    });
+
+  const withdraw = (password: string, amount: string) => {
+    if (isSending.current) return;
+    isSending.current = true;
+    dialog.current?.loading('提现中...');
+    api.cash({ amount, password: digest(password), access_sys: 'platform' }).then(
+      (answer) => {
+        isSending.current = false;
+        if (!isMounted.current) return;
+        const code = Number(answerCode(answer));
+        if (code === 100) {
+          dialog.current?.close();
+          const data = (answer as { data?: unknown }).data;
+          navigator.push({ id: 'PlatformCashSuccess', data });
+          updateUser?.();
+          return;
+        }
+        if (code === 342) {
+          openLocked(lockMinutesOf(answer));
+          void savePassErrorDate(username);
+          return;
+        }
+        if (isReportedByRequest(answer)) {
+          dialog.current?.close();
+          return;
+        }
+        openRefusal(refusalText(code), amount);
+      },
+      () => {
+        isSending.current = false;
+        if (!isMounted.current) return;
+        dialog.current?.alert(CASH_REQUEST_FAILED);
+        // the withdrawal may have gone through: the balance shown must be the real one
+        updateUser?.();
+      },
+    );
+  };
+
+  function askPassword(amount: string) {
+    unlessLocked(() =>
+      modal.current?.open({
+        title: '提现',
+        money: amount,
+        okCallback: (close, password) => {
+          if (!checkPassword(password)) {
+            modal.current?.setError('请输入正确的交易密码');
+            return;
+          }
+          close();
+          withdraw(password, amount);
+        },
+        cancelCallback: (close) => {
+          close();
+          navigator.push({ id: 'TradePasswordForget' });
+        },
+      }),
+    );
+  }
+
+  const next = () => {
+    dismiss();
+    const amount = moneyNow.current;
+    if (!canSubmit(amount, PLATFORM_CASH_CAP, balance)) return;
+    if (!isSet(user?.isSetTradePassword)) {
+      dialog.current?.confirm({
+        title: '安全提示',
+        content: '提现需要设置交易密码,立即去设置？',
+        okCallback: (close) => {
+          navigator.push({ id: 'TradePasswordSet' });
+          close();
+        },
+      });
+      return;
+    }
+    if (isSet(user?.ispaypwdeqloginpwd)) {
+      dialog.current?.confirm({
+        title: '安全提示',
+        content: '您的交易密码和登录密码一致，为了您的账户安全，请重置交易密码',
+        okCallback: (close) => {
+          navigator.push({ id: 'TradePasswordForget' });
+          close();
+        },
+      });
+      return;
+    }
+    askPassword(amount);
+  };
+
+  return (
+    <View style={styles.page} testID="platform-cash-screen">
+      <NavBar title="托管账户余额提现" onLeft={() => navigator.pop()} />
+      <KeyboardDismissArea style={AmountPageStyles.content}>
+        <View style={styles.cardRow}>
+          <Text style={styles.cardKind}>储蓄卡</Text>
+          {card && (
+            <Pressable testID="platform-cash-card" onPress={() => navigator.push({ id: 'SecurityCard' })}>
+              <Text style={[styles.cardText, { fontSize: width < 375 ? 12 : 16 }]}>
+                {`${card.name}(${card.number})`}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={AmountPageStyles.box}>
+          <View style={AmountPageStyles.boxHead}>
+            <Text style={AmountPageStyles.caption}>提现余额（元）</Text>
+            <Text style={AmountPageStyles.small}>提现金额不得低于50元</Text>
+          </View>
+          <View style={AmountPageStyles.amountRow}>
+            <Text style={AmountPageStyles.yuan}>￥</Text>
+            <TextInput
+              ref={field}
+              testID="platform-cash-amount"
+              style={AmountPageStyles.input}
+              value={money}
+              keyboardType="numeric"
+              onChangeText={onChange}
+              onBlur={() => showTip(moneyNow.current)}
+            />
+          </View>
+          <Text style={AmountPageStyles.info} testID="platform-cash-balance-now">
+            当前余额￥{textOf(balance)}
+          </Text>
+        </View>
+        <Text style={AmountPageStyles.hint}>预计1~2个工作日到账</Text>
+        <View style={AmountPageStyles.button}>
+          <BaseButton
+            testID="platform-cash-next"
+            text="下一步"
+            status={canSubmit(money, PLATFORM_CASH_CAP, balance) ? '' : 'disable'}
+            onClick={next}
+          />
+        </View>
+        <Text style={AmountPageStyles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
+      </KeyboardDismissArea>
+      <TipBar ref={tip} />
+      <DialogHost ref={dialog} />
+      <PasswordModal ref={modal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  cardRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fbfbfb',
+    paddingHorizontal: 15,
+  },
+  cardKind: { fontSize: 16, color: '#333' },
+  cardText: { color: '#ff7700' },
+});
+
+export default PlatformCashBalance;
