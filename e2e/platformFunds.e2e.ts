@@ -3,7 +3,7 @@
 // trade-password lock, and the answers that fail.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { EMPTY_ACCOUNTS_USER } from '../sandbox/domain/platformFunds';
+import { PHOTOLESS_USERS } from '../sandbox/domain/idCard';
 import { PLATFORM_PAY_USERS } from '../sandbox/domain/platformPay';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
@@ -160,7 +160,8 @@ describe.each<Platform>(['android', 'ios'])('platform account funds on %s', (pla
   });
 
   it('greys "提现" for a user with 0.00', async () => {
-    const page = await logIn(EMPTY_ACCOUNTS_USER.mobile, EMPTY_ACCOUNTS_USER.password);
+    const { mobile, password } = PHOTOLESS_USERS.emptyAccounts;
+    const page = await logIn(mobile, password);
     expect(await balanceText(page)).toBe('￥0.00');
     expect(await shown(page, 'platform-balance-cash').getAttribute('aria-disabled')).toBe('true');
   });

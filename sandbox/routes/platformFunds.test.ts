@@ -1,5 +1,4 @@
 import { digest } from '../digest';
-import { EMPTY_ACCOUNTS_USER } from '../domain/platformFunds';
 import { seedPasswords } from '../state';
 import { sandboxForFile, testCaller } from '../testSupport';
 
@@ -86,15 +85,5 @@ describe('the platform recharge on the card-payment page', () => {
   it.each(['0', '-5', '1.234', 'abc'])('refuses the amount %s', async (money) => {
     expect((await caller.json(page(money), { method: 'POST', body: {} })).code).toBe(301);
     expect(await platformBalance()).toBe('3250.00');
-  });
-});
-
-describe('the user with empty accounts', () => {
-  it('logs in with 0.00 in both accounts and its security card on record', async () => {
-    await caller.logIn(EMPTY_ACCOUNTS_USER.mobile, EMPTY_ACCOUNTS_USER.password);
-    const info = (await caller.json('user/info')).data;
-    expect(info).toMatchObject({ balance: '0.00', balance_platform: '0.00', isbindSecurityCard: 1 });
-    expect((await caller.json('user/security-card-info?type=1')).data.number).toBe('0160');
-    expect((await cash({ amount: '50', password: digest(EMPTY_ACCOUNTS_USER.tradePassword) })).code).toBe(302);
   });
 });
