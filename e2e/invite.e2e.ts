@@ -205,8 +205,12 @@ describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) =
     await shown(page, 'invite-activity').click();
     await shown(page, 'invite-activity-screen').waitFor();
     expect(await textOf(page, 'navbar-title')).toBe('活动详情');
+    // The page opens as it is, without the source mark or the login pair.
     const src = await shown(page, 'invite-activity-page-frame').getAttribute('src');
     expect(src).toMatch(/^https?:\/\/[^?#]+\/special\/inviteFriends\/wap\/index\.html$/);
+    const programme = page.frameLocator('[data-testid="invite-activity-page-frame"]');
+    await expect.poll(() => programme.locator('#programme-title').textContent()).toBe('邀请好友送现金，上不封顶');
+    expect(await programme.locator('#programme-rules li').count()).toBe(6);
     await shown(page, 'invite-now').click();
     await expect.poll(async () => (await stackIds(page)).slice(-1)).toEqual(['Invite']);
     expect(await linkShares(page)).toHaveLength(1);

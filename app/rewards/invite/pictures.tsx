@@ -15,8 +15,8 @@ export function InviteHeaderPicture({ height }: { height: number }) {
       <Rect x={0} y={0} width={375} height={152} fill="url(#inviteBand)" />
       <Circle cx={40} cy={30} r={46} fill="#fff" opacity={0.07} />
       <Circle cx={340} cy={120} r={60} fill="#fff" opacity={0.06} />
-      <Rect x={292} y={20} width={30} height={22} rx={3} fill="#ffd9a0" opacity={0.5} />
-      <Path d="M292 22 L307 33 L322 22" stroke="#f76160" strokeWidth={1.5} fill="none" opacity={0.5} />
+      <Rect x={318} y={70} width={24} height={17} rx={3} fill="#ffd9a0" opacity={0.5} />
+      <Path d="M318 72 L330 80 L342 72" stroke="#f76160" strokeWidth={1.5} fill="none" opacity={0.5} />
       <Rect x={56} y={58} width={22} height={16} rx={2} fill="#ffd9a0" opacity={0.4} />
       <Path d="M56 60 L67 68 L78 60" stroke="#f76160" strokeWidth={1.2} fill="none" opacity={0.4} />
     </Svg>
