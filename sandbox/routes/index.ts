@@ -33,3 +33,4 @@ import './platformFunds';
 import './invite';
 import './idCard';
 import './scratch';
+import './prizes';
