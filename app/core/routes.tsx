@@ -451,6 +451,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   PlatformBalanceRecordDetails: lazyScreen(() => import('../funds/BalanceRecords/BalanceRecordDetails')),
   PlatformDirectInvestBuy: lazyScreen(() => import('../purchase/platform/PlatformDirectInvestBuy')),
   PayWeb: lazyScreen(() => import('../purchase/platform/PayWeb')),
+  ActivityDetail: lazyScreen(() => import('../rewards/activity/ActivityDetail')),
   Messages: lazyScreen(() => import('../rewards/messages/Messages')),
   Announcement: lazyScreen(() => import('../rewards/messages/Announcement')),
   MessageDetail: lazyScreen(() => import('../rewards/messages/MessageDetail')),

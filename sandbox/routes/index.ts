@@ -27,6 +27,7 @@ import './holdings';
 import './catalogue';
 import './assets';
 import './rewards';
+import './staticPages';
 import './autoBid';
 import './funds';
 import './platformFunds';

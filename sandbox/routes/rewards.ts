@@ -24,11 +24,21 @@ import { answer, ok } from '../http';
 import { member } from '../members';
 import { pagedAnswer, paginate, readPage } from '../paging';
 
+// The activity pages are on the platform's static host; the last one is a partner's, on a foreign origin.
 member(
   'activities',
-  (req) => {
+  (req, { webOrigins }) => {
     const host = `http://${String(req.headers.host ?? '127.0.0.1')}/platform/`;
-    return ok(currentActivities(`${host}images/`, host));
+    const pages = `${webOrigins?.static ?? host}/static/web/zt/app/`;
+    return ok([
+      ...currentActivities(`${host}images/`, pages),
+      {
+        id: 33,
+        title: '合作方专享活动',
+        img: `${host}images/banner-3.png`,
+        url: `${webOrigins?.foreign ?? host}/static/web/zt/app/activity/year-end.html`,
+      },
+    ]);
   },
   { auth: false },
 );
