@@ -12,6 +12,7 @@ import {
 } from '../../app/core/native/idCardScanner';
 import { keepFileAt } from './pickedFiles';
 import { registerNativeModule } from './registry';
+import { showSheet } from './sheet';
 
 // --- the sample picture ----------------------------------------------------------------------------
 
@@ -176,55 +177,15 @@ export function showSideChooser(answer: (choice: ScanChoice) => void): void {
     setTimeout(() => answer(null), 0);
     return;
   }
-  const layer = document.createElement('div');
-  layer.setAttribute('data-testid', 'host-scanner-sheet');
-  Object.assign(layer.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0,0,0,0.4)',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-    zIndex: '2147483646',
+  showSheet({
+    testId: 'host-scanner-sheet',
+    title: '扫描身份证（示例图片）',
+    buttons: [
+      { text: '身份证正面', testId: 'host-scanner-front', onPress: () => answer('front') },
+      { text: '身份证背面', testId: 'host-scanner-back', onPress: () => answer('back') },
+    ],
+    last: { text: '取消', testId: 'host-scanner-cancel', onPress: () => answer(null) },
   });
-  const sheet = document.createElement('div');
-  sheet.style.background = '#fff';
-  const title = document.createElement('div');
-  title.textContent = '扫描身份证（示例图片）';
-  Object.assign(title.style, { padding: '14px', textAlign: 'center', font: '13px sans-serif', color: '#999' });
-  sheet.appendChild(title);
-  const done = (choice: ScanChoice) => {
-    layer.remove();
-    answer(choice);
-  };
-  const rows: Array<[string, string, ScanChoice]> = [
-    ['身份证正面', 'host-scanner-front', 'front'],
-    ['身份证背面', 'host-scanner-back', 'back'],
-    ['取消', 'host-scanner-cancel', null],
-  ];
-  for (const [text, testId, choice] of rows) {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = text;
-    button.setAttribute('data-testid', testId);
-    Object.assign(button.style, {
-      display: 'block',
-      width: '100%',
-      height: '50px',
-      border: '0',
-      borderTop: choice === null ? '6px solid #eee' : '1px solid #eee',
-      background: '#fff',
-      font: '16px sans-serif',
-      color: choice === null ? '#666' : '#333',
-    });
-    button.addEventListener('click', () => done(choice));
-    sheet.appendChild(button);
-  }
-  layer.addEventListener('click', (event) => {
-    if (event.target === layer) done(null);
-  });
-  layer.appendChild(sheet);
-  document.body.appendChild(layer);
 }
 
 export const androidScanner: IdcardScannerModule = {

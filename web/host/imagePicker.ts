@@ -5,27 +5,9 @@
 import type { ImagePickerModule, ImagePickerOptions, ImagePickerResponse } from '../../app/core/native/imagePicker';
 import { keepPickedFile } from './pickedFiles';
 import { registerNativeModule } from './registry';
+import { showSheet } from './sheet';
 
 type Answer = (response: ImagePickerResponse) => void;
-
-function button(text: string, testId: string, onClick: () => void, isLast = false): HTMLButtonElement {
-  const el = document.createElement('button');
-  el.type = 'button';
-  el.textContent = text;
-  el.setAttribute('data-testid', testId);
-  Object.assign(el.style, {
-    display: 'block',
-    width: '100%',
-    height: '50px',
-    border: '0',
-    borderTop: isLast ? '6px solid #eee' : '1px solid #eee',
-    background: '#fff',
-    font: '16px sans-serif',
-    color: isLast ? '#666' : '#333',
-  });
-  el.addEventListener('click', onClick);
-  return el;
-}
 
 /** Opens the browser's file chooser for one picture; `answer` gets the picture or a cancel. */
 function chooseFile(isCamera: boolean, answer: Answer): void {
@@ -58,48 +40,27 @@ export function showPickerSheet(options: ImagePickerOptions, answer: Answer): vo
     answer({ error: 'no page' });
     return;
   }
-  const layer = document.createElement('div');
-  layer.setAttribute('data-testid', 'host-picker-sheet');
-  Object.assign(layer.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0,0,0,0.4)',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-    zIndex: '2147483646',
-  });
-  const sheet = document.createElement('div');
-  sheet.style.background = '#fff';
-  const title = document.createElement('div');
-  title.textContent = options?.title ?? '';
-  Object.assign(title.style, { padding: '14px', textAlign: 'center', font: '13px sans-serif', color: '#999' });
-  const close = () => layer.remove();
-  const pick = (isCamera: boolean) => () => {
-    close();
-    chooseFile(isCamera, answer);
-  };
-  sheet.append(
-    title,
-    button(options?.takePhotoButtonTitle ?? '拍照', 'host-picker-camera', pick(true)),
-    button(options?.chooseFromLibraryButtonTitle ?? '从相册选择', 'host-picker-library', pick(false)),
-    button(
-      options?.cancelButtonTitle ?? '取消',
-      'host-picker-cancel',
-      () => {
-        close();
-        answer({ didCancel: true });
+  showSheet({
+    testId: 'host-picker-sheet',
+    title: options?.title ?? '',
+    buttons: [
+      {
+        text: options?.takePhotoButtonTitle ?? '拍照',
+        testId: 'host-picker-camera',
+        onPress: () => chooseFile(true, answer),
       },
-      true,
-    ),
-  );
-  layer.addEventListener('click', (event) => {
-    if (event.target !== layer) return;
-    close();
-    answer({ didCancel: true });
+      {
+        text: options?.chooseFromLibraryButtonTitle ?? '从相册选择',
+        testId: 'host-picker-library',
+        onPress: () => chooseFile(false, answer),
+      },
+    ],
+    last: {
+      text: options?.cancelButtonTitle ?? '取消',
+      testId: 'host-picker-cancel',
+      onPress: () => answer({ didCancel: true }),
+    },
   });
-  layer.appendChild(sheet);
-  document.body.appendChild(layer);
 }
 
 export function installImagePicker(): void {
