@@ -35,3 +35,4 @@ import './invite';
 import './idCard';
 import './scratch';
 import './prizes';
+import './shareEarnings';

@@ -1,9 +1,12 @@
 // Stands in for the share module UMShareSdk and the view-to-picture modules: SaveView2Image (Android, a
-// container view and its module) and the view snapshot (iOS). Nothing leaves the page and no picture is
-// drawn: each call is recorded in a list the tests read, and a "picture" is a made-up file address.
-import { useEffect, type ReactNode } from 'react';
+// container view and its module) and the view snapshot (iOS). Nothing leaves the page: each call is
+// recorded in a list the tests read. A picture is a real PNG of the view as shown, handed back as a data:
+// address (viewPicture.ts); only where the page cannot draw (jsdom) is it a file name without content.
+// The last share's result is what a test set before it ("success" unless told otherwise).
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native-web';
 import { registerNativeComponent, registerNativeModule } from './registry';
+import { canDrawPictures, pictureOfElement } from './viewPicture';
 
 export type ShareCall = { url?: string; imageUrl?: string };
 /** A link handed to the share sheet with its text, title and picture. */
@@ -23,8 +26,12 @@ declare global {
     __calvLinkShares?: LinkShareCall[];
     /** Every picture the app had made of a view, in order. */
     __calvPictures?: PictureCall[];
-    /** A test sets a text here to make the next iOS snapshot fail with it. */
+    /** A test sets a text here to make the next picture fail: iOS rejects with it, Android reports no path. */
     __calvSnapshotFailure?: string;
+    /** How the shares made from now on end, as getShareCallBack reports them; "success" when unset. */
+    __calvShareResult?: string;
+    /** How many times the app asked how the last share ended. */
+    __calvShareAsks?: number;
   }
 }
 
@@ -35,9 +42,18 @@ const pictures = (): PictureCall[] => (globalThis.window ? (window.__calvPicture
 /** Native modules answer later, never inside the call. */
 const later = (fn: () => void) => setTimeout(fn, 0);
 
+/** The result of the last share; "" before any. */
+let lastShareResult = '';
+
 export const shareModule = {
   sharePicture(options: ShareCall): void {
     shares().push({ url: options?.url, imageUrl: options?.imageUrl });
+    lastShareResult = globalThis.window?.__calvShareResult ?? 'success';
+  },
+  getShareCallBack(callback: (result: string) => void): void {
+    if (globalThis.window) window.__calvShareAsks = (window.__calvShareAsks ?? 0) + 1;
+    const result = lastShareResult;
+    later(() => callback?.(result));
   },
   addEventWithdic(record: LinkShareCall): void {
     linkShares().push({ url: record?.url, text: record?.text, title: record?.title, imageUrl: record?.imageUrl });
@@ -45,8 +61,26 @@ export const shareModule = {
 };
 
 type GenerateReport = { nativeEvent: { imagePath: string } };
-const containers = new Map<string, (report: GenerateReport) => void>();
+type Container = { report: (report: GenerateReport) => void; node: { current: unknown } };
+const containers = new Map<string, Container>();
 let serial = 0;
+
+/** Takes the failure a test set for the next picture, once. */
+function takeFailure(): string | undefined {
+  const failure = globalThis.window?.__calvSnapshotFailure;
+  if (failure) window.__calvSnapshotFailure = undefined;
+  return failure;
+}
+
+/** A PNG of the element as a data: address; a file name where the page cannot draw. */
+async function pictureOf(node: unknown, name: string, size?: { width?: number; height?: number }) {
+  if (!canDrawPictures()) {
+    serial += 1;
+    return `file:///data/calvora/cache/${name}-${serial}.png`;
+  }
+  if (!(node instanceof Element)) throw new Error('截图失败');
+  return pictureOfElement(node, size);
+}
 
 /** Android: the container whose content becomes the picture; it reports the file through onGenerateImage. */
 function SaveView2ImageStandIn({
@@ -60,38 +94,50 @@ function SaveView2ImageStandIn({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const node = useRef<unknown>(null);
   useEffect(() => {
     if (!onGenerateImage) return undefined;
-    containers.set(id, onGenerateImage);
+    const entry = { report: onGenerateImage, node };
+    containers.set(id, entry);
     return () => {
-      if (containers.get(id) === onGenerateImage) containers.delete(id);
+      if (containers.get(id) === entry) containers.delete(id);
     };
   }, [id, onGenerateImage]);
-  return <View style={style}>{children}</View>;
+  return (
+    <View ref={node as never} style={style}>
+      {children}
+    </View>
+  );
 }
 
 export const saveView2ImageModule = {
   generateImage({ id, width, height }: { id: string; width?: number; height?: number }): void {
     pictures().push({ module: 'SaveView2Image', target: id, width, height });
-    serial += 1;
-    const path = `file:///data/calvora/cache/${id}-${serial}.png`;
-    later(() => containers.get(id)?.({ nativeEvent: { imagePath: path } }));
+    const failure = takeFailure();
+    later(() => {
+      const container = containers.get(id);
+      if (!container) return;
+      const made = failure ? Promise.resolve('') : pictureOf(container.node.current, id, { width, height });
+      made.then(
+        (imagePath) => container.report({ nativeEvent: { imagePath } }),
+        () => container.report({ nativeEvent: { imagePath: '' } }),
+      );
+    });
   },
 };
 
 export const viewSnapshotModule = {
-  takeSnapshot(target: string, options?: { format?: string; quality?: number }): Promise<string> {
+  takeSnapshot(target: string, _options?: { format?: string; quality?: number }): Promise<string> {
     pictures().push({ module: 'ViewSnapshot', target });
-    const failure = globalThis.window?.__calvSnapshotFailure;
+    const failure = takeFailure();
     return new Promise((resolve, reject) =>
       later(() => {
         if (failure) {
-          window.__calvSnapshotFailure = undefined;
           reject(new Error(failure));
           return;
         }
-        serial += 1;
-        resolve(`file:///var/mobile/tmp/${target}-${serial}.${options?.format ?? 'png'}`);
+        const node = typeof document === 'undefined' ? null : document.getElementById(target);
+        pictureOf(node, target).then(resolve, reject);
       }),
     );
   },

@@ -6,8 +6,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CloseCross } from '../../components/icons/CloseCross';
 import api from '../../core/api';
 import { LoanTimeline } from './LoanTimeline';
-import { QrCode } from './QrCode';
-import { SaveView2ImageView, generateImage, sharePicture, snapshotView } from './shareModules';
+import { QrCode } from '../../components/QrCode';
+import { SaveView2ImageView, generateImage, sharePicture, snapshotView } from '../../components/shareModules';
 import { loanTypeText, type DirectInvestLoanDetail } from './loanDetail';
 import { shownText } from '../shownText';
 

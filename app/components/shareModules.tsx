@@ -1,10 +1,13 @@
-// The phone's share and picture modules as the loan share card uses them, each found by name. A build
-// without one goes on: the share does nothing, a snapshot fails with a text the card shows.
+// The phone's share and picture modules, each found by name. A build without one goes on: the share does
+// nothing, a snapshot fails with a text the screen shows, the last share's result reads as "".
 import type { ReactNode } from 'react';
 import { requireNativeComponent, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getNativeModule } from '../../core/native/nativeModules';
+import { getNativeModule } from '../core/native/nativeModules';
 
-type ShareModule = { sharePicture?(options: { url?: string; imageUrl: string }): void };
+type ShareModule = {
+  sharePicture?(options: { url?: string; imageUrl: string }): void;
+  getShareCallBack?(callback: (result?: unknown) => void): void;
+};
 type SaveView2ImageModule = { generateImage?(options: { id: string; width: number; height: number }): void };
 type ViewSnapshotModule = {
   takeSnapshot?(target: string, options: { format: 'png'; quality: number }): Promise<string>;
@@ -13,6 +16,19 @@ type ViewSnapshotModule = {
 /** Hands a picture file to the share sheet; nothing comes back. */
 export function sharePicture(options: { url?: string; imageUrl: string }): void {
   getNativeModule<ShareModule>('UMShareSdk')?.sharePicture?.(options);
+}
+
+/** How the last share ended, as the share module reports it ("success" when it went through). */
+export function getShareCallBack(): Promise<string> {
+  const share = getNativeModule<ShareModule>('UMShareSdk');
+  if (!share?.getShareCallBack) return Promise.resolve('');
+  return new Promise((resolve) => {
+    try {
+      share.getShareCallBack?.((result) => resolve(typeof result === 'string' ? result : ''));
+    } catch {
+      resolve('');
+    }
+  });
 }
 
 /** Android: asks the container of that id to become a picture; it reports the file through its callback. */
