@@ -466,6 +466,7 @@ export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
   MyBonuses: lazyScreen(() => import('../rewards/coupons/MyBonuses')),
   MyVouchers: lazyScreen(() => import('../rewards/coupons/MyVouchers')),
   MyInterestRates: lazyScreen(() => import('../rewards/coupons/MyInterestRates')),
+  ShareEarnings: lazyScreen(() => import('../rewards/shareEarnings/ShareEarnings')),
   OverdueVouchers: lazyScreen(() => import('../rewards/coupons/OverdueVouchers')),
   OverdueInterestRates: lazyScreen(() => import('../rewards/coupons/OverdueInterestRates')),
   MembershipPrivileges: lazyScreen(() => import('../rewards/privileges/MembershipPrivileges')),
