@@ -101,6 +101,14 @@ const styles = StyleSheet.create({
   },
   amountLabel: { fontSize: 15, color: '#333' },
   amount: { fontSize: 18, color: '#ff7700' },
-  timeline: { maxHeight: TIMELINE_MAX_HEIGHT, overflow: 'hidden', paddingHorizontal: 15, paddingVertical: 10 },
+  // The timeline lays each step's texts beside its dot, below the dot's own height: the room under the
+  // last dot keeps the last step's time line inside the clipped area.
+  timeline: {
+    maxHeight: TIMELINE_MAX_HEIGHT,
+    overflow: 'hidden',
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    paddingBottom: 36,
+  },
   button: { marginHorizontal: 15, marginTop: 20 },
 });
