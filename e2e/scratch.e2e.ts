@@ -146,6 +146,10 @@ describe.each<Platform>(['android', 'ios'])('scratch cards on %s', (platform) =>
     await expect.poll(() => storedCoins(page)).toBe('1330');
     await shown(page, 'scratch-used-up').click();
     await shown(page, 'scratch-card-none').waitFor();
+
+    await shown(page, 'scratch-rule').click();
+    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('ActivityDetail');
+    await expect.poll(() => textOf(page, 'navbar-title')).toBe('刮刮卡规则');
   });
 
   it('a failed summary alerts and a tap on the retry line loads the cards', async () => {
