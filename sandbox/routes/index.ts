@@ -36,3 +36,4 @@ import './idCard';
 import './scratch';
 import './prizes';
 import './shareEarnings';
+import './mall';
