@@ -2,9 +2,13 @@ import { StyleSheet, Text } from 'react-native';
 import { plainTextOf, type HtmlTextProps } from './HtmlText.types';
 
 /** An HTML text shown as its words on the phone. */
-export function HtmlText({ html, style, testID }: HtmlTextProps) {
+export function HtmlText({ html, style, testID, onTitle }: HtmlTextProps) {
   return (
-    <Text style={[styles.text, style]} testID={testID}>
+    <Text
+      style={[styles.text, style]}
+      testID={testID}
+      onLayout={onTitle ? (e) => onTitle(String(Math.ceil(e.nativeEvent.layout.height))) : undefined}
+    >
       {plainTextOf(html)}
     </Text>
   );

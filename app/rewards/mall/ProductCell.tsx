@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CoinUserNub, MALL_RED, PriceCover, ProductPicture, StoreOver } from './MallPictures';
+import { isInStock, shown, type MallProduct } from './mallRules';
+
+export type ProductCellProps = {
+  product: MallProduct;
+  /** The cell's width: half the window. */
+  width: number;
+  /** The picture or the sold-out mark was pressed. */
+  onOpen: () => void;
+  /** The price row was pressed. */
+  onPrice: () => void;
+  testID?: string;
+};
+
+const isSpecial = (v: unknown) => v === true || v === 1 || v === '1';
+
+/** One product of the grid; the filler cell of an odd first page (a product without a name) is empty. */
+export function ProductCell({ product, width, onOpen, onPrice, testID }: ProductCellProps) {
+  const name = shown(product.name);
+  if (name === '') return <View style={{ width }} testID={testID ? `${testID}-filler` : undefined} />;
+  const pictureSize = width - 20;
+  return (
+    <View style={[styles.cell, { width }]} testID={testID}>
+      <Pressable onPress={onOpen} testID={testID ? `${testID}-picture` : undefined}>
+        <ProductPicture uri={product.cover} size={pictureSize} />
+      </Pressable>
+      <Text numberOfLines={1} style={styles.name}>
+        {name}
+      </Text>
+      <Pressable style={styles.priceRow} onPress={onPrice} testID={testID ? `${testID}-price` : undefined}>
+        <CoinUserNub />
+        <Text style={styles.price}>{shown(product.price)}</Text>
+      </Pressable>
+      {isSpecial(product.isSpecial) ? <PriceCover /> : null}
+      {isInStock(product.count) ? null : (
+        <Pressable style={styles.over} onPress={onOpen} testID={testID ? `${testID}-sold-out` : undefined}>
+          <StoreOver />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    backgroundColor: '#fff',
+    padding: 10,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  name: { fontSize: 14, color: '#333', marginTop: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingVertical: 2 },
+  price: { fontSize: 15, color: MALL_RED, marginLeft: 4 },
+  over: { position: 'absolute', top: 4, right: 4 },
+});

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { NavBar } from '../../components/NavBar';
+import { NavBarButton } from '../../components/NavBarButton';
+import { PagedList } from '../../components/PagedList';
+import api from '../../core/api';
+import { isOk } from '../../core/api/answer';
+import type { Navigator } from '../../core/navigator/types';
+import type { ScreenUser } from '../../core/screenProps';
+import { CoinAmountNub, MALL_RED, StoreCenterPicture } from './MallPictures';
+import { ProductCell } from './ProductCell';
+import {
+  canExchangeFromGrid,
+  GRID_COIN_NAME,
+  isVirtualProduct,
+  shown,
+  withAllTag,
+  type MallProduct,
+  type MallTag,
+} from './mallRules';
+
+export type StoreHomeProps = {
+  navigator: Navigator;
+  isLogin: boolean;
+  user: ScreenUser;
+  doSign: () => void;
+  darkStatuColor?: string;
+};
+
+const isSigned = (v: unknown) => v === true || v === 1 || v === '1';
+
+/** A refused page counts as failed, so the grid offers to ask again. */
+const productPage = (params: Record<string, unknown>) =>
+  api.scoreStorelist(params).then((res: unknown) => (isOk(res) ? (res as { data?: unknown }) : null));
+
+/** The coin mall: the balance with the sign-in, the categories and the two-column product grid. */
+export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: StoreHomeProps) {
+  const [productTag, setProductTag] = useState<MallTag[] | undefined>(undefined);
+  const [hasTagsFailed, setTagsFailed] = useState(false);
+  const [selectorId, setSelectorId] = useState(0);
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+
+  const loadTags = useCallback(() => {
+    setTagsFailed(false);
+    const settle = (res: unknown) => {
+      if (!mounted.current) return;
+      if (isOk(res)) setProductTag(withAllTag((res as { data?: unknown }).data));
+      else setTagsFailed(true);
+    };
+    api.ProductTag().then(settle, () => settle(undefined));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadTags();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadTags]);
+
+  const tag = productTag?.[selectorId];
+  // One parameter record per chosen tag: the list writes its page number into it.
+  const params = useMemo(() => ({ tagId: tag?.id ?? '0' }), [tag]);
+
+  const changeSelectID = (index: number) => {
+    if (index !== selectorId) setSelectorId(index);
+  };
+
+  const gotoDetail = (product: MallProduct) =>
+    navigator.push({ id: 'GoodDetail', productID: product.id, coinNumber: user.coins, userGrade: user.grade });
+
+  const gotoCoverPrize = (product: MallProduct) => {
+    if (!canExchangeFromGrid(isLogin, user.coins, product)) return;
+    navigator.push({
+      id: 'convertPrize',
+      isFromNative: true,
+      data: { ...product, coinName: GRID_COIN_NAME },
+      isVirtualProduct: isVirtualProduct(product.tagId),
+    });
+  };
+
+  let content;
+  if (productTag === undefined)
+    content = hasTagsFailed ? <LoadFailed onRetry={loadTags} /> : <LoadingIndicator color={MALL_RED} />;
+  else
+    content = (
+      <>
+        <View style={styles.tagBar}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-tags">
+            {productTag.map((t, i) => (
+              <Pressable
+                key={`${String(t.id)}-${i}`}
+                style={styles.tag}
+                onPress={() => changeSelectID(i)}
+                testID={`store-tag-${i}`}
+              >
+                <Text numberOfLines={1} style={[styles.tagText, i === selectorId && styles.tagOn]}>
+                  {t.name}
+                </Text>
+                {i === selectorId ? <View style={styles.underline} testID="store-tag-selected" /> : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <PagedList<MallProduct>
+          key={`${String(params.tagId)}-${selectorId}`}
+          testID="store-grid"
+          numColumns={2}
+          need_toDubble
+          shouldOfferRetry
+          renderFooterType="store"
+          params={params}
+          fetchData={productPage}
+          renderItem={({ item, index }) => (
+            <ProductCell
+              product={item}
+              width={width / 2}
+              testID={`product-${index}`}
+              onOpen={() => gotoDetail(item)}
+              onPrice={() => gotoCoverPrize(item)}
+            />
+          )}
+        />
+      </>
+    );
+
+  return (
+    <View style={styles.root} testID="store-home-screen">
+      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+      <NavBar
+        title="积分商城"
+        backgroundColor={MALL_RED}
+        onLeft={() => navigator.pop()}
+        rightNode={
+          <NavBarButton right testID="store-center" onPress={() => navigator.push({ id: 'StoreCenter' })}>
+            <StoreCenterPicture />
+          </NavBarButton>
+        }
+      />
+      <View style={styles.band}>
+        <CoinAmountNub />
+        <View style={styles.balance}>
+          <Text style={styles.coins} testID="store-balance">
+            {isLogin ? shown(user.coins) : '登录查看Zorlet'}
+          </Text>
+          <Text style={styles.coinsLabel}>当前Zorlet</Text>
+        </View>
+        <Pressable
+          style={styles.signButton}
+          accessibilityRole="button"
+          testID="store-sign"
+          onPress={() => (isLogin ? doSign() : navigator.push({ id: 'Login', backToStore: true }))}
+        >
+          <Text style={styles.signText}>{isLogin ? (isSigned(user.isSign) ? '已签到' : '签到') : '登录'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f0eff5' },
+  body: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: MALL_RED,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    paddingTop: 5,
+  },
+  balance: { flex: 1, marginLeft: 10 },
+  coins: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  coinsLabel: { color: '#ffe1e1', fontSize: 12, marginTop: 2 },
+  signButton: {
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    height: 30,
+    justifyContent: 'center',
+  },
+  signText: { color: '#fff', fontSize: 14 },
+  tagBar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  tag: { width: 80, height: 42, alignItems: 'center', justifyContent: 'center' },
+  tagText: { fontSize: 14, color: '#333' },
+  tagOn: { color: MALL_RED },
+  underline: { position: 'absolute', bottom: 0, left: 16, right: 16, height: 2, backgroundColor: MALL_RED },
+});
+
+export default StoreHome;
