@@ -133,4 +133,61 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     await shown(page, 'store-center-addresses').click();
     await shown(page, 'address-0').waitFor();
   });
+  it('a product bought with coins lowers the balance and shows in "兑换记录"', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await openMall(page);
+    // The cup (300) from its price row, sent to the default address.
+    await shown(page, 'product-0-price').click();
+    await expect.poll(() => textOf(page, 'convert-address-text')).toBe('上海市徐汇区漕溪北路88号');
+    expect(await textOf(page, 'convert-prize-name')).toBe('定制保温杯');
+    await shown(page, 'convert-confirm').click();
+    await expect.poll(() => textOf(page, 'convert-result-title')).toBe('兑换成功');
+    expect(await textOf(page, 'convert-result-coins')).toContain('960');
+    await shown(page, 'convert-result-confirm').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'StoreHome']);
+    await expect.poll(() => textOf(page, 'store-balance')).toBe('960');
+    await shown(page, 'store-center').click();
+    await shown(page, 'store-center-exchanges').click();
+    const row = await textOf(page, 'exchange-0');
+    expect(row).toContain('定制保温杯');
+    expect(row).toContain('-300Zorlet');
+    expect(row).toContain('上海市徐汇区漕溪北路88号');
+  });
+
+  it('a virtual product from its page goes without an address', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await openMall(page);
+    await shown(page, 'product-1-picture').click();
+    await expect.poll(() => textOf(page, 'good-detail-button')).toBe('立即兑换');
+    await shown(page, 'good-detail-button').click();
+    await shown(page, 'convert-confirm').waitFor();
+    expect(await page.getByTestId('convert-address').count()).toBe(0);
+    await shown(page, 'convert-confirm').click();
+    await expect.poll(() => textOf(page, 'convert-result-title')).toBe('兑换成功');
+    expect(await textOf(page, 'convert-result-coins')).toContain('760');
+    await shown(page, 'convert-result-confirm').click();
+    await shown(page, 'store-center').click();
+    await shown(page, 'store-center-exchanges').click();
+    expect(await textOf(page, 'exchange-0')).toContain('话费充值卡10元');
+    expect(await textOf(page, 'exchange-0')).toContain('虚拟商品，无需收货地址');
+  });
+
+  it('a refused exchange shows "兑换失败" with the answer\'s msg and spends nothing', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await openMall(page);
+    // The humidifier costs 1800: the grid would not open it, the platform refuses it.
+    await pushRoute(page, {
+      id: 'convertPrize',
+      isFromNative: true,
+      isVirtualProduct: false,
+      data: { id: 7003, name: '加湿器', price: 1800, coinName: 'Zorlet(个)' },
+    });
+    await expect.poll(() => textOf(page, 'convert-address-text')).not.toBe('');
+    await shown(page, 'convert-confirm').click();
+    await expect.poll(() => textOf(page, 'convert-result-title')).toBe('兑换失败');
+    expect(await textOf(page, 'convert-result-detail')).toBe('Zorlet不足，无法兑换');
+    expect(await page.getByTestId('convert-result-coins').count()).toBe(0);
+    await shown(page, 'convert-result-confirm').click();
+    await expect.poll(() => textOf(page, 'store-balance')).toBe('1260');
+  });
 });
