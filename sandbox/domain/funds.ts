@@ -48,23 +48,23 @@ export function recordsOf(state: SandboxState, userId: number, account: AccountK
 }
 
 /** One row of the record list. */
-export function recordRow(t: Transaction) {
+export function recordRow(t: Transaction, isWaiting = false) {
   return {
     id: t.id,
     type_name: typeNameOf(t),
     date: chinaDateTime(t.at),
     amount: t.amount,
     way: t.direction === 'in' ? '入账' : '出账',
-    status: t.kind === 'withdraw' ? '处理成功' : '成功',
+    status: t.kind === 'withdraw' ? (isWaiting ? '处理中' : '处理成功') : '成功',
     desc: t.remark,
     due_amount: '0.00',
   };
 }
 
 /** The whole record of one movement. */
-export function recordDetail(t: Transaction) {
+export function recordDetail(t: Transaction, isWaiting = false) {
   return {
-    ...recordRow(t),
+    ...recordRow(t, isWaiting),
     order_number: `CV${String(t.id).padStart(10, '0')}`,
     balance: t.balanceAfter,
     apply_time: chinaDateTime(t.at),

@@ -13,6 +13,7 @@ import {
   recordsOf,
 } from '../domain/funds';
 import { parseMoney } from '../domain/money';
+import { pendingCashOf } from '../domain/platformFunds';
 import type { SandboxState } from '../domain/state';
 import { answer, ok } from '../http';
 import { member } from '../members';
@@ -25,12 +26,21 @@ member('balance', (_req, { user }) => ok({ total: user!.accounts.depository }));
 member('transactionRecords', (req, { state, user }) => {
   const account = req.query.get('access_sys') === 'platform' ? 'platform' : 'depository';
   const rows = recordsOf(state, user!.id, account, req.params.get('type') ?? '0');
-  return pagedAnswer(rows, readPage(req.params, { pageSize: RECORD_PAGE_SIZE }), { map: recordRow });
+  const waiting = new Set(pendingCashOf(state).map((p) => p.transactionId));
+  return pagedAnswer(rows, readPage(req.params, { pageSize: RECORD_PAGE_SIZE }), {
+    map: (t) => recordRow(t, waiting.has(t.id)),
+  });
 });
 
 member('balanceRecordDetails', (_req, { state, user, args }) => {
   const record = state.transactions.find((t) => String(t.id) === args.id && t.userId === user!.id);
-  return record ? ok(recordDetail(record)) : answer(300, '记录不存在');
+  if (!record) return answer(300, '记录不存在');
+  return ok(
+    recordDetail(
+      record,
+      pendingCashOf(state).some((p) => p.transactionId === record.id),
+    ),
+  );
 });
 
 // A recharge from a bound card: the password is checked at once (301), the bank's verdict comes through

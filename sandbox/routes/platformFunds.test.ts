@@ -25,13 +25,16 @@ describe('the platform withdrawal', () => {
     expect(done).toMatchObject({ code: 100, data: { cash_amount: '120.50' } });
     expect(done.data.cash_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(await platformBalance()).toBe('3129.50');
-    expect((await platformRecords('6'))[0]).toMatchObject({ amount: '120.50', type_name: '提现', way: '出账' });
+    const row = (await platformRecords('6'))[0];
+    expect(row).toMatchObject({ amount: '120.50', type_name: '提现', way: '出账', status: '处理中' });
+    expect((await caller.json(`balance/records/${row.id}`)).data).toMatchObject({ status: '处理中' });
 
     expect(await hasCash()).toBe(100);
     expect((await cash()).code).toBe(301);
     expect((await caller.control('platform-cash')).data).toEqual({ pending: 1 });
     expect((await caller.control('platform-cash', { approve: 1 })).data).toEqual({ approved: 1 });
     expect(await hasCash()).toBe(300);
+    expect((await platformRecords('6'))[0]).toMatchObject({ amount: '120.50', status: '处理成功' });
     expect((await cash()).code).toBe(100);
     expect(await platformBalance()).toBe('3029.50');
   });
