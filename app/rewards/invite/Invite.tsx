@@ -32,6 +32,8 @@ const withUnit = (value: string, unit: string) => (value === '' ? '' : `${value}
 
 export default function Invite({ navigator, lightStatuColor }: Props) {
   const [data, setData] = useState<InviteSummary>({});
+  // The share reads the figures as they are now, not as the last drawing of the bar saw them.
+  const current = useRef<InviteSummary>({});
   const [failed, setFailed] = useState(false);
   // The share texts do not change what is drawn.
   const shareTexts = useRef<InviteShareTexts>({});
@@ -46,8 +48,10 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
     const settle = (res: unknown) => {
       if (!alive.current || run !== summaryRun.current) return;
       const summary = isOk(res) ? recordOf((res as { data?: unknown }).data) : undefined;
-      if (summary) setData(summary);
-      else setFailed(true);
+      if (summary) {
+        current.current = summary;
+        setData(summary);
+      } else setFailed(true);
     };
     Promise.resolve()
       .then(() => api.inviteDetail())
@@ -72,7 +76,7 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
   }, [loadSummary]);
 
   const share = () => {
-    const record = inviteShareOf(data, shareTexts.current, shareIconUrl);
+    const record = inviteShareOf(current.current, shareTexts.current, shareIconUrl);
     if (record) shareLink(record);
   };
 
