@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { fakeNavigator } from '../../core/login/loginTestSupport';
 import { BaseData } from '../../core/store';
+import { setHostPlatform } from '../../../web/host/registry';
 import { ActivityDetail, COMMAND_MUTE_MS, type WebPageData } from './ActivityDetail';
 
 const STATIC = 'https://static.calvora.example';
@@ -8,6 +9,7 @@ const PAGE = `${STATIC}/static/web/zt/app/activity.html`;
 const COOKIES = 'calv-auth=tok9; path=/; httponly,XSRF-TOKEN=x; path=/,';
 
 afterEach(() => {
+  setHostPlatform('android');
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -57,6 +59,18 @@ describe('the opened page', () => {
   ])('shows a title bar on %s: %s', async (_case, url, titled) => {
     await open({ data: { url } });
     expect(screen.queryByText('活动') !== null).toBe(titled);
+  });
+  it.each([
+    ['android', `${STATIC}/zt/fiveYears/index.html`, undefined],
+    ['ios', `${STATIC}/zt/fiveYears/index.html`, '#00a6e2'],
+    ['ios', `${STATIC}/zt/nationalDay/2017/index.html`, '#fb6060'],
+  ] as const)('fills the status bar area of a full-screen page on %s with %s', async (platform, url, colour) => {
+    setHostPlatform(platform);
+    await open({ data: { url } });
+    const strip = screen.queryByTestId('activity-detail-strip');
+    expect(strip ? getComputedStyle(strip).backgroundColor : undefined).toBe(
+      colour === undefined ? undefined : colour === '#00a6e2' ? 'rgb(0, 166, 226)' : 'rgb(251, 96, 96)',
+    );
   });
 });
 
