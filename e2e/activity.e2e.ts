@@ -47,6 +47,26 @@ describe.each<Platform>(['android', 'ios'])('the activity web page on %s', (plat
     await shown(page, 'invest-tab').waitFor();
   });
 
+  it('exchanges the prize of a prize link, ends on "兑换成功" and goes back to the activity page', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    const frame = await openActivity(page, 0);
+    await expect.poll(() => textIn(frame, '#auth-status')).toBe('已收到有效登录凭证：linwei88');
+    await frame.locator('#cmd-cashPrize').click();
+    await shown(page, 'convert-prize-screen').waitFor();
+    expect(await shown(page, 'convert-prize-name').textContent()).toBe('定制雨伞');
+    await shown(page, 'convert-address-person').waitFor();
+    await shown(page, 'convert-confirm').click();
+    await shown(page, 'convert-result-screen').waitFor();
+    expect(await shown(page, 'convert-result-title').textContent()).toBe('兑换成功');
+
+    // "确认" opens the page's own way back, with "=app" after it
+    await shown(page, 'convert-result-confirm').click();
+    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('ActivityDetail');
+    const back = page.frameLocator('iframe[data-testid="activity-detail-web-frame"]').last();
+    await back.locator('#back-from-app').waitFor();
+  });
+
   it('pushes registration once when the page reports the same address twice within 1500 ms', async () => {
     const page = await openGalleryApp(browser(), platform);
     await toMainScreen(page);

@@ -49,7 +49,7 @@
   });
 
   // coming back with the prize exchanged
-  if (/[?&]from=app(&|$|#)/.test(location.search)) {
+  if (/[?&]from=app([?&#]|$)/.test(location.href)) {
     var note = document.createElement('p');
     note.id = 'back-from-app';
     note.textContent = '兑换完成，欢迎回来';
