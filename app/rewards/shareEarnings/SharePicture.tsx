@@ -4,12 +4,23 @@ import { memo, type JSX } from 'react';
 import Svg, { Circle, Ellipse, G, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { PICTURE_DESIGN, SHARE_PICTURES, type SharePictureKey } from './sharePictures';
 
+/** Vector text has no inherited font: name the plain one, as the screen's texts use. */
+const FONT = 'sans-serif';
+
 function Coin({ x, y, r }: { x: number; y: number; r: number }) {
   return (
     <G>
       <Circle cx={x} cy={y} r={r} fill="#f7c948" stroke="#e0a526" strokeWidth={r / 8} />
       <Circle cx={x} cy={y} r={r * 0.68} fill="none" stroke="#e0a526" strokeWidth={r / 14} />
-      <SvgText x={x} y={y + r * 0.32} fontSize={r * 0.9} fontWeight="bold" fill="#c98a12" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x={x}
+        y={y + r * 0.32}
+        fontSize={r * 0.9}
+        fontWeight="bold"
+        fill="#c98a12"
+        textAnchor="middle"
+      >
         Z
       </SvgText>
     </G>
@@ -131,7 +142,7 @@ function SharePictureView({ index, width, height }: SharePictureProps) {
       testID={`share-picture-${picture.key}`}
     >
       <Rect x={0} y={0} width={PICTURE_DESIGN.width} height={PICTURE_DESIGN.height} fill={picture.ground} />
-      <SvgText x={40} y={330} fontSize={56} fontWeight="bold" fill="#ffffff">
+      <SvgText fontFamily={FONT} x={40} y={330} fontSize={56} fontWeight="bold" fill="#ffffff">
         {picture.headline}
       </SvgText>
       <Scene />

@@ -4,6 +4,9 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+/** Vector text has no inherited font: name the plain one, as the screen's texts use. */
+const FONT = 'sans-serif';
+
 /** What a share report answers: the coins granted and the days shared in a row. */
 export type ShareRewardData = { coin_num?: unknown; series_num?: unknown };
 
@@ -50,7 +53,7 @@ function RewardPicture({ width, height }: { width: number; height: number }) {
       ))}
       <Circle cx={46} cy={26} r={14} fill="#f7c948" stroke="#e0a526" strokeWidth={1.6} />
       <Circle cx={46} cy={26} r={9.5} fill="none" stroke="#e0a526" strokeWidth={0.8} />
-      <SvgText x={46} y={30.5} fontSize={13} fontWeight="bold" fill="#c98a12" textAnchor="middle">
+      <SvgText fontFamily={FONT} x={46} y={30.5} fontSize={13} fontWeight="bold" fill="#c98a12" textAnchor="middle">
         Z
       </SvgText>
     </Svg>
