@@ -18,13 +18,12 @@ const textOf = async (page: Page, testID: string) => (await shown(page, testID).
 const shares = (page: Page) => page.evaluate(() => window.__calvShares ?? []);
 const asks = (page: Page) => page.evaluate(() => window.__calvShareAsks ?? 0);
 
-async function openShareEarnings(page: Page, { skipQuestions = true } = {}): Promise<void> {
+/** Logged in on the share page, past the questions of the first visit. */
+async function openShareEarnings(page: Page): Promise<void> {
   await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
   await pushRoute(page, { id: 'ShareEarnings' });
-  if (skipQuestions) {
-    await shown(page, 'dialog-ok').click();
-    await page.getByTestId('dialog-alert').waitFor({ state: 'detached' });
-  }
+  await shown(page, 'dialog-ok').click();
+  await page.getByTestId('dialog-alert').waitFor({ state: 'detached' });
   await shown(page, 'earnings-name').waitFor();
 }
 
@@ -79,8 +78,12 @@ describe.each<Platform>(['android', 'ios'])('share earnings on %s', (platform) =
 
   it('the questions open by themselves on the first visit only; "活动规则" opens them at any time', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await openShareEarnings(page, { skipQuestions: false });
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    // The way in: the asset analysis's button.
+    await pushRoute(page, { id: 'AssetStatistics' });
+    await shown(page, 'asset-share').click();
     expect((await textOf(page, 'dialog-content')).startsWith('常见问题')).toBe(true);
+    expect(await textOf(page, 'earnings-name')).toBe('linwei88');
     expect(await page.evaluate(async () => (await __calvGallery.stores.BaseData.load()).hasShareEarning)).toBe(true);
     await shown(page, 'dialog-ok').click();
 
