@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
-import { useBrowser } from './browser';
+import { sandboxWebOrigins, useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds, toMainScreen } from './flows';
 import { failNext } from './sandboxControl';
 
@@ -207,13 +207,27 @@ describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) =
     expect(await textOf(page, 'navbar-title')).toBe('活动详情');
     // The page opens as it is, without the source mark or the login pair.
     const src = await shown(page, 'invite-activity-page-frame').getAttribute('src');
-    expect(src).toMatch(/^https?:\/\/[^?#]+\/special\/inviteFriends\/wap\/index\.html$/);
+    expect(src).toBe(`${sandboxWebOrigins().site}/special/inviteFriends/wap/index.html`);
     const programme = page.frameLocator('[data-testid="invite-activity-page-frame"]');
     await expect.poll(() => programme.locator('#programme-title').textContent()).toBe('邀请好友送现金，上不封顶');
     expect(await programme.locator('#programme-rules li').count()).toBe(6);
     await shown(page, 'invite-now').click();
     await expect.poll(async () => (await stackIds(page)).slice(-1)).toEqual(['Invite']);
     expect(await linkShares(page)).toHaveLength(1);
+  });
+
+  it("an activity page's invite command stacks the invite page and the programme page; 马上邀请 returns to the invite page", async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await shown(page, 'tab-2').click();
+    await shown(page, 'activity-0').click();
+    await shown(page, 'activity-detail').waitFor();
+    const activity = page.frameLocator('iframe[data-testid="activity-detail-web-frame"]').first();
+    await activity.locator('#cmd-inviteFriends-hash').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Invite', 'InviteActivityDetail']);
+    await shown(page, 'invite-now').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Invite']);
+    await expect.poll(() => textOf(page, 'invite-number')).toBe('14位');
   });
 
   it('the home tab shortcut and the financial-gold button reach the invite page', async () => {
