@@ -82,11 +82,15 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     expect(await page.getByTestId('product-24').count()).toBe(0);
   });
 
-  it('a failed page recovers with "加载失败，点击重试"; so does a failed product', async () => {
+  it('failed categories, a refused page and a failed product recover with "加载失败，点击重试"', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await failNext('ProductTag', 'nonJson');
     await failNext('scoreStorelist', 'code', { code: 2001, msg: '参数有误' });
     await pushRoute(page, { id: 'StoreHome' });
+    // The categories failed: the band still stands, and a tap asks again.
+    expect(await textOf(page, 'store-balance')).toBe('1260');
+    await shown(page, 'load-failed').click();
     await shown(page, 'list-retry').click();
     await shown(page, 'product-0').waitFor();
     await failNext('mallProductInfo', 'nonJson');
@@ -180,7 +184,7 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
       id: 'convertPrize',
       isFromNative: true,
       isVirtualProduct: false,
-      data: { id: 7003, name: '加湿器', price: 1800, coinName: 'Zorlet(个)' },
+      data: { id: 8003, name: '加湿器', price: 1800, coinName: 'Zorlet(个)' },
     });
     await expect.poll(() => textOf(page, 'convert-address-text')).not.toBe('');
     await shown(page, 'convert-confirm').click();

@@ -74,7 +74,7 @@ const COLOURS = ['#f6a04d', '#5aa9e6', '#7bc67b', '#e57373', '#ba68c8', '#4db6ac
 
 function seedProducts(): MallProduct[] {
   return SEEDS.map(([name, tagId, price, value, count, isSpecial], i) => ({
-    id: 7001 + i,
+    id: 8001 + i,
     name,
     tagId,
     price,

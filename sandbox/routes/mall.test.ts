@@ -12,10 +12,10 @@ const coins = async () => Number((await caller.json('user/info')).data.coins);
 const records = async () => (await caller.json('mall/product-exchange-record-v2')).data;
 
 // Seeded goods: a cup (300, physical), a phone card (500, virtual), a humidifier (1800), a sold-out tea.
-const CUP = 7001;
-const CARD = 7002;
-const HUMIDIFIER = 7003;
-const TEA = 7004;
+const CUP = 8001;
+const CARD = 8002;
+const HUMIDIFIER = 8003;
+const TEA = 8004;
 const DEFAULT_ADDRESS = 502;
 
 describe('browsing', () => {
@@ -43,12 +43,12 @@ describe('browsing', () => {
   it('gives a product with an HTML description and its list price; an unknown one is refused', async () => {
     const cup = await info(CUP);
     expect(cup.data).toMatchObject({ id: CUP, name: '定制保温杯', value: 398, count: 12 });
-    expect(cup.data.description).toMatch(/^<h3[^>]*>定制保温杯<\/h3>.*<img src="[^"]+\/images\/mall\/7001\.svg"/);
+    expect(cup.data.description).toMatch(/^<h3[^>]*>定制保温杯<\/h3>.*<img src="[^"]+\/images\/mall\/8001\.svg"/);
     expect((await info(1)).code).toBe(2201);
   });
 
   it('draws the product pictures', async () => {
-    const res = await caller.api('images/mall/7001.svg');
+    const res = await caller.api('images/mall/8001.svg');
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('<svg');
     expect((await caller.api('images/mall/1.svg')).status).toBe(404);
