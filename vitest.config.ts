@@ -15,6 +15,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['app/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // limits on waiting, not timings: a busy machine must not fail a test that waits for a screen
+    testTimeout: 15_000,
     server: { deps: { inline: ['react-native-web', /react-native-/] } },
     deps: { optimizer: { client: { enabled: true, include: ['react-native-web'] } } },
   },

@@ -13,3 +13,8 @@ Object.defineProperty(window, 'matchMedia', {
     dispatchEvent: () => false,
   }),
 });
+
+// On a busy machine a lazily loaded screen can take more than the default second to appear: the waits of
+// the component tests give it longer. Nothing here times the app; these are only limits on waiting.
+import { configure } from '@testing-library/react';
+configure({ asyncUtilTimeout: 4000 });
