@@ -19,6 +19,7 @@ import { createState, type SandboxState } from './state';
 import { handleTestRoute } from './testRoutes';
 import {
   BRIDGE_PATH,
+  MIME,
   WEB_DIR,
   closeServer,
   serveWebFile,
@@ -57,18 +58,6 @@ export interface Sandbox {
   reset(scenario?: string): void;
   close(): Promise<void>;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 
 function parseCookies(header: string | undefined): Map<string, string> {
   const out = new Map<string, string>();

@@ -19,7 +19,8 @@ export const BRIDGE_PATH = '/calv-bridge.js';
 /** Where an activity page asks whether the login pair it was given belongs to a session. */
 export const SESSION_CHECK_PATH = '/__calv/session';
 
-const MIME: Record<string, string> = {
+/** Content types of the files the sandbox serves, by extension. */
+export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -27,6 +28,8 @@ const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
 };
 
 /** Serves one file of `root` for a request path; false when the path names none (or leaves the folder). */
