@@ -102,7 +102,7 @@ export function GoodDetail({ navigator, isLogin, productID, coinNumber, userGrad
         </View>
         <Text style={styles.section}>商品详情</Text>
         <View
-          style={{ height: descriptionBoxHeight(detailHeight, upContentHeight), overflow: 'hidden' }}
+          style={[styles.description, { height: descriptionBoxHeight(detailHeight, upContentHeight) }]}
           testID="good-detail-description-box"
         >
           <HtmlText
@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   },
   info: { fontSize: 13, color: '#999' },
   struck: { textDecorationLine: 'line-through' },
+  description: { backgroundColor: '#fff', overflow: 'hidden' },
   section: { fontSize: 15, color: '#333', backgroundColor: '#fff', marginTop: 10, padding: 12 },
   button: { height: 50, backgroundColor: MALL_RED, alignItems: 'center', justifyContent: 'center' },
   buttonOff: { backgroundColor: '#bbb' },
