@@ -124,9 +124,14 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     await expect.poll(() => textOf(page, 'good-detail-button')).toBe('Zorlet不足');
   });
 
-  it('the mall centre opens the exchanges, the coin history and the addresses', async () => {
+  it('the my-account tile opens the mall, whose centre opens the exchanges, the coin history and the addresses', async () => {
     const page = await openGalleryApp(browser(), platform);
-    await openMall(page);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await shown(page, 'tab-3').click();
+    await expect.poll(() => textOf(page, 'tile-store')).toContain('1260');
+    await shown(page, 'tile-store').click();
+    await shown(page, 'product-0').waitFor();
+    expect((await stackIds(page)).at(-1)).toBe('StoreHome');
     await shown(page, 'store-center').click();
     await shown(page, 'store-center-exchanges').click();
     await shown(page, 'exchange-0').waitFor();
@@ -137,6 +142,7 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     await shown(page, 'store-center-addresses').click();
     await shown(page, 'address-0').waitFor();
   });
+
   it('a product bought with coins lowers the balance and shows in "兑换记录"', async () => {
     const page = await openGalleryApp(browser(), platform);
     await openMall(page);
