@@ -4,12 +4,9 @@
  * screen to the next), so nothing here assumes a serialisable parameter.
  */
 
-import type { AppRoute } from '../routes';
+import type { AppRoute, SceneConfigName } from '../routeTable';
 
-export type { AppRoute, RouteId, RouteOf } from '../routes';
-
-/** Names of the scene transitions a route may ask for on iOS. */
-export type SceneConfigName = 'FloatFromRight' | 'FloatFromBottom' | 'Fade' | (string & {});
+export type { AppRoute, RouteId, RouteOf, SceneConfigName } from '../routeTable';
 
 /**
  * A route as the stack keeps it and the route table reads it. Screens navigate with `AppRoute`, whose
