@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
@@ -15,7 +15,8 @@ import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
 import { LoadFailed } from '../LoadFailed';
 import { useUnlessLocked } from '../tradePasswordLock';
 import { useLoad } from '../useLoad';
-import { acceptAmount, isPositiveAmount } from './amountField';
+import { isPositiveAmount } from './amountField';
+import { ChargeAmountRow } from './ChargeAmountRow';
 import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
 
 export type ChargeBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
@@ -69,21 +70,12 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
       {state.status === 'failed' && <LoadFailed onRetry={reload} testID="charge-cards-failed" />}
       {state.status === 'done' && (
         <KeyboardDismissArea style={styles.form}>
-          <View style={styles.row}>
-            <Text style={styles.label}>充值金额</Text>
-            <TextInput
-              testID="charge-amount"
-              style={styles.input}
-              value={inputValue}
-              placeholder="请输入金额"
-              keyboardType="numeric"
-              onChangeText={(text) => setInputValue((old) => acceptAmount(old, text))}
-              onBlur={() => {
-                if (inputValue === '') tip.current?.open('请输入正确的金额');
-              }}
-            />
-            <Text style={styles.unit}>元</Text>
-          </View>
+          <ChargeAmountRow
+            testID="charge-amount"
+            value={inputValue}
+            onChange={setInputValue}
+            onLeftEmpty={() => tip.current?.open('请输入正确的金额')}
+          />
           <Pressable
             testID="charge-card"
             style={[styles.row, styles.cardRow]}
@@ -126,9 +118,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   form: { flex: 1, paddingTop: 20, cursor: 'auto' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
-  label: { width: 80, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333' },
-  unit: { fontSize: 15, color: '#333' },
   cardRow: { marginTop: 20, justifyContent: 'space-between' },
   cardText: { fontSize: 15, color: '#333' },
   arrow: { fontSize: 22, color: '#bbb' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
@@ -10,7 +10,8 @@ import { TipBar, type TipBarHandle } from '../../components/TipBar';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { PlatformPayProcess, type PlatformPayProcessHandle } from '../../purchase/platform/PlatformPayProcess';
-import { acceptAmount, isPositiveAmount } from '../ChargeBalance/amountField';
+import { isPositiveAmount } from '../ChargeBalance/amountField';
+import { ChargeAmountRow } from '../ChargeBalance/ChargeAmountRow';
 
 export type PlatformChargeBalanceProps = Pick<
   ScreenProps,
@@ -52,22 +53,13 @@ export function PlatformChargeBalance(props: PlatformChargeBalanceProps) {
         }
       />
       <KeyboardDismissArea style={styles.form}>
-        <View style={styles.row}>
-          <Text style={styles.label}>充值金额</Text>
-          <TextInput
-            ref={field}
-            testID="platform-charge-amount"
-            style={styles.input}
-            value={inputValue}
-            placeholder="请输入金额"
-            keyboardType="numeric"
-            onChangeText={(text) => setInputValue((old) => acceptAmount(old, text))}
-            onBlur={() => {
-              if (inputValue === '') tip.current?.open('请输入正确的金额');
-            }}
-          />
-          <Text style={styles.unit}>元</Text>
-        </View>
+        <ChargeAmountRow
+          inputRef={field}
+          testID="platform-charge-amount"
+          value={inputValue}
+          onChange={setInputValue}
+          onLeftEmpty={() => tip.current?.open('请输入正确的金额')}
+        />
         <PlatformPayProcess
           ref={payProcess}
           style={styles.way}
@@ -104,10 +96,6 @@ export function PlatformChargeBalance(props: PlatformChargeBalanceProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   form: { flex: 1, paddingTop: 15, cursor: 'auto' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
-  label: { width: 80, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333' },
-  unit: { fontSize: 15, color: '#333' },
   way: { marginTop: 20 },
   button: { marginTop: 40, marginHorizontal: 15 },
 });

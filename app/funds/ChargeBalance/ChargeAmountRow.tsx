@@ -1,0 +1,42 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { acceptAmount } from './amountField';
+
+export type ChargeAmountRowProps = {
+  value: string;
+  /** the amount after a change, already held to the accepted form */
+  onChange: (update: (old: string) => string) => void;
+  /** the field was left empty */
+  onLeftEmpty: () => void;
+  testID: string;
+  inputRef?: Ref<TextInput>;
+};
+
+/** The "充值金额" row of a recharge: an amount of at most two decimals, in yuan. */
+export function ChargeAmountRow({ value, onChange, onLeftEmpty, testID, inputRef }: ChargeAmountRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>充值金额</Text>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        style={styles.input}
+        value={value}
+        placeholder="请输入金额"
+        keyboardType="numeric"
+        onChangeText={(text) => onChange((old) => acceptAmount(old, text))}
+        onBlur={() => {
+          if (value === '') onLeftEmpty();
+        }}
+      />
+      <Text style={styles.unit}>元</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
+  label: { width: 80, fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 15, color: '#333' },
+  unit: { fontSize: 15, color: '#333' },
+});
