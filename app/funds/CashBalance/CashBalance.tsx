@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { BaseButton } from '../../components/BaseInput/BaseButton';
+import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { NavBar } from '../../components/NavBar';
@@ -10,10 +9,11 @@ import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { AmountPageStyles } from '../../holdings/AmountPageStyles';
 import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
-import { readBoundCards, textOf, type DepositoryCard } from '../depositoryRecords';
+import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
 import { useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import { acceptWithdrawAmount, canSubmit, cardLimit, feeOf, limitTip } from './withdrawFacts';
+import { WithdrawAmountForm } from './WithdrawAmountForm';
 import { WithdrawPasswordModal, type WithdrawPasswordModalHandle } from './WithdrawPasswordModal';
 
 export type CashBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
@@ -115,36 +115,15 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
             <Text style={styles.arrow}>›</Text>
           </Pressable>
         )}
-        <View style={AmountPageStyles.box}>
-          <View style={AmountPageStyles.boxHead}>
-            <Text style={AmountPageStyles.caption}>提现余额（元）</Text>
-            <Text style={AmountPageStyles.small}>提现金额不得低于50元</Text>
-          </View>
-          <View style={AmountPageStyles.amountRow}>
-            <Text style={AmountPageStyles.yuan}>￥</Text>
-            <TextInput
-              testID="cash-amount"
-              style={AmountPageStyles.input}
-              value={money}
-              keyboardType="numeric"
-              onChangeText={onChange}
-              onBlur={() => showTip(moneyNow.current)}
-            />
-          </View>
-          <Text style={AmountPageStyles.info} testID="cash-balance-now">
-            当前余额￥{textOf(user?.balance)}
-          </Text>
-        </View>
-        <Text style={AmountPageStyles.hint}>预计1~2个工作日到账</Text>
-        <View style={AmountPageStyles.button}>
-          <BaseButton
-            testID="cash-next"
-            text="下一步"
-            status={canSubmit(money, limit, user?.balance) ? '' : 'disable'}
-            onClick={next}
-          />
-        </View>
-        <Text style={AmountPageStyles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
+        <WithdrawAmountForm
+          testIDPrefix="cash"
+          money={money}
+          onChange={onChange}
+          onBlur={() => showTip(moneyNow.current)}
+          balance={user?.balance}
+          canGoOn={canSubmit(money, limit, user?.balance)}
+          onNext={next}
+        />
       </KeyboardDismissArea>
       <TipBar ref={tip} />
       <WithdrawPasswordModal ref={modal} />

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { BaseButton } from '../../components/BaseInput/BaseButton';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog/PasswordModal';
@@ -14,7 +13,7 @@ import { AmountPageStyles } from '../../holdings/AmountPageStyles';
 import { digest } from '../../core/util/digest';
 import { checkPassword, savePassErrorDate } from '../../core/util/utils';
 import { acceptWithdrawAmount, canSubmit, limitTip } from '../CashBalance/withdrawFacts';
-import { textOf } from '../depositoryRecords';
+import { WithdrawAmountForm } from '../CashBalance/WithdrawAmountForm';
 import { lockedText, useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import {
@@ -205,37 +204,16 @@ export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCas
             </Pressable>
           )}
         </View>
-        <View style={AmountPageStyles.box}>
-          <View style={AmountPageStyles.boxHead}>
-            <Text style={AmountPageStyles.caption}>提现余额（元）</Text>
-            <Text style={AmountPageStyles.small}>提现金额不得低于50元</Text>
-          </View>
-          <View style={AmountPageStyles.amountRow}>
-            <Text style={AmountPageStyles.yuan}>￥</Text>
-            <TextInput
-              ref={field}
-              testID="platform-cash-amount"
-              style={AmountPageStyles.input}
-              value={money}
-              keyboardType="numeric"
-              onChangeText={onChange}
-              onBlur={() => showTip(moneyNow.current)}
-            />
-          </View>
-          <Text style={AmountPageStyles.info} testID="platform-cash-balance-now">
-            当前余额￥{textOf(balance)}
-          </Text>
-        </View>
-        <Text style={AmountPageStyles.hint}>预计1~2个工作日到账</Text>
-        <View style={AmountPageStyles.button}>
-          <BaseButton
-            testID="platform-cash-next"
-            text="下一步"
-            status={canSubmit(money, PLATFORM_CASH_CAP, balance) ? '' : 'disable'}
-            onClick={next}
-          />
-        </View>
-        <Text style={AmountPageStyles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
+        <WithdrawAmountForm
+          inputRef={field}
+          testIDPrefix="platform-cash"
+          money={money}
+          onChange={onChange}
+          onBlur={() => showTip(moneyNow.current)}
+          balance={balance}
+          canGoOn={canSubmit(money, PLATFORM_CASH_CAP, balance)}
+          onNext={next}
+        />
       </KeyboardDismissArea>
       <TipBar ref={tip} />
       <DialogHost ref={dialog} />
