@@ -5,6 +5,7 @@ import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHo
 import { PasswordModal, type PasswordModalHandle } from '../components/Dialog/PasswordModal';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
+import { tradePasswordReady } from '../components/tradePasswordReady';
 import api from '../core/api';
 import { answerCode } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
@@ -111,28 +112,12 @@ export function DemandReddem(props: DemandReddemProps) {
   function onNextStep() {
     Keyboard.dismiss();
     const { user } = latest.current.props;
-    if (!user.isSetTradePassword) {
-      dialog.current?.confirm({
-        title: '安全提示',
-        content: '赎回需要设置交易密码,立即去设置？',
-        okCallback: (close) => {
-          navigator.push({ id: 'TradePasswordSet' });
-          close();
-        },
-      });
-      return;
-    }
-    if (user.ispaypwdeqloginpwd) {
-      dialog.current?.confirm({
-        title: '安全提示',
-        content: '您的交易密码和登录密码一致，为了您的账户安全，请重置交易密码',
-        okCallback: (close) => {
-          navigator.push({ id: 'TradePasswordForget' });
-          close();
-        },
-      });
-      return;
-    }
+    const isReady = tradePasswordReady(dialog.current, navigator, {
+      action: '赎回',
+      hasTradePassword: !!user.isSetTradePassword,
+      isSameAsLoginPassword: !!user.ispaypwdeqloginpwd,
+    });
+    if (!isReady) return;
     void getPassErrorNums(lockKey(), openPrompt, openExceedErrorDialog);
   }
 

@@ -5,6 +5,7 @@ import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog/PasswordModal';
 import { NavBar } from '../../components/NavBar';
 import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import { tradePasswordReady } from '../../components/tradePasswordReady';
 import api from '../../core/api';
 import { answerCode, isReportedByRequest } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
@@ -165,28 +166,12 @@ export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCas
     dismiss();
     const amount = moneyNow.current;
     if (!canSubmit(amount, PLATFORM_CASH_CAP, balance)) return;
-    if (!isSet(user?.isSetTradePassword)) {
-      dialog.current?.confirm({
-        title: '安全提示',
-        content: '提现需要设置交易密码,立即去设置？',
-        okCallback: (close) => {
-          navigator.push({ id: 'TradePasswordSet' });
-          close();
-        },
-      });
-      return;
-    }
-    if (isSet(user?.ispaypwdeqloginpwd)) {
-      dialog.current?.confirm({
-        title: '安全提示',
-        content: '您的交易密码和登录密码一致，为了您的账户安全，请重置交易密码',
-        okCallback: (close) => {
-          navigator.push({ id: 'TradePasswordForget' });
-          close();
-        },
-      });
-      return;
-    }
+    const isReady = tradePasswordReady(dialog.current, navigator, {
+      action: '提现',
+      hasTradePassword: isSet(user?.isSetTradePassword),
+      isSameAsLoginPassword: isSet(user?.ispaypwdeqloginpwd),
+    });
+    if (!isReady) return;
     askPassword(amount);
   };
 
