@@ -4,8 +4,7 @@ import { seedPasswords } from '../sandbox/domain/users';
 import { useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
 import { clearFaults, clearOperationVerdict, failNext, setOperationVerdict } from './sandboxControl';
-
-type Platform = 'android' | 'ios';
+import { openWithdrawModal, typeSecure, withdraw, type Platform } from './withdrawal';
 
 /** The routes on top of the stack (the gallery app keeps its own first screen under them). */
 const topIds = async (page: Page, n: number) => (await stackIds(page)).slice(-n);
@@ -30,13 +29,6 @@ async function scrollUntil(page: Page, isThere: () => Promise<boolean>): Promise
 }
 
 const endShown = (page: Page) => async () => (await page.getByText('没有更多了').count()) > 0;
-
-/** Types on the stand-in secure keyboard: Android takes the entry when its keyboard is put away. */
-async function typeSecure(page: Page, testID: string, text: string, platform: Platform): Promise<void> {
-  const field = shown(page, `${testID}-field`);
-  await field.fill(text);
-  if (platform === 'android') await field.press('Enter');
-}
 
 /** From the balance screen: recharges `amount` from the card of 1-based `row` with the trade password. */
 async function recharge(page: Page, amount: string, row: number, platform: Platform): Promise<void> {
@@ -165,29 +157,14 @@ describe.each<Platform>(['android', 'ios'])('balance and records on %s', (platfo
     await shown(page, 'cash-amount').click(); // as a user does: the field keeps the focus for typing
     await page.keyboard.type('100');
     // "下一步" before the quote has come asks for it again; once quoted it opens the modal
-    await expect
-      .poll(async () => {
-        await shown(page, 'cash-next').click();
-        return page.getByTestId('withdraw-modal-input-field').isVisible();
-      })
-      .toBe(true);
+    await openWithdrawModal(page);
     await typeSecure(page, 'withdraw-modal-input', '111111', platform);
     await shown(page, 'withdraw-modal-ok').click();
     await shown(page, 'cash-fail-screen').filter({ hasText: '交易密码错误' }).waitFor({ timeout: 15_000 });
     await shown(page, 'fail-result-page-confirm').click();
 
     await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥12680.55');
-    await shown(page, 'my-balance-cash').click();
-    await shown(page, 'cash-card').waitFor();
-    await shown(page, 'cash-amount').fill('100');
-    await expect
-      .poll(async () => {
-        await shown(page, 'cash-next').click();
-        return page.getByTestId('withdraw-modal-input-field').isVisible();
-      })
-      .toBe(true);
-    await typeSecure(page, 'withdraw-modal-input', seedPasswords.depositorTrade, platform);
-    await shown(page, 'withdraw-modal-ok').click();
+    await withdraw(page, '100', seedPasswords.depositorTrade, platform);
     await shown(page, 'cash-success-screen').filter({ hasText: '申请成功' }).waitFor({ timeout: 15_000 });
     await shown(page, 'result-page-confirm').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyBalance']);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHOTOLESS_USERS } from '../sandbox/domain/idCard';
 import { sandboxUrl, useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
+import { withdraw } from './withdrawal';
 
 type Platform = 'android' | 'ios';
 type Side = 'front' | 'back';
@@ -74,19 +75,7 @@ describe.each<Platform>(['android', 'ios'])('ID-card photos on %s', (platform) =
     await expect.poll(async () => shown(page, 'my-balance-amount').textContent()).toBe('￥3000.00');
 
     // the photos are on record: "提现" goes to the withdrawal now
-    await shown(page, 'my-balance-cash').click();
-    await shown(page, 'cash-card').waitFor();
-    await shown(page, 'cash-amount').fill('100');
-    await expect
-      .poll(async () => {
-        await shown(page, 'cash-next').click();
-        return page.getByTestId('withdraw-modal-input-field').isVisible();
-      })
-      .toBe(true);
-    const field = shown(page, 'withdraw-modal-input-field');
-    await field.fill(user.tradePassword);
-    if (platform === 'android') await field.press('Enter');
-    await shown(page, 'withdraw-modal-ok').click();
+    await withdraw(page, '100', user.tradePassword, platform);
     await shown(page, 'cash-success-screen').filter({ hasText: '申请成功' }).waitFor({ timeout: 15_000 });
     await shown(page, 'result-page-confirm').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyBalance']);
