@@ -48,3 +48,15 @@ export function sandboxForFile(): () => Sandbox {
     return sandbox;
   };
 }
+
+/** Logs in with a form post as the web client does; gives the login cookie as a Cookie header carries it. */
+export async function logInCookie(sandbox: Sandbox, username: string, password: string): Promise<string> {
+  const res = await fetch(`${sandbox.apiBase}passport/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password: digest(password) }).toString(),
+  });
+  const line = res.headers.getSetCookie().find((c) => c.startsWith('calv-auth='));
+  if (!line) throw new Error(`no login for ${username}: ${JSON.stringify(await res.json())}`);
+  return line.split(';')[0];
+}

@@ -1,32 +1,16 @@
 // The ID-card photo upload: both sides with the login, the account's photo flag, and the test route
 // that makes the next uploads fail.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { digest } from '../digest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PHOTOLESS_USERS } from '../domain/idCard';
 import { seedPasswords } from '../domain/users';
-import { startSandbox, type Sandbox } from '../server';
+import { logInCookie, sandboxForFile } from '../testSupport';
 import { encodePng } from './images';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForFile();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ log: () => {} });
-});
-afterAll(async () => {
-  await sandbox?.close();
-});
-beforeEach(() => sandbox.reset());
+beforeEach(() => sandbox().reset());
 
-async function logIn(username: string, password: string): Promise<string> {
-  const res = await fetch(`${sandbox.apiBase}passport/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: digest(password) }).toString(),
-  });
-  const line = res.headers.getSetCookie().find((c) => c.startsWith('calv-auth='));
-  if (!line) throw new Error(`no login for ${username}`);
-  return line.split(';')[0];
-}
+const logIn = (username: string, password: string) => logInCookie(sandbox(), username, password);
 
 const photoless = () => logIn(PHOTOLESS_USERS.depositor.mobile, PHOTOLESS_USERS.depositor.password);
 const png = () => encodePng(2, 2, new Uint8Array(12).fill(90));
@@ -43,7 +27,7 @@ async function upload(cookie: string, parts: Record<string, Buffer> = { front: p
     ]),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
-  const res = await fetch(`${sandbox.apiBase}api/supervise/users/uploadIdCard?device=APP`, {
+  const res = await fetch(`${sandbox().apiBase}api/supervise/users/uploadIdCard?device=APP`, {
     method: 'POST',
     body: new Uint8Array(body),
     headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, ...(cookie ? { Cookie: cookie } : {}) },
@@ -60,7 +44,7 @@ async function upload(cookie: string, parts: Record<string, Buffer> = { front: p
 
 async function flags(cookie: string) {
   const get = (path: string) =>
-    fetch(`${sandbox.apiBase}${path}`, { headers: { Cookie: cookie } }).then((r) => r.json() as Promise<any>);
+    fetch(`${sandbox().apiBase}${path}`, { headers: { Cookie: cookie } }).then((r) => r.json() as Promise<any>);
   return {
     account: (await get('api/supervise/account/accountInfo?device=APP')).data.isUploadIdcard,
     user: (await get('user/info')).data.isUploadIdcard,
@@ -68,7 +52,7 @@ async function flags(cookie: string) {
 }
 
 const control = (params: Record<string, string>) =>
-  fetch(`${sandbox.url}/__sandbox/id-card-upload?${new URLSearchParams(params)}`, { method: 'POST' }).then(
+  fetch(`${sandbox().url}/__sandbox/id-card-upload?${new URLSearchParams(params)}`, { method: 'POST' }).then(
     (r) => r.json() as Promise<any>,
   );
 
@@ -124,7 +108,7 @@ describe('the upload fault route', () => {
     await control({ kind: 'http500' });
     await control({ clear: '1' });
     await control({ kind: 'http500' });
-    sandbox.reset();
+    sandbox().reset();
     expect((await upload(await photoless())).json).toMatchObject({ code: 100 });
     expect((await control({ kind: 'drop' })).code).toBe(400);
     expect((await control({ kind: 'code', times: '0' })).code).toBe(400);

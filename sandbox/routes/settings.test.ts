@@ -1,28 +1,22 @@
 // The settings family of the sandbox platform answers as the settings screens expect: user name,
 // identity with the register and the photo review, the picture store, the security card and its banks,
 // and the two passwords.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { digest } from '../digest';
 import { CARDLESS_USER_ID, settingsSeedPasswords } from '../domain/settings';
 import { seedPasswords } from '../domain/users';
-import { startSandbox, type Sandbox } from '../server';
+import { logInCookie, sandboxForFile } from '../testSupport';
 import { encodePng } from './images';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForFile();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ log: () => {} });
-});
-afterAll(async () => {
-  await sandbox?.close();
-});
-beforeEach(() => sandbox.reset());
+beforeEach(() => sandbox().reset());
 
 type Json = { code: number | string; msg: string; data?: any };
 
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, cookie = '') {
   const form = new URLSearchParams(params).toString();
-  const url = sandbox.apiBase + path + (method === 'GET' && form ? `?${form}` : '');
+  const url = sandbox().apiBase + path + (method === 'GET' && form ? `?${form}` : '');
   const res = await fetch(url, {
     method,
     body: method === 'POST' ? form : undefined,
@@ -31,16 +25,7 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
   return (await res.json()) as Json;
 }
 
-async function logIn(username: string, password: string): Promise<string> {
-  const res = await fetch(`${sandbox.apiBase}passport/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: digest(password) }).toString(),
-  });
-  const line = res.headers.getSetCookie().find((c) => c.startsWith('calv-auth='));
-  if (!line) throw new Error(`no login for ${username}: ${JSON.stringify(await res.json())}`);
-  return line.split(';')[0];
-}
+const logIn = (username: string, password: string) => logInCookie(sandbox(), username, password);
 
 const newcomer = () => logIn('13987654321', seedPasswords.newcomer);
 const depositor = () => logIn('linwei88', seedPasswords.depositor);
@@ -56,7 +41,7 @@ async function uploadPhoto(cookie: string, bytes: Buffer, field = 'photo') {
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const res = await fetch(`${sandbox.apiBase}oss/upload`, {
+  const res = await fetch(`${sandbox().apiBase}oss/upload`, {
     method: 'POST',
     body: new Uint8Array(body),
     headers: { Cookie: cookie, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
@@ -101,7 +86,7 @@ describe('identity', () => {
 
   it('a real pair sets isAuth 2 with the name and the number upper-cased', async () => {
     const cookie = await newcomer();
-    sandbox.state.users.find((u) => u.mobile === '13987654321')!.card = '';
+    sandbox().state.users.find((u) => u.mobile === '13987654321')!.card = '';
     expect((await call('POST', 'user/auth', { name: '王芳', code: '320102198809091234' }, cookie)).code).toBe(301);
     expect((await call('POST', 'user/auth', { name: '李静', code: '110102200011080027' }, cookie)).code).toBe(100);
     expect(await userInfo(cookie)).toMatchObject({ isAuth: 2, name: '李静', card: '110102200011080027' });
@@ -184,15 +169,15 @@ describe('the security card', () => {
   });
 
   it('every seed user has an id and a mobile number of its own', () => {
-    const users = sandbox.state.users;
+    const users = sandbox().state.users;
     expect(new Set(users.map((u) => u.id)).size).toBe(users.length);
     expect(new Set(users.map((u) => u.mobile)).size).toBe(users.length);
   });
 
   it('the seed user is the one with a depository card and no security card', () => {
-    const user = sandbox.state.users.find((u) => u.id === CARDLESS_USER_ID)!;
+    const user = sandbox().state.users.find((u) => u.id === CARDLESS_USER_ID)!;
     expect(user.depository).toMatchObject({ isRegister: true, isBindBankcard: true, isSecurityCard: false });
-    expect(sandbox.state.bankCards.some((c) => c.userId === CARDLESS_USER_ID)).toBe(true);
+    expect(sandbox().state.bankCards.some((c) => c.userId === CARDLESS_USER_ID)).toBe(true);
   });
 });
 
