@@ -157,6 +157,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return;
       }
       if (!url.pathname.startsWith(API_PREFIX)) {
+        // the platform's few pages on the API host itself (sandbox/web/api/), then the built app
+        if (method === 'GET' && serveWebFile(path.join(WEB_DIR, 'api'), url.pathname, res)) return;
         if (options.distDir) serveStatic(options.distDir, url.pathname, res);
         else res.writeHead(404).end();
         return;

@@ -245,31 +245,34 @@ export function nuvelleWindow(ms: number): { start: number; deadline: number } {
   return { start: fromChinaTime(`${day} 10:00`), deadline: fromChinaTime(`${day} 20:00`) };
 }
 
-/** The home banners (cateId 1); pictures are drawn by the sandbox under /platform/images/. */
-export function homeBanners(imageBase: string): Record<string, unknown>[] {
+/**
+ * The home banners (cateId 1); pictures are drawn by the sandbox under /platform/images/, the pages are
+ * on the web site `site` (an origin, no "/" at its end).
+ */
+export function homeBanners(imageBase: string, site = 'https://www.calvora.example'): Record<string, unknown>[] {
   return [
     {
       id: 1,
       title: '新手专享 注册送800元',
       img: `${imageBase}banner-1.png`,
-      url: 'https://www.calvora.example/special/newHandActivities/index.html',
+      url: `${site}/special/newHandActivities/index.html`,
       share_title: '新手专享',
       share_content: '注册即送800元抵用券',
-      share_url: 'https://www.calvora.example/special/newHandActivities/index.html',
+      share_url: `${site}/special/newHandActivities/index.html`,
       share_img: `${imageBase}banner-1.png`,
     },
     {
       id: 2,
       title: '存管上线 资金更安全',
       img: `${imageBase}banner-2.png`,
-      url: 'https://www.calvora.example/special/depository/index.html',
+      url: `${site}/special/depository/index.html`,
       noAuth: 1,
     },
     {
       id: 3,
       title: '邀请好友 同享千元礼包',
       img: `${imageBase}banner-3.png`,
-      url: 'https://www.calvora.example/special/inviteFriends/wap/index.html',
+      url: `${site}/special/inviteFriends/wap/index.html`,
     },
   ];
 }

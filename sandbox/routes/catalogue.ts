@@ -126,9 +126,14 @@ export function depositBPlan(state: SandboxState, p: Product): Record<string, un
 const loanPageSize = (state: SandboxState) => (state.scenario === MANY_LOANS_SCENARIO ? 100 : 10);
 
 // The pictures are the sandbox's own, addressed on the host the client asked.
-member('banners', (req) => ok(homeBanners(`http://${String(req.headers.host ?? '127.0.0.1')}/platform/images/`)), {
-  auth: false,
-});
+member(
+  'banners',
+  (req, { webOrigins }) =>
+    ok(homeBanners(`http://${String(req.headers.host ?? '127.0.0.1')}/platform/images/`, webOrigins?.site)),
+  {
+    auth: false,
+  },
+);
 
 member('getTopTab', () => ok({ productIndexTabIndexArr: INVEST_LABELS, productIndexTabIndex: INVEST_DEFAULT_LABEL }), {
   auth: false,

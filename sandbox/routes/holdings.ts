@@ -454,9 +454,9 @@ member('demandRedemption', (req, { state, user }) => {
 // ---------------------------------------------------------------------------------------------------
 // The account tab: the current activity, the Friday prize and the rates of the Nuvelle chart
 
-member('checkActivity', (_req, { state }) =>
+member('checkActivity', (_req, { state, webOrigins }) =>
   state.scenario === 'anniversary'
-    ? ok({ name: 'sizhounian', url: 'https://www.calvora.example/activity/4th' })
+    ? ok({ name: 'sizhounian', url: `${webOrigins?.site ?? 'https://www.calvora.example'}/activity/4th` })
     : ok({}),
 );
 
