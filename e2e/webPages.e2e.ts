@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedPasswords } from '../sandbox/state';
+import { resetSandbox, useBrowser } from './browser';
+import { logInOnGallery, openGalleryApp, pushRoute, shown, toMainScreen } from './flows';
+
+type Platform = 'android' | 'ios';
+
+/** How a user reaches the opener on a fresh gallery app, and taps it. */
+type Opener = (page: Page) => Promise<void>;
+
+const fromHome =
+  (testID: string): Opener =>
+  async (page) => {
+    await toMainScreen(page);
+    await shown(page, testID).click();
+  };
+
+const fromScreen =
+  (route: Record<string, unknown>, testID: string, loggedIn = false): Opener =>
+  async (page) => {
+    if (loggedIn) await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    else await toMainScreen(page);
+    await pushRoute(page, route);
+    await shown(page, testID).click();
+  };
+
+const fromMyTab: Opener = async (page) => {
+  await resetSandbox('anniversary');
+  await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+  await shown(page, 'anniversary-banner').click();
+};
+
+const registration = { id: 'RegisterSetPassword', data: { mobile: '13600000002', captcha: '123456' } };
+
+describe.each<Platform>(['android', 'ios'])('the platform web pages on %s', (platform) => {
+  const browser = useBrowser();
+
+  it.each<[string, Opener, string, string]>([
+    ['the first home banner', fromHome('banner-0'), '新手专享 注册送800元', '新手专享 注册送800元'],
+    ['the state-owned shortcut', fromHome('shortcut-sf_gz'), '国资控股', '国资控股 稳健经营'],
+    ['the membership shortcut', fromHome('shortcut-sf_hj'), '互金会员', '互金会员 自律经营'],
+    ['the privacy policy', fromScreen(registration, 'register-privacy'), 'Calvora网隐私条例', 'Calvora网隐私条例'],
+    ['the service agreement', fromScreen(registration, 'register-service'), 'Calvora网服务协议', 'Calvora网服务协议'],
+    ['the bonus rules', fromScreen({ id: 'MyBonuses' }, 'bonuses-rule', true), '红包规则', '红包规则'],
+    ['the secure plan', fromScreen({ id: 'SecurePlan' }, 'secure-plan-banner'), '什么是管家计划', '什么是管家计划'],
+    ['the anniversary banner', fromMyTab, '4周年返现', '4周年返现 感恩有你'],
+  ])('%s opens its page with its title in the title bar', async (_name, open, title, heading) => {
+    const page = await openGalleryApp(browser(), platform);
+    await open(page);
+    const screen = page.getByTestId('activity-detail').filter({ visible: true }).last();
+    await screen.waitFor();
+    await expect.poll(() => screen.getByTestId('navbar-title').textContent()).toBe(title);
+    const frame = page.frameLocator('iframe[data-testid="activity-detail-web-frame"]').last();
+    await expect.poll(() => frame.locator('#page-title, #rule-title').first().textContent()).toBe(heading);
+  });
+});
