@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
-import { resetSandbox, useBrowser } from './browser';
+import { newYearPrizeUrl } from '../app/purchase/newYearPrizePage';
+import { resetSandbox, sandboxUrl, sandboxWebOrigins, useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, toMainScreen } from './flows';
+import { setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -31,6 +33,22 @@ const fromMyTab: Opener = async (page) => {
   await shown(page, 'anniversary-banner').click();
 };
 
+// the Nuvelle page hangs its red Friday badge out on a Friday of the platform's clock
+const onAFriday: Opener = async (page) => {
+  await setClock('2027-01-01 10:30:00');
+  await fromScreen({ id: 'DemandIndex' }, 'friday-badge')(page);
+};
+
+// the purchase success page opens the prize page with this address (its browser test follows the tap)
+const newYearPrize: Opener = async (page) => {
+  await toMainScreen(page);
+  await pushRoute(page, {
+    id: 'ActivityDetail',
+    type: 'activity',
+    data: { title: '新春有礼', url: newYearPrizeUrl(`${sandboxUrl()}/platform/`) },
+  });
+};
+
 const registration = { id: 'RegisterSetPassword', data: { mobile: '13600000002', captcha: '123456' } };
 
 describe.each<Platform>(['android', 'ios'])('the platform web pages on %s', (platform) => {
@@ -45,6 +63,8 @@ describe.each<Platform>(['android', 'ios'])('the platform web pages on %s', (pla
     ['the bonus rules', fromScreen({ id: 'MyBonuses' }, 'bonuses-rule', true), '红包规则', '红包规则'],
     ['the secure plan', fromScreen({ id: 'SecurePlan' }, 'secure-plan-banner'), '什么是管家计划', '什么是管家计划'],
     ['the anniversary banner', fromMyTab, '4周年返现', '4周年返现 感恩有你'],
+    ['the red Friday badge', onAFriday, '红色星期五', '红色星期五 刮出惊喜'],
+    ['the New Year prize address', newYearPrize, '新春有礼', '新春有礼 红包金豆送不停'],
   ])('%s opens its page with its title in the title bar', async (_name, open, title, heading) => {
     const page = await openGalleryApp(browser(), platform);
     await open(page);
@@ -53,5 +73,20 @@ describe.each<Platform>(['android', 'ios'])('the platform web pages on %s', (pla
     await expect.poll(() => screen.getByTestId('navbar-title').textContent()).toBe(title);
     const frame = page.frameLocator('iframe[data-testid="activity-detail-web-frame"]').last();
     await expect.poll(() => frame.locator('#page-title, #rule-title').first().textContent()).toBe(heading);
+  });
+
+  it.each([
+    ['fiveYears/index.html', '五周年庆'],
+    ['nationalDay/2017/index.html', '国庆有礼'],
+  ])('shows the full-screen page %s under its own header, without the title bar', async (path, header) => {
+    const page = await openGalleryApp(browser(), platform);
+    await toMainScreen(page);
+    const url = `${sandboxWebOrigins().static}/static/web/zt/${path}`;
+    await pushRoute(page, { id: 'ActivityDetail', type: 'banner', data: { title: header, url } });
+    const screen = page.getByTestId('activity-detail').filter({ visible: true }).last();
+    await screen.waitFor();
+    const frame = page.frameLocator('iframe[data-testid="activity-detail-web-frame"]').last();
+    await expect.poll(() => frame.locator('#page-header').textContent()).toBe(header);
+    expect(await screen.getByTestId('navbar-title').count()).toBe(0);
   });
 });
