@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { settings } from '../../build.config';
 import type { SandboxReply } from '../http';
 import { addRoutes } from '../router';
+import { pngChunk } from '../../web/host/pngChunk';
 
 const API_PREFIX = '/platform/';
 
@@ -16,30 +17,7 @@ export function promotionImagePath(setting: string = settings.CALV_PROMOTION_IMA
 // ---------------------------------------------------------------------------------------------------
 // PNG encoding (truecolour, 8 bits per channel, no interlace)
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+const chunk = (type: string, data: Uint8Array): Buffer => Buffer.from(pngChunk(type, data));
 
 /** Encodes 8-bit pixels: 3 channels (RGB) or 4 (RGBA, for pictures with a transparent ground). */
 export function encodePng(width: number, height: number, pixels: Uint8Array, channels: 3 | 4 = 3): Buffer {

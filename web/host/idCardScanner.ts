@@ -10,6 +10,7 @@ import {
   type ISIDModuleType,
   type IdcardScannerModule,
 } from '../../app/core/native/idCardScanner';
+import { pngChunk, u32 } from './pngChunk';
 import { keepFileAt } from './pickedFiles';
 import { registerNativeModule } from './registry';
 import { showSheet } from './sheet';
@@ -86,22 +87,6 @@ export function drawSampleCard(side: CardSide): Uint8Array {
   return px;
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
@@ -110,15 +95,6 @@ function adler32(bytes: Uint8Array): number {
     b = (b + a) % 65521;
   }
   return ((b << 16) | a) >>> 0;
-}
-
-const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const typed = new Uint8Array(4 + data.length);
-  for (let i = 0; i < 4; i += 1) typed[i] = type.charCodeAt(i);
-  typed.set(data, 4);
-  return new Uint8Array([...u32(data.length), ...typed, ...u32(crc32(typed))]);
 }
 
 /** A palette PNG of the pixels, with the image data in stored (uncompressed) deflate blocks. */
@@ -137,10 +113,10 @@ export function encodePalettePng(width: number, height: number, pixels: Uint8Arr
   const header = new Uint8Array([...u32(width), ...u32(height), 8, 3, 0, 0, 0]);
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', new Uint8Array(palette.flat())),
-    chunk('IDAT', new Uint8Array(blocks)),
-    chunk('IEND', new Uint8Array()),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', new Uint8Array(palette.flat())),
+    pngChunk('IDAT', new Uint8Array(blocks)),
+    pngChunk('IEND', new Uint8Array()),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let offset = 0;
