@@ -10,6 +10,19 @@ import { useMounted } from './useLoad';
 export const lockedText = (minutes: unknown) =>
   `密码输入错误超过5次，请${String(minutes)}分钟后重试或点击忘记密码重设密码`;
 
+/** The lock's dialog: "忘记密码" leads to resetting the password by SMS. */
+export function openLockedDialog(dialog: DialogHostHandle | null | undefined, navigator: Navigator, minutes: unknown) {
+  dialog?.confirm({
+    content: lockedText(minutes),
+    okText: '忘记密码',
+    cancelText: '取消',
+    okCallback: (close) => {
+      close();
+      navigator.push({ id: 'TradePasswordForgetVerifyMobile' });
+    },
+  });
+}
+
 /** Runs `open` unless the lock of `username` holds; one reading of the lock at a time. */
 export function useUnlessLocked(username: string, dialog: RefObject<DialogHostHandle | null>, navigator: Navigator) {
   const isReading = useRef(false);
@@ -24,16 +37,7 @@ export function useUnlessLocked(username: string, dialog: RefObject<DialogHostHa
           if (isMounted.current) open();
         },
         (minutes) => {
-          if (!isMounted.current) return;
-          dialog.current?.confirm({
-            content: lockedText(minutes),
-            okText: '忘记密码',
-            cancelText: '取消',
-            okCallback: (close) => {
-              close();
-              navigator.push({ id: 'TradePasswordForgetVerifyMobile' });
-            },
-          });
+          if (isMounted.current) openLockedDialog(dialog.current, navigator, minutes);
         },
       ).finally(() => {
         isReading.current = false;

@@ -15,7 +15,7 @@ import { digest } from '../../core/util/digest';
 import { checkPassword, savePassErrorDate } from '../../core/util/utils';
 import { acceptWithdrawAmount, canSubmit, limitTip } from '../CashBalance/withdrawFacts';
 import { WithdrawAmountForm } from '../CashBalance/WithdrawAmountForm';
-import { lockedText, useUnlessLocked } from '../tradePasswordLock';
+import { openLockedDialog, useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import {
   CASH_REQUEST_FAILED,
@@ -78,17 +78,6 @@ export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCas
 
   const forgetOnMobile = () => navigator.push({ id: 'TradePasswordForgetVerifyMobile' });
 
-  const openLocked = (minutes: number) =>
-    dialog.current?.confirm({
-      content: lockedText(minutes),
-      okText: '忘记密码',
-      cancelText: '取消',
-      okCallback: (close) => {
-        close();
-        forgetOnMobile();
-      },
-    });
-
   const openRefusal = (text: string, amount: string) =>
     dialog.current?.confirm({
       content: text,
@@ -121,7 +110,7 @@ export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCas
           return;
         }
         if (code === 342) {
-          openLocked(lockMinutesOf(answer));
+          openLockedDialog(dialog.current, navigator, lockMinutesOf(answer));
           void savePassErrorDate(username);
           return;
         }
