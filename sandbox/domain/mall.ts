@@ -1,7 +1,7 @@
 // The coin mall: its categories, its goods with their stock and description, and the exchange that spends
 // a user's coins on one of them. The goods are copied into every new state, so a reset restocks them.
 import { changeCoins } from './coins';
-import { addressesOf, exchangesOf } from './rewards';
+import { addressesOf, recordExchange } from './rewards';
 import type { SandboxState } from './state';
 
 export interface MallTag {
@@ -173,13 +173,6 @@ export function exchangeProduct(
   const spent = changeCoins(state, userId, -product.price, `兑换${product.name}`);
   if (!spent) return { code: 2204, msg: 'Zorlet不足，无法兑换' };
   product.count -= 1;
-  exchangesOf(state).push({
-    id: state.newId(),
-    userId,
-    name: product.name,
-    coin: product.price,
-    address,
-    at: state.clock.now(),
-  });
+  recordExchange(state, { userId, name: product.name, coin: product.price, address });
   return { coins: spent.after };
 }

@@ -2,7 +2,7 @@
 // each bought with coins from a stock. An exchange spends the coins (one coin record), lowers the stock
 // and adds an exchange record beside the mall's, so the coin history and "兑换记录" tell the same story.
 import { changeCoins } from './coins';
-import { addressesOf, exchangesOf } from './rewards';
+import { addressesOf, recordExchange } from './rewards';
 import type { SandboxState } from './state';
 
 /** The activity whose prizes go in groups, exchanged by their own request. */
@@ -104,13 +104,6 @@ export function exchangePrize(
     return { code: 2104, msg: 'Zorlet不足，无法兑换' };
   }
   prize.stock -= 1;
-  exchangesOf(state).push({
-    id: state.newId(),
-    userId,
-    name: prize.name,
-    coin: prize.coin,
-    address: shipTo,
-    at: state.clock.now(),
-  });
+  recordExchange(state, { userId, name: prize.name, coin: prize.coin, address: shipTo });
   return { name: activity.name, coin: user.coins };
 }

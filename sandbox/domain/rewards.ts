@@ -297,6 +297,14 @@ export function exchangesOf(state: SandboxState): CoinExchange[] {
   return list;
 }
 
+/** Records an exchange of the user, stamped with the sandbox clock. */
+export function recordExchange(
+  state: SandboxState,
+  exchange: Pick<CoinExchange, 'userId' | 'name' | 'coin' | 'address'>,
+): void {
+  exchangesOf(state).push({ id: state.newId(), ...exchange, at: state.clock.now() });
+}
+
 /** A coin record as the history answers it. */
 export const coinRecordRow = (r: CoinRecord) => ({
   id: r.id,
