@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, V
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { NavBar } from '../components/NavBar';
+import { confirmPhotoDelete } from '../components/UploadCard/confirmPhotoDelete';
 import { uploadedUrl, UPLOAD_PATH } from '../components/UploadCard/IDPhotoPicker';
 import { BaseButton, BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
@@ -88,15 +89,7 @@ export function Feedback({ navigator, darkStatuColor }: FeedbackProps) {
 
   function tapTile(photo: FeedbackPhoto | null) {
     if (photo?.upload) {
-      dialog.current?.confirm({
-        content: '确认要删除该图片?',
-        okText: '确认',
-        cancelText: '取消',
-        okCallback: (close) => {
-          close();
-          update(photosNow.current.filter((p) => p.key !== photo.key));
-        },
-      });
+      confirmPhotoDelete(dialog.current, () => update(photosNow.current.filter((p) => p.key !== photo.key)));
       return;
     }
     pick(photo ? photo.key : null);

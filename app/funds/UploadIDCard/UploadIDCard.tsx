@@ -4,6 +4,7 @@ import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
 import { ProcessingModal, type ProcessingModalHandle } from '../../components/ProcessingModal';
+import { confirmPhotoDelete } from '../../components/UploadCard/confirmPhotoDelete';
 import { BaseButton } from '../../components/ValidateForm';
 import { requestUrl } from '../../core/config';
 import { uploadFiles } from '../../core/native/fileUpload';
@@ -62,15 +63,7 @@ export function UploadIDCard({ navigator, setDepositoryUploadIdcard }: UploadIDC
   function tapSide(side: CardSide) {
     if (isUploading.current) return;
     if (photos[side]) {
-      dialog.current?.confirm({
-        content: '确认要删除该图片?',
-        okText: '确认',
-        cancelText: '取消',
-        okCallback: (close) => {
-          close();
-          setSide(side, null);
-        },
-      });
+      confirmPhotoDelete(dialog.current, () => setSide(side, null));
       return;
     }
     if (isScanning.current) return;
