@@ -2,28 +2,20 @@
 import { exchangePrize } from '../domain/prizes';
 import { answer, ok } from '../http';
 import { member } from '../members';
+import type { Handler } from '../router';
 
-const refusedOrDone = (done: ReturnType<typeof exchangePrize>) =>
-  'code' in done ? answer(done.code, done.msg) : ok(done, '兑换成功');
-
-member('convertPrize', (req, { state, user }) =>
-  refusedOrDone(
-    exchangePrize(state, user!.id, {
+/** Exchanges the prize (or the prize group) named by the parameter `prizeParam`. */
+const exchangeBy =
+  (prizeParam: string, isGroup: boolean): Handler =>
+  (req, { state, user }) => {
+    const done = exchangePrize(state, user!.id, {
       activityId: req.params.get('activityId'),
-      prizeId: req.params.get('productId'),
+      prizeId: req.params.get(prizeParam),
       addressId: req.params.get('addressId'),
-      isGroup: false,
-    }),
-  ),
-);
+      isGroup,
+    });
+    return 'code' in done ? answer(done.code, done.msg) : ok(done, '兑换成功');
+  };
 
-member('convertWUYI', (req, { state, user }) =>
-  refusedOrDone(
-    exchangePrize(state, user!.id, {
-      activityId: req.params.get('activityId'),
-      prizeId: req.params.get('productGroup'),
-      addressId: req.params.get('addressId'),
-      isGroup: true,
-    }),
-  ),
-);
+member('convertPrize', exchangeBy('productId', false));
+member('convertWUYI', exchangeBy('productGroup', true));
