@@ -3,6 +3,8 @@
 // the app's figure, the bare page's figure and their ratio. It prints; it asserts nothing.
 //
 //   npm run bench                       (BENCH_RUNS=5 BENCH_CYCLES=100 by default; CHROMIUM_PATH as the e2e tests)
+//   BENCH_ONLY=scroll npm run bench     (only the loan list's scrolling, BENCH_SCROLL_RUNS times each, app and
+//                                        bare page in turn, every run's figures and their medians)
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +19,8 @@ import { startSandbox } from '../sandbox/server';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
+const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? (ONLY_SCROLL ? 3 : 1)));
 /** Loans of the sandbox's many-loans scenario. */
 const LOANS = 2000;
 
@@ -305,26 +309,59 @@ async function main(): Promise<void> {
 
     const sandbox = await startSandbox({ port: 0, distDir, log: () => {} });
     const browser = await launchBrowser();
+    const reset = async (scenario: string) => {
+      const answer = await fetch(`${sandbox.url}/__sandbox/reset?scenario=${scenario}`, { method: 'POST' });
+      if (!answer.ok) throw new Error(`sandbox reset failed: ${answer.status}`);
+    };
+    // The loan list's scrolling, against the sandbox's 2000 loans, in a fresh context each.
+    const scrollOnce = async (target: typeof app) => {
+      await reset(MANY_LOANS_SCENARIO);
+      const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      await page.goto(sandbox.url + target.path);
+      const list = await target.toLoans(page);
+      const fps = await scrollFps(page, list);
+      await context.close();
+      return fps;
+    };
+    // App and bare page take turns, so that both see the same load of the machine.
+    const scrollRuns = async () => {
+      const runs: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+      for (let i = 0; i < SCROLL_RUNS; i += 1) {
+        for (const target of [app, bare]) {
+          process.stderr.write(`scrolling the ${target.name} loan list (${i + 1}/${SCROLL_RUNS}) ...\n`);
+          runs[target.name].push(await scrollOnce(target));
+        }
+        const a = runs.app[i];
+        const b = runs.bare[i];
+        process.stderr.write(
+          `  run ${i + 1}: app ${a.toFixed(1)} fps, bare ${b.toFixed(1)} fps, ${(a / b).toFixed(2)}×\n`,
+        );
+      }
+      return {
+        app: median(runs.app),
+        bare: median(runs.bare),
+        ratio: median(runs.app.map((a, i) => a / runs.bare[i])),
+      };
+    };
     try {
+      if (ONLY_SCROLL) {
+        const fps = await scrollRuns();
+        process.stdout.write(
+          `fps scrolling ${LOANS} loans, CPU ${THROTTLE}× slower (median of ${SCROLL_RUNS}): ` +
+            `app ${fps.app.toFixed(1)}, bare page ${fps.bare.toFixed(1)}, app / bare ${fps.ratio.toFixed(2)}×\n`,
+        );
+        return;
+      }
       const figures: Record<string, Figures> = {};
       for (const target of [app, bare]) {
-        const reset = await fetch(`${sandbox.url}/__sandbox/reset?scenario=default`, { method: 'POST' });
-        if (!reset.ok) throw new Error(`sandbox reset failed: ${reset.status}`);
+        await reset('default');
         process.stderr.write(`measuring the ${target.name} page ...\n`);
         figures[target.name] = await measure(browser, sandbox.url, distDir, target);
       }
-      // The loan list's scrolling, against the sandbox's 2000 loans, in a fresh context each.
-      for (const target of [app, bare]) {
-        const reset = await fetch(`${sandbox.url}/__sandbox/reset?scenario=${MANY_LOANS_SCENARIO}`, { method: 'POST' });
-        if (!reset.ok) throw new Error(`sandbox reset failed: ${reset.status}`);
-        process.stderr.write(`scrolling the ${target.name} loan list ...\n`);
-        const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN' });
-        const page = await context.newPage();
-        await page.goto(sandbox.url + target.path);
-        const list = await target.toLoans(page);
-        figures[target.name].scrollFps = await scrollFps(page, list);
-        await context.close();
-      }
+      const fps = await scrollRuns();
+      figures.app.scrollFps = fps.app;
+      figures.bare.scrollFps = fps.bare;
       process.stdout.write(table(figures.app, figures.bare) + '\n');
     } finally {
       await browser.close();
