@@ -69,6 +69,9 @@ export function DirectInvestIndex(props: DirectInvestIndexProps) {
           onFetchDataError={() => undefined}
           renderItem={renderRow}
           getItemLayout={loanRowLayout}
+          // Two screens of rows on either side of the view: with the default of ten, every frame of a
+          // scroll lays out, paints and hands on some hundred off-screen rows.
+          windowSize={5}
         />
       </View>
       <TipBar ref={tipbar} />
