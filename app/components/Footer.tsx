@@ -5,13 +5,15 @@ export type FooterProps = {
   color?: string;
   /** Text under the spinner. */
   text?: string;
+  /** The spinner turns; false holds it still (a footer far off-screen need not draw every frame). */
+  isAnimating?: boolean;
 };
 
 /** The load-more footer of a list. */
-export function Footer({ color = '#00a6e2', text = '正在加载更多' }: FooterProps) {
+export function Footer({ color = '#00a6e2', text = '正在加载更多', isAnimating = true }: FooterProps) {
   return (
     <View testID="list-footer" style={styles.footer}>
-      <ActivityIndicator size="small" color={color} />
+      <ActivityIndicator size="small" color={color} animating={isAnimating} hidesWhenStopped={false} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

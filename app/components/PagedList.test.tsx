@@ -100,6 +100,27 @@ describe('PagedList', () => {
     expect(fetchData).toHaveBeenCalledTimes(pages);
   });
 
+  it.each([
+    ['turns', 400, 'running'],
+    ['turns', 500, 'running'],
+    ['holds still', 501, 'paused'],
+    ['holds still', 600, 'paused'],
+  ])('%s its footer spinner scrolled to %i from the end of a 500-high view', async (_what, distance, state) => {
+    const fetchData = vi.fn(async ({ page }: Record<string, unknown>) => ({
+      data: rowsOf(page as number),
+      total_page: 9,
+    }));
+    show({ fetchData });
+    await settle();
+    const spinner = () => screen.getByTestId('list-footer').querySelector('[role="progressbar"] > div') as Element;
+    expect(getComputedStyle(spinner()).animationPlayState).not.toBe('paused');
+    await scrollToEnd(distance);
+    expect(getComputedStyle(spinner()).animationPlayState || 'running').toBe(state);
+    // back at the end it turns again
+    await scrollToEnd(0);
+    expect(getComputedStyle(spinner()).animationPlayState).not.toBe('paused');
+  });
+
   it('takes the total_page prop over what the answers announce', async () => {
     const fetchData = vi.fn(async () => ({ data: rowsOf(1), total_page: 5 }));
     show({ fetchData, total_page: 1 });

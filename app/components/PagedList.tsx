@@ -209,12 +209,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // The end distance is measured here in layout units: FlatList's own threshold is a share of its height,
   // and on the web its end report depends on content measurements that do not always arrive.
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  // The load-more spinner turns only while the end is within a screen of the view: turning far off-screen
+  // it would cost the browser a style pass on every frame of a scroll.
+  const [isEndInSight, setEndInSight] = useState(true);
+  const endInSight = useRef(true);
+  const followEnd = () => {
+    const { visible, content, offset } = metrics.current;
+    const inSight = !(visible > 0 && content > 0) || content - visible - offset <= visible;
+    if (inSight !== endInSight.current) {
+      endInSight.current = inSight;
+      setEndInSight(inSight);
+    }
+  };
   const checkEnd = () => {
+    followEnd();
     const { visible, content, offset } = metrics.current;
     if (visible > 0 && content > 0 && content - visible - offset <= END_REACHED_DISTANCE) loadNext();
   };
   const measure = (e: LayoutChangeEvent) => {
     metrics.current.visible = e.nativeEvent.layout.height;
+    followEnd();
     onLayout?.(e);
   };
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -257,7 +271,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         }}
       />
     );
-  else if (isMoreToCome) footer = <Footer />;
+  else if (isMoreToCome) footer = <Footer isAnimating={isEndInSight} />;
   else if (renderFooterType === 'store')
     footer = (
       <View testID="list-end" style={[styles.storeEnd, { width: width / 2 }]}>
