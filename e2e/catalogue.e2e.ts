@@ -171,9 +171,10 @@ describe.each(platforms)('the home and invest tabs on %s', (platform) => {
     expect(await textOf(page, 'loan-row-4')).toContain('复审中');
     expect(await page.getByTestId('loan-row-10').count()).toBe(0);
     const list = shown(page, 'loan-paged-list');
+    // a screen at a time, as a finger scrolls: the list keeps only the rows near the view mounted
     await expect
       .poll(async () => {
-        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await list.evaluate((el) => (el.scrollTop += el.clientHeight));
         return page.getByTestId('loan-row-10').count();
       })
       .toBe(1);
