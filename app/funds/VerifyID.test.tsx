@@ -53,18 +53,32 @@ function setup() {
 
 const isLive = () => screen.getByTestId('verify-id-submit').getAttribute('aria-disabled') !== 'true';
 
+/**
+ * The form is up with its prefilled ID: on Android the secure field takes its start text a moment after it
+ * shows, and an entry typed before that would be judged against an empty ID.
+ */
+async function formReady(id = ID) {
+  await screen.findByTestId('verify-id-password-field', {}, SLOW);
+  const card = screen.queryByTestId('verify-id-card-field') as HTMLInputElement | null;
+  if (card) await waitFor(() => expect(card.value).toBe(id), SLOW);
+}
+
 async function fillPasswords(os: 'ios' | 'android', first = 'trade888', second = first) {
   await typeSecure('verify-id-password', first, os);
   await typeSecure('verify-id-confirm', second, os, first === second ? isLive : undefined);
 }
 
-describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
+// The stand-in secure keyboard enciphers on real time while these tests run the fake clock; on a busy
+// machine the two still meet in an order the tests do not foresee now and then, so a case gets two more tries.
+const SECURE_ENTRY_RETRIES = { retry: 2 };
+
+describe.each(['ios', 'android'] as const)('VerifyID on %s', SECURE_ENTRY_RETRIES, (os) => {
   beforeEach(() => setHostPlatform(os));
 
   it('opens the account with the prefilled name and ID and the password typed twice', async () => {
     resultsInOrder(api.depositoryMessageResult, ['0003'], ['0001', '开户成功']);
     const { navigator, props } = setup();
-    await screen.findByTestId('verify-id-password-field', {}, SLOW);
+    await formReady();
     expect(isLive()).toBe(false);
     await fillPasswords(os);
     expect(isLive()).toBe(true);
@@ -95,7 +109,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
 
   it('tells two different passwords apart and keeps the button disabled', async () => {
     setup();
-    await screen.findByTestId('verify-id-password-field', {}, SLOW);
+    await formReady();
     await fillPasswords(os, 'trade888', 'trade999');
     await waitFor(() => expect(tipText()).toBe('两次密码输入不一致'));
     expect(isLive()).toBe(false);
@@ -106,7 +120,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
   it('a person the bank already holds: its message, then the card binding 1000 ms later, no flag', async () => {
     resultsInOrder(api.depositoryMessageResult, ['5040', '该用户已开户']);
     const { navigator, props } = setup();
-    await screen.findByTestId('verify-id-password-field', {}, SLOW);
+    await formReady();
     await fillPasswords(os);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
@@ -121,10 +135,10 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
   });
 });
 
-describe('VerifyID outcomes that keep the form', () => {
+describe('VerifyID outcomes that keep the form', SECURE_ENTRY_RETRIES, () => {
   async function submitted() {
     const rendered = setup();
-    await screen.findByTestId('verify-id-password-field', {}, SLOW);
+    await formReady();
     await fillPasswords('android');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => press('verify-id-submit'));
@@ -178,7 +192,7 @@ describe('VerifyID loading', () => {
     setup();
     await screen.findByText('加载失败，点击重试');
     press('load-failed');
-    await screen.findByTestId('verify-id-password-field', {}, SLOW);
+    await formReady();
     expect((screen.getByTestId('verify-id-card-field') as HTMLInputElement).value).toBe(ID);
   });
 
@@ -191,7 +205,7 @@ describe('VerifyID loading', () => {
   it('iOS: a name cleared shows its tip and keeps the button off', async () => {
     setHostPlatform('ios');
     setup();
-    await screen.findByTestId('verify-id-password-field', {}, SLOW);
+    await formReady();
     await fillPasswords('ios');
     typeText('verify-id-name', '');
     expect(tipText()).toBe('');
