@@ -18,7 +18,7 @@ import { findRoute, type Handler } from './router';
 import { createState, type SandboxState } from './state';
 import { handleTestRoute } from './testRoutes';
 import {
-  BRIDGE_PATH,
+  SHARED_WEB_FILES,
   MIME,
   WEB_DIR,
   closeServer,
@@ -152,8 +152,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         send(res, reply, false);
         return;
       }
-      if (url.pathname === BRIDGE_PATH) {
-        if (!serveWebFile(WEB_DIR, 'calv-bridge.js', res)) res.writeHead(404).end();
+      const shared = Object.hasOwn(SHARED_WEB_FILES, url.pathname) ? SHARED_WEB_FILES[url.pathname] : undefined;
+      if (shared) {
+        if (!serveWebFile(WEB_DIR, shared, res)) res.writeHead(404).end();
         return;
       }
       if (!url.pathname.startsWith(API_PREFIX)) {

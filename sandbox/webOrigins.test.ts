@@ -16,12 +16,17 @@ describe('the web hosts beside the sandbox API', () => {
     expect(webOriginsOf('http://127.0.0.1:8090')).toMatchObject({ static: 'http://127.0.0.1:8091' });
   });
 
-  it.each(['static', 'site', 'foreign', 'api'] as const)('serves the page bridge on the %s origin', async (kind) => {
+  it.each(
+    (['static', 'site', 'foreign', 'api'] as const).flatMap((kind) => [
+      [kind, '/calv-bridge.js', 'javascript', 'calvBridge'],
+      [kind, '/calv-page.css', 'text/css', '.band'],
+    ]),
+  )('serves on the %s origin the shared %s', async (kind, file, type, text) => {
     const origin = kind === 'api' ? sandbox().url : sandbox().webOrigins[kind];
-    const res = await fetch(`${origin}/calv-bridge.js`);
+    const res = await fetch(`${origin}${file}`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain('javascript');
-    expect(await res.text()).toContain('calvBridge');
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
   });
 
   it.each(['/nothing-here.html', '/../webOrigins.ts', '/%2e%2e/webOrigins.ts', '/..%2fserver.ts', '/%E0%A4%A'])(

@@ -16,6 +16,11 @@ export type WebOrigins = Record<WebOriginKind, string>;
 
 /** Where every web host serves the page bridge. */
 export const BRIDGE_PATH = '/calv-bridge.js';
+/** The files every origin serves alike, from sandbox/web/ itself: the bridge and the pages' shared style. */
+export const SHARED_WEB_FILES: Readonly<Record<string, string>> = {
+  [BRIDGE_PATH]: 'calv-bridge.js',
+  '/calv-page.css': 'calv-page.css',
+};
 /** Where an activity page asks whether the login pair it was given belongs to a session. */
 export const SESSION_CHECK_PATH = '/__calv/session';
 
@@ -90,8 +95,9 @@ export function webHostHandler(
       const url = new URL(req.url ?? '/', 'http://web.local');
       const method = (req.method ?? 'GET').toUpperCase();
       log(`${kind} ${method} ${url.pathname}`);
-      if (url.pathname === BRIDGE_PATH) {
-        if (!serveWebFile(dir, 'calv-bridge.js', res)) res.writeHead(404).end();
+      const shared = Object.hasOwn(SHARED_WEB_FILES, url.pathname) ? SHARED_WEB_FILES[url.pathname] : undefined;
+      if (shared) {
+        if (!serveWebFile(dir, shared, res)) res.writeHead(404).end();
         return;
       }
       if (url.pathname === SESSION_CHECK_PATH && method === 'POST') {
