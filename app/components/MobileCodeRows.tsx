@@ -2,6 +2,8 @@ import { useRef, type ReactElement, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import { BaseInput, VerifyCodeButton } from './ValidateForm';
 
+type BorderType = 'two' | 'three';
+
 export type MobileCodeInputs = {
   mobileInput: RefObject<BaseInput | null>;
   captchaInput: RefObject<BaseInput | null>;
@@ -60,18 +62,51 @@ export function mobileCodeRows({
       borderType="two"
       testID={testIDs.mobile}
     />,
+    codeRow({
+      inputRef: inputs.captchaInput,
+      sendCode,
+      testIDs: { captcha: testIDs.captcha, send: testIDs.send },
+      emptyCode,
+      borderType: 'three',
+    }),
+  ];
+}
+
+export type CodeRowOptions = {
+  inputRef: RefObject<BaseInput | null>;
+  /** Asks for a code; false keeps the button from counting down. */
+  sendCode: () => unknown;
+  testIDs: { captcha: string; send: string };
+  /** Lets the screen start the countdown itself. */
+  buttonRef?: RefObject<VerifyCodeButton | null>;
+  /** What an empty code says; the wrong-code text otherwise. */
+  emptyCode?: string;
+  /** 'two' when the row stands alone, 'three' under the number row. */
+  borderType?: BorderType;
+};
+
+/** The SMS code row with its send button, for a form that asks for the code alone or after the number. */
+export function codeRow({
+  inputRef,
+  sendCode,
+  testIDs,
+  buttonRef,
+  emptyCode = WRONG_CODE,
+  borderType = 'two',
+}: CodeRowOptions): ReactElement {
+  return (
     <BaseInput
       key="captcha"
-      ref={inputs.captchaInput}
+      ref={inputRef}
       type="validateItem"
       name="captcha"
       label="验证码"
       keyboardType="numeric"
       maxLength={6}
       reg={{ required: { message: emptyCode }, captcha: { message: WRONG_CODE } }}
-      borderType="three"
-      right={<VerifyCodeButton onClick={sendCode} testID={testIDs.send} />}
+      borderType={borderType}
+      right={<VerifyCodeButton ref={buttonRef} onClick={sendCode} testID={testIDs.send} />}
       testID={testIDs.captcha}
-    />,
-  ];
+    />
+  );
 }

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import { codeRow } from '../components/MobileCodeRows';
+import { BaseButton, type BaseInput, ButtonLoading, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
 import { useBusy } from '../core/login/loginHooks';
 import { codeCheckText, isOk, sendVerifyCodeFor, SmsCodeType } from '../core/login/smsCode';
@@ -55,23 +56,11 @@ export function MobileBindModify({ navigator, user, darkStatuColor }: MobileBind
         onValid={() => void submit()}
         onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
       >
-        <BaseInput
-          ref={captchaInput}
-          type="validateItem"
-          name="captcha"
-          label="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
-          borderType="two"
-          right={
-            <VerifyCodeButton
-              onClick={() => sendVerifyCodeFor(mobile, SmsCodeType.mobileChange, tipbar.current)}
-              testID="mobile-bind-modify-send"
-            />
-          }
-          testID="mobile-bind-modify-captcha"
-        />
+        {codeRow({
+          inputRef: captchaInput,
+          sendCode: () => sendVerifyCodeFor(mobile, SmsCodeType.mobileChange, tipbar.current),
+          testIDs: { captcha: 'mobile-bind-modify-captcha', send: 'mobile-bind-modify-send' },
+        })}
         <BaseButton
           type="submit"
           text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}

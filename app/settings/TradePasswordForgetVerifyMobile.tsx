@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import { codeRow } from '../components/MobileCodeRows';
+import {
+  BaseButton,
+  type BaseInput,
+  ButtonLoading,
+  ValidateForm,
+  type VerifyCodeButton,
+} from '../components/ValidateForm';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -154,18 +161,12 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
             onValid={() => void submit()}
             onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
           >
-            <BaseInput
-              ref={captchaInput}
-              type="validateItem"
-              name="captcha"
-              label="验证码"
-              keyboardType="numeric"
-              maxLength={6}
-              reg={{ required: { message: '请输入正确的验证码' }, captcha: { message: '请输入正确的验证码' } }}
-              borderType="two"
-              right={<VerifyCodeButton ref={verifyCode} onClick={sendCode} testID="trade-forget-send" />}
-              testID="trade-forget-captcha"
-            />
+            {codeRow({
+              inputRef: captchaInput,
+              buttonRef: verifyCode,
+              sendCode,
+              testIDs: { captcha: 'trade-forget-captcha', send: 'trade-forget-send' },
+            })}
             <BaseButton
               type="submit"
               text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
