@@ -43,8 +43,8 @@ function loanStatus(p: Product): number {
   return 1;
 }
 
-export function loanRow(state: SandboxState, p: Product): Record<string, unknown> {
-  const now = state.clock.now();
+/** The fields every list row of an offering opens with. */
+function listingHead(p: Product): Record<string, unknown> {
   const { activityName } = extraOf(p);
   return {
     id: p.id,
@@ -54,6 +54,13 @@ export function loanRow(state: SandboxState, p: Product): Record<string, unknown
     access_sys: accessSys(p),
     type: profileOf(p).type,
     rate: p.rate,
+  };
+}
+
+export function loanRow(state: SandboxState, p: Product): Record<string, unknown> {
+  const now = state.clock.now();
+  return {
+    ...listingHead(p),
     borrow_interest_rate_one: '0.00',
     borrow_interest_rate_two: extraRate(p),
     term: termMonths(p),
@@ -70,15 +77,8 @@ export function loanRow(state: SandboxState, p: Product): Record<string, unknown
 }
 
 export function debtRow(state: SandboxState, p: Product): Record<string, unknown> {
-  const { activityName } = extraOf(p);
   return {
-    id: p.id,
-    name: p.name,
-    activity: activityName ? 1 : 0,
-    activityName: activityName ?? '',
-    access_sys: accessSys(p),
-    type: profileOf(p).type,
-    rate: p.rate,
+    ...listingHead(p),
     term: termMonths(p),
     left_quantity: sharesLeft(p),
     price: p.stepAmount,
