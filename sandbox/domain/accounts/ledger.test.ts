@@ -106,95 +106,27 @@ describe('the ledger', () => {
     expect(state.transactions.find((t) => t.kind === 'withdraw')).toMatchObject({ amount: '200.00', fee: '2.00' });
   });
 
+  /** A purchase of 501 by the depositor, with the fields a case changes. */
+  const purchase = (amount: string, more: Partial<Extract<LedgerEntry, { kind: 'purchase' }>> = {}): LedgerEntry => ({
+    kind: 'purchase',
+    userId: SEED.depositor,
+    family: 'directInvest',
+    productId: 501,
+    amount,
+    ...more,
+  });
+
   const refusals: Array<[string, LedgerEntry, LedgerError['reason'], (s: SandboxState) => void]> = [
-    [
-      'more than the balance',
-      { kind: 'purchase', userId: SEED.depositor, family: 'directInvest', productId: 501, amount: '20000.00' },
-      'balance',
-      () => {},
-    ],
-    [
-      'below the least amount',
-      { kind: 'purchase', userId: SEED.depositor, family: 'directInvest', productId: 501, amount: '50.00' },
-      'minAmount',
-      () => {},
-    ],
-    [
-      'not whole shares',
-      { kind: 'purchase', userId: SEED.depositor, family: 'directInvest', productId: 501, amount: '150.00' },
-      'step',
-      () => {},
-    ],
-    [
-      'more than is left',
-      { kind: 'purchase', userId: SEED.depositor, family: 'directInvest', productId: 501, amount: '60000.00' },
-      'remaining',
-      () => {},
-    ],
-    [
-      'a product of another family',
-      { kind: 'purchase', userId: SEED.depositor, family: 'creditors', productId: 501, amount: '100.00' },
-      'product',
-      () => {},
-    ],
-    [
-      'after the sale closed',
-      { kind: 'purchase', userId: SEED.depositor, family: 'directInvest', productId: 501, amount: '100.00' },
-      'closed',
-      (s) => s.clock.advance(8 * DAY),
-    ],
-    [
-      'an expired coupon',
-      {
-        kind: 'purchase',
-        userId: SEED.depositor,
-        family: 'directInvest',
-        productId: 501,
-        amount: '1000.00',
-        couponIds: [1],
-      },
-      'coupon',
-      (s) => s.clock.advance(2 * DAY),
-    ],
-    [
-      'a coupon below its amount',
-      {
-        kind: 'purchase',
-        userId: SEED.depositor,
-        family: 'directInvest',
-        productId: 501,
-        amount: '100.00',
-        couponIds: [1],
-      },
-      'coupon',
-      () => {},
-    ],
-    [
-      "another user's coupon",
-      {
-        kind: 'purchase',
-        userId: SEED.newcomer,
-        family: 'directInvest',
-        productId: 501,
-        amount: '1000.00',
-        couponIds: [1],
-      },
-      'coupon',
-      () => {},
-    ],
-    [
-      'a coupon used twice in one purchase',
-      {
-        kind: 'purchase',
-        userId: SEED.depositor,
-        family: 'directInvest',
-        productId: 501,
-        amount: '1000.00',
-        couponIds: [2, 2],
-      },
-      'coupon',
-      () => {},
-    ],
+    ['more than the balance', purchase('20000.00'), 'balance', () => {}],
+    ['below the least amount', purchase('50.00'), 'minAmount', () => {}],
+    ['not whole shares', purchase('150.00'), 'step', () => {}],
+    ['more than is left', purchase('60000.00'), 'remaining', () => {}],
+    ['a product of another family', purchase('100.00', { family: 'creditors' }), 'product', () => {}],
+    ['after the sale closed', purchase('100.00'), 'closed', (s) => s.clock.advance(8 * DAY)],
+    ['an expired coupon', purchase('1000.00', { couponIds: [1] }), 'coupon', (s) => s.clock.advance(2 * DAY)],
+    ['a coupon below its amount', purchase('100.00', { couponIds: [1] }), 'coupon', () => {}],
+    ["another user's coupon", purchase('1000.00', { couponIds: [1], userId: SEED.newcomer }), 'coupon', () => {}],
+    ['a coupon used twice in one purchase', purchase('1000.00', { couponIds: [2, 2] }), 'coupon', () => {}],
     [
       'a withdrawal above the balance',
       { kind: 'withdraw', userId: SEED.depositor, account: 'platform', amount: '3250.01' },
