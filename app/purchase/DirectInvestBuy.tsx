@@ -1,12 +1,10 @@
 // The buy form of a direct-invest loan of the depository account: shares, coupon, the amount to pay, and
 // the depository payment block that takes the purchase from "确认支付" to the success page.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { BaseButton } from '../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { NavBar } from '../components/NavBar';
-import { NavBarButton } from '../components/NavBarButton';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import api from '../core/api';
@@ -18,6 +16,7 @@ import { BuyFormStyles } from './BuyFormStyles';
 import { CouponBar } from './CouponBar';
 import { getPayTotal } from './coupons';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from './DepositoryPayProcess';
+import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, PriceBlock } from './platform/BuyParts';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from './NumberStepper';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
 import { useCouponChoice } from './useCouponChoice';
@@ -120,63 +119,29 @@ export default function DirectInvestBuy({
 
   return (
     <View style={BuyFormStyles.page} testID="direct-invest-buy">
-      <NavBar
-        title="购买支付"
-        leftNode={
-          <NavBarButton left testID="buy-cancel" onPress={() => navigator.pop()}>
-            取消
-          </NavBarButton>
-        }
-      />
+      <BuyTitleBar navigator={navigator} />
       {start.phase === 'loading' && <LoadingIndicator />}
-      {start.phase === 'failed' && (
-        <Pressable testID="buy-retry" accessibilityRole="button" onPress={start.retry} style={styles.retry}>
-          <Text style={styles.retryText}>加载失败，点击重试</Text>
-        </Pressable>
-      )}
+      {start.phase === 'failed' && <LoadFailedLine onRetry={start.retry} />}
       {ready && (
         <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => stepper.current?.blur()}>
           <Text testID="buy-product" style={BuyFormStyles.productLine}>
             购买产品：直投{shownText(borrowMonth)}个月 年化率({shownText(directRate)}%)(存管)
           </Text>
-          <View style={BuyFormStyles.priceBlock}>
-            <View style={BuyFormStyles.priceColumn}>
-              <Text style={BuyFormStyles.priceTitle}>
-                单价<Text style={BuyFormStyles.priceUnit}>(元／份)</Text>
-              </Text>
-              <Text testID="buy-unit-price" style={BuyFormStyles.priceValue}>
-                {unitPrice}
-              </Text>
-            </View>
-            <View style={BuyFormStyles.priceColumn}>
-              <Text style={BuyFormStyles.priceTitle}>
-                份数<Text testID="buy-left" style={BuyFormStyles.priceUnit}>{`(剩余${left}份)`}</Text>
-              </Text>
-              <View style={BuyFormStyles.priceStepper}>
-                <NumberStepper ref={stepper} value={ready.startQuantity} minValue={1} isBuy onChange={takeQuantity} />
-              </View>
-            </View>
-          </View>
-          <View style={BuyFormStyles.bar}>
-            <Text style={BuyFormStyles.barName}>预期收益（元）</Text>
-            <Text testID="buy-income" style={BuyFormStyles.barValue}>
-              {income}
-            </Text>
-          </View>
+          <PriceBlock
+            unitPrice={unitPrice}
+            left={left}
+            stepper={
+              <NumberStepper ref={stepper} value={ready.startQuantity} minValue={1} isBuy onChange={takeQuantity} />
+            }
+          />
+          <IncomeBar income={income} />
           <CouponBar
             choice={choice}
             quantity={quantity}
             usedText={used ? used.name : undefined}
             onOpen={() => choice.openPicker(navigator, 'DepositUseCards')}
           />
-          <View style={BuyFormStyles.amountBar}>
-            <Text style={BuyFormStyles.barName}>
-              还需支付<Text style={BuyFormStyles.priceUnit}>(元)</Text>
-            </Text>
-            <Text testID="buy-pay-total" style={BuyFormStyles.amountValue}>
-              {padMoney(payTotal)}
-            </Text>
-          </View>
+          <AmountBar amount={payTotal} />
           <DepositoryPayProcess
             ref={payProcess}
             value={payTotal}
@@ -212,8 +177,3 @@ export default function DirectInvestBuy({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  retry: { alignItems: 'center', paddingVertical: 30 },
-  retryText: { fontSize: 14, color: '#999' },
-});
