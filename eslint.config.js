@@ -2,6 +2,21 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const appImportPaths = [
+  { name: 'react-native-web', message: "Import from 'react-native'; the web build maps it to react-native-web." },
+];
+const appImportPatterns = [
+  { group: ['**/web/host/*', '**/web/*'], message: 'The app finds native stand-ins by name, never by import.' },
+];
+// app/core and app/components import no room above them: a piece two subsystems share moves down into
+// app/components (or app/core when it draws nothing); what only the shell knows is passed in from there.
+const groundFloorPattern = {
+  regex: '^(\\.\\./)+(catalogue|purchase|funds|settings|holdings|rewards|agreements|login|shell)(/|$)',
+  message:
+    'app/core and app/components are the ground floor and import no subsystem, no login and no shell: ' +
+    'move the shared piece down into app/components, or let the screen above pass it in.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -47,23 +62,24 @@ export default tseslint.config(
           message: 'The app runs on the phone too: put browser code in a .web.ts file beside the module.',
         },
       ],
+      'no-restricted-imports': ['error', { paths: appImportPaths, patterns: appImportPatterns }],
+    },
+  },
+  {
+    // The ground floor: everything stands on app/core and app/components, so they stand on nothing above.
+    files: ['app/core/**/*.{ts,tsx}', 'app/components/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.web.{ts,tsx}', 'app/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native-web',
-              message: "Import from 'react-native'; the web build maps it to react-native-web.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['**/web/host/*', '**/web/*'],
-              message: 'The app finds native stand-ins by name, never by import.',
-            },
-          ],
-        },
+        { paths: appImportPaths, patterns: [...appImportPatterns, groundFloorPattern] },
       ],
     },
+  },
+  {
+    // The same floor for the browser twins, which may reach the web host's types but no room above.
+    files: ['app/core/**/*.web.{ts,tsx}', 'app/components/**/*.web.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [groundFloorPattern] }] },
   },
 );

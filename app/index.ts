@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import LaunchScreen from './core/LaunchScreen';
+import LaunchScreen from './shell/LaunchScreen';
 
 export const APP_NAME = 'app39';
 

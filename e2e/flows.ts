@@ -1,7 +1,7 @@
 // Flows through the app that many browser tests start with, so that each test shows only what it checks.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { sandboxUrl } from './browser';
-import { protectGesturePattern } from '../app/core/login/gesturePassword';
+import { protectGesturePattern } from '../app/login/gesturePassword';
 
 declare const __calvHost: {
   stores: Record<

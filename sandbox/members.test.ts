@@ -3,7 +3,7 @@
 // login wherever the platform needs one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { families } from '../app/core/api/families';
-import { makeTestClient } from '../app/core/api/testSupport';
+import { makeTestClient } from '../test-support/apiTestSupport';
 import { transport } from '../app/core/api/transport.ts';
 import type { ArgRole, MemberSpec } from '../app/core/api/types';
 import { digest } from './digest';

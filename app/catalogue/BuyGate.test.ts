@@ -1,5 +1,5 @@
 import type { PasswordModalOpenOptions } from '../components/Dialog';
-import { fakeNavigator } from '../core/login/loginTestSupport';
+import { fakeNavigator } from '../../test-support/loginTestSupport';
 import { runBuyGate, type BuyGateProps, type GateItem } from './BuyGate';
 
 const { api } = vi.hoisted(() => ({ api: { verifyAssign: vi.fn() } }));

@@ -2,7 +2,7 @@
 // "undefined", "NaN" or "null", and a failed load offers to ask again.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { fakeNavigator, fakeScreenProps } from '../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps } from '../../test-support/loginTestSupport';
 import { DepositBIndex } from './DepositBIndex';
 import { DirectInvestIndex } from './DirectInvestIndex';
 import { HomeTab } from './HomeTab';

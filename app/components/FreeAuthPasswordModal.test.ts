@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PollOutcome } from '../purchase';
+import type { PollOutcome } from './depository';
 
 const api = vi.hoisted(() => ({ depositoryFreeAuth: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 
 import { FREE_AUTH_DONE, FREE_AUTH_FAILED, FREE_AUTH_PENDING, freeAuthOperation } from './FreeAuthPasswordModal';
-import type { SecureOperationContext } from './SecureOperationModal';
+import type { SecureOperationContext } from './depository/SecureOperationModal';
 
 /** Runs the operation with a poll that ends as given; tells what the modal and the screen were told. */
 async function run(answer: unknown, outcome?: PollOutcome) {

@@ -2,8 +2,12 @@ import { useMemo, type Ref } from 'react';
 import api from '../core/api';
 import { answerCode, answerMessage } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
-import { messageIdOf, type PollSite } from '../purchase';
-import { SecureOperationModal, type SecureOperation, type SecureOperationModalHandle } from './SecureOperationModal';
+import { messageIdOf, type PollSite } from './depository';
+import {
+  SecureOperationModal,
+  type SecureOperation,
+  type SecureOperationModalHandle,
+} from './depository/SecureOperationModal';
 
 /** The authorisation's arguments: the transaction code, the flag and the navigator (not used). */
 export type FreeAuthArgs = [freeTransCode: string, freeFlag: string, navigator?: Navigator];

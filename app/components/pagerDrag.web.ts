@@ -2,7 +2,7 @@
 // the press that a drag ends over a row is swallowed, as a finger's swipe over a row opens nothing.
 import { type RefObject, useEffect } from 'react';
 import type { ScrollView } from 'react-native';
-import { useDragPaging } from '../core/guideDrag';
+import { useDragPaging } from './useDragPaging';
 
 /** A drag longer than this, in pixels, is no press. */
 const PRESS_SLOP = 10;

@@ -1,16 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../../test-support/loginTestSupport';
 import type { Route } from '../core/navigator/types';
-import { lastProcessingText, press, processingText, resultsInOrder, tipText, typeText } from './fundsTestSupport';
-import type { DepositoryApi } from './fundsTestSupport';
+import {
+  lastProcessingText,
+  press,
+  processingText,
+  resultsInOrder,
+  tipText,
+  typeText,
+} from '../../test-support/fundsTestSupport';
+import type { DepositoryApi } from '../../test-support/fundsTestSupport';
 
 const api = vi.hoisted(() => ({}) as DepositoryApi);
 vi.mock('../core/api', async () => {
-  Object.assign(api, (await import('./fundsTestSupport')).depositoryApi());
+  Object.assign(api, (await import('../../test-support/fundsTestSupport')).depositoryApi());
   return { default: api, api };
 });
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
 import { AddBankCard } from './AddBankCard';
 import { AddBankCardSuccess } from './AddBankCardSuccess';

@@ -3,11 +3,11 @@ import {
   SecureOperationModal,
   type SecureOperation,
   type SecureOperationModalHandle,
-} from '../components/SecureOperationModal';
+} from '../components/depository/SecureOperationModal';
 import api from '../core/api';
 import { answerCode, answerText } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
-import { messageIdOf, pollSites } from '../purchase';
+import { messageIdOf, pollSites } from '../components/depository';
 import { boundCardsChanged } from './boundCardsChanged';
 
 export const UNBIND_FAILED = '解绑失败';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { decryptSecureEntry } from '../../sandbox/secureCipher';
 import { setHostPlatform } from '../../web/host/registry';
 import { installSecureInput } from '../../web/host/secureInput';
-import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps, type MemoryStores, resetStores } from '../../test-support/loginTestSupport';
 import {
   FACTOR,
   SLOW,
@@ -15,16 +15,16 @@ import {
   typeSecure,
   typeText,
   untilProcessing,
-} from './fundsTestSupport';
-import type { DepositoryApi } from './fundsTestSupport';
+} from '../../test-support/fundsTestSupport';
+import type { DepositoryApi } from '../../test-support/fundsTestSupport';
 
 const api = vi.hoisted(() => ({}) as DepositoryApi);
 vi.mock('../core/api', async () => {
-  Object.assign(api, (await import('./fundsTestSupport')).depositoryApi());
+  Object.assign(api, (await import('../../test-support/fundsTestSupport')).depositoryApi());
   return { default: api, api };
 });
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
 import { VerifyID } from './VerifyID';
 

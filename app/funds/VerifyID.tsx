@@ -18,7 +18,7 @@ import { answerText } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import analytics from '../core/util/analytics';
-import { messageIdOf, pollSites, useMessageResultPolling } from '../purchase';
+import { messageIdOf, pollSites, useMessageResultPolling } from '../components/depository';
 import { upperIdCheck } from './cardFacts';
 import { recordDepositoryFlag } from './depositoryFlags';
 import { readDepositoryUser, type DepositoryUser } from './depositoryRecords';

@@ -4,7 +4,7 @@
 import { useRef, type RefObject } from 'react';
 import type { ProcessingModalHandle } from '../components/ProcessingModal';
 import api from '../core/api';
-import { messageIdOf, pollSites, useMessageResultPolling, type PollOutcome } from '../purchase';
+import { messageIdOf, pollSites, useMessageResultPolling, type PollOutcome } from '../components/depository';
 import { textOf } from './depositoryRecords';
 import { useMounted } from './useLoad';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { digest } from '../core/util/digest';
-import { deferred, fakeNavigator, resetStores, type MemoryStores } from '../core/login/loginTestSupport';
+import { deferred, fakeNavigator, resetStores, type MemoryStores } from '../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({ demandRedemption: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
 import { DemandReddem } from './DemandReddem';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Alert } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeNavigator } from '../core/login/loginTestSupport';
+import { deferred, fakeNavigator } from '../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({ directInvestTransfer: vi.fn(), directInvestTransferCunguan: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNavigator, fakeScreenProps, resetStores, type MemoryStores } from '../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps, resetStores, type MemoryStores } from '../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), FridayPrizeAccount: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
 import { MyTab } from './MyTab';
 

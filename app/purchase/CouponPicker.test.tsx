@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { fakeNavigator } from '../core/login/loginTestSupport';
+import { fakeNavigator } from '../../test-support/loginTestSupport';
 import { COUPON_COLOURS, CouponCard, type CouponCardStatus } from './CouponCard';
 import type { Coupon } from './coupons';
 import DepositBUseCards from './DepositBUseCards';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
-import { fakeNavigator } from '../core/login/loginTestSupport';
+import { fakeNavigator } from '../../test-support/loginTestSupport';
 import { BaseData } from '../core/store';
 import { savePassErrorDate } from '../core/util/utils';
 import {
@@ -12,7 +12,10 @@ import {
   type DepositoryPayProcessHandle,
   type PayParams,
 } from './DepositoryPayProcess';
-import type { SecurePasswordModalHandle, SecurePasswordOpenOptions } from './SecurePasswordModal';
+import type {
+  SecurePasswordModalHandle,
+  SecurePasswordOpenOptions,
+} from '../components/depository/SecurePasswordModal';
 
 const api = vi.hoisted(() => ({
   depositoryUserBindList: vi.fn(),

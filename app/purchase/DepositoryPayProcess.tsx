@@ -10,8 +10,14 @@ import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenUser } from '../core/screenProps';
 import { accMul, getPassErrorNums, padMoney } from '../core/util/utils';
-import { messageIdOf, pollSites, resultCode, useMessageResultPolling, type PollOutcome } from './MessageResultPolling';
-import type { SecurePasswordModalHandle } from './SecurePasswordModal';
+import {
+  messageIdOf,
+  pollSites,
+  resultCode,
+  useMessageResultPolling,
+  type PollOutcome,
+} from '../components/depository/MessageResultPolling';
+import type { SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
 
 /** What a depository purchase buys: a loan, an Orbis+ plan or a transferred debt. */
 export type DepositoryProductType = 'DIRECT' | 'POINT' | 'TRANSFER';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installSecureInput } from '../../web/host/secureInput';
-import { fakeNavigator } from '../core/login/loginTestSupport';
+import { fakeNavigator } from '../../test-support/loginTestSupport';
 import DirectInvestBuy, { loanIncome, type DirectInvestBuyProps } from './DirectInvestBuy';
 
 const api = vi.hoisted(() => ({

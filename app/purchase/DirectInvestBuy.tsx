@@ -18,7 +18,7 @@ import { getPayTotal } from './coupons';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from './DepositoryPayProcess';
 import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, PriceBlock } from './platform/BuyParts';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from './NumberStepper';
-import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
+import { SecurePasswordModal, type SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
 import { useCouponChoice } from './useCouponChoice';
 import { shownText } from './shownText';
 import { START_QUANTITY, useLoanBuyStart } from './useLoanBuyStart';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Alert } from 'react-native';
 import { installShare } from '../../web/host/share';
 import { setHostPlatform } from '../../web/host/registry';
-import { fakeNavigator, fakeScreenProps } from '../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps } from '../../test-support/loginTestSupport';
 import DirectInvestProduct, { type DirectInvestProductProps } from './DirectInvestProduct';
 import { purposeLine } from './DirectInvestProduct/LoanShareCard';
 import {

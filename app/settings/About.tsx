@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { appConfig } from '../core/config';
-import { Logo } from '../core/login/pictures';
+import { Logo } from '../login/pictures';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 

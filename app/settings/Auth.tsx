@@ -7,7 +7,7 @@ import { BaseButton, BaseInput, ValidateForm } from '../components/ValidateForm'
 import api from '../core/api';
 import { answerMessage, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
-import { directByFrom } from '../core/login/LoginRedirect';
+import { directByFrom } from '../login/LoginRedirect';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';

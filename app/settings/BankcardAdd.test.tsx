@@ -8,12 +8,12 @@ import {
   press,
   resetStores,
   type,
-} from '../core/login/loginTestSupport';
+} from '../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({ getSecurityCardInfo: vi.fn(), bankList: vi.fn(), bindSecurityCard: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
 import { BankcardAdd } from './BankcardAdd';
 import { BankList } from './BankList';

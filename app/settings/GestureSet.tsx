@@ -3,10 +3,10 @@ import { StatusBar, StyleSheet, Text, useWindowDimensions, View, type TextStyle 
 import { DialogHost, type DialogHostHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
 import { appConstants } from '../core/config';
-import { GesturePad, PAD_SIZE, type GesturePadStatus } from '../core/login/GesturePad';
-import { isFromRegister } from '../core/login/LoginRedirect';
-import { GESTURE_ERROR_COUNT_FIELD, GESTURE_MIN_POINTS, protectGesturePattern } from '../core/login/gesturePassword';
-import { GestureBackground } from '../core/login/pictures';
+import { GesturePad, PAD_SIZE, type GesturePadStatus } from '../login/GesturePad';
+import { isFromRegister } from '../login/LoginRedirect';
+import { GESTURE_ERROR_COUNT_FIELD, GESTURE_MIN_POINTS, protectGesturePattern } from '../login/gesturePassword';
+import { GestureBackground } from '../login/pictures';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { GesturePasswordInfo } from '../core/store';

@@ -8,7 +8,7 @@ import { BaseButton, ButtonLoading, ValidateForm } from '../components/ValidateF
 import api from '../core/api';
 import { answerCode } from '../core/api/answer';
 import { UserInfo } from '../core/store';
-import { useBusy } from '../core/login/loginHooks';
+import { useBusy } from '../login/loginHooks';
 import { checkMobile } from '../core/util/utils';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';

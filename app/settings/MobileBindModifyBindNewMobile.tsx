@@ -14,7 +14,7 @@ import { answerMessage } from '../core/api/answer';
 import { checkMobile } from '../core/util/utils';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { messageIdOf, useMessageResultPolling, type PollSite } from '../purchase';
+import { messageIdOf, useMessageResultPolling, type PollSite } from '../components/depository';
 import { saveUserInfo } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNavigator, fakeScreenProps, press } from '../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps, press } from '../../test-support/loginTestSupport';
 import type { ScreenProps } from '../core/screenProps';
 
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).memoryStores());
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).memoryStores());
 
 import { SecurityCenter } from './SecurityCenter';
 

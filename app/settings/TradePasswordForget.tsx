@@ -5,7 +5,7 @@ import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, ValidateForm } from '../components/ValidateForm';
 import api from '../core/api';
 import { isOk } from '../core/api/answer';
-import { useBusy } from '../core/login/loginHooks';
+import { useBusy } from '../login/loginHooks';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { servicePhone } from './helpContent';

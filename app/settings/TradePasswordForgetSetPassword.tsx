@@ -8,7 +8,7 @@ import { BaseButton } from '../components/ValidateForm';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { messageIdOf, useMessageResultPolling } from '../purchase';
+import { messageIdOf, useMessageResultPolling } from '../components/depository';
 import { isSendable, type HeldPassword } from './TradePasswordModify';
 import { recoveryPoll } from './TradePasswordForgetVerifyMobile';
 import { textOf } from './settingsSupport';

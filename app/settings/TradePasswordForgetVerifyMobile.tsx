@@ -14,7 +14,7 @@ import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { checkMobile } from '../core/util/utils';
-import { messageIdOf, useMessageResultPolling, type PollSite } from '../purchase';
+import { messageIdOf, useMessageResultPolling, type PollSite } from '../components/depository';
 import { servicePhone } from './helpContent';
 import { maskMobile } from './SecurityCenter';
 import { textOf } from './settingsSupport';

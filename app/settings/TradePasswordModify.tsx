@@ -9,7 +9,7 @@ import { BaseButton } from '../components/ValidateForm';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { messageIdOf, useMessageResultPolling, type PollSite } from '../purchase';
+import { messageIdOf, useMessageResultPolling, type PollSite } from '../components/depository';
 import { useOneRequest } from './useOneRequest';
 
 export type TradePasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };

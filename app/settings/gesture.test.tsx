@@ -1,16 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNavigator, fakeScreenProps, type MemoryStores, press, resetStores } from '../core/login/loginTestSupport';
+import {
+  fakeNavigator,
+  fakeScreenProps,
+  type MemoryStores,
+  press,
+  resetStores,
+} from '../../test-support/loginTestSupport';
 import type { Route } from '../core/navigator/types';
-import { matchesGesturePattern, protectGesturePattern } from '../core/login/gesturePassword';
+import { matchesGesturePattern, protectGesturePattern } from '../login/gesturePassword';
 
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 const pubsub = vi.hoisted(() => ({ emit: vi.fn(), on: vi.fn() }));
 vi.mock('../core/util/PubSub', () => ({ PubSub: pubsub, default: pubsub }));
 // The pad under test hands over finished patterns; drawing itself is the pad's own test.
 const pad = vi.hoisted(() => ({ onEnd: undefined as ((p: string) => void) | undefined }));
-vi.mock('../core/login/GesturePad', () => ({
+vi.mock('../login/GesturePad', () => ({
   PAD_SIZE: 244,
   GesturePad: ({ onEnd }: { onEnd: (p: string) => void }) => {
     pad.onEnd = onEnd;

@@ -8,13 +8,13 @@ import {
   press,
   resetStores,
   type,
-} from '../core/login/loginTestSupport';
+} from '../../test-support/loginTestSupport';
 import { digest } from '../core/util/digest';
 
 const api = vi.hoisted(() => ({ loginPasswordModify: vi.fn(), tradePasswordSet: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../core/store', async () => (await import('../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
 import { LoginPasswordModify } from './LoginPasswordModify';
 import { LoginPasswordModifySuccess } from './LoginPasswordModifySuccess';

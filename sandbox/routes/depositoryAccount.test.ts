@@ -1,7 +1,7 @@
 // The depository bank's account and card members, asked through the client's own request function:
 // the account opening with its cipher text, the three binding steps, the bound list and the unbinding,
 // with the account flags following each change.
-import { makeTestClient } from '../../app/core/api/testSupport';
+import { makeTestClient } from '../../test-support/apiTestSupport';
 import { transport } from '../../app/core/api/transport';
 import { digest } from '../../app/core/util/digest';
 import { encryptEntry } from '../../web/host/secureInput';

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import api from '../../app/core/api';
-import SignInPopup from '../../app/core/popups/SignInPopup';
+import SignInPopup from '../../app/rewards/SignInPopup';
 import { digest } from '../../app/core/util/digest';
 
 function SignInDemo() {

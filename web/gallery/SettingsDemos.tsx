@@ -2,9 +2,9 @@
 // the settings screens before the screens that lead to them exist. Tests also read the stored records
 // through it.
 import { useEffect } from 'react';
-import LaunchScreen from '../../app/core/LaunchScreen';
+import LaunchScreen from '../../app/shell/LaunchScreen';
 import type { AppRoute, Navigator } from '../../app/core/navigator/types';
-import { providedRouteSource } from '../../app/core/popups/gestureGate';
+import { providedRouteSource } from '../../app/login/gestureGate';
 import { stores } from '../../app/core/store';
 
 export type GalleryAppHandle = {

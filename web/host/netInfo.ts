@@ -1,7 +1,7 @@
 // Stands in for the phone's network-state module (registered as "NetInfo"): the connection type follows
 // the browser's online/offline events ("none" when offline, else the reported type or "wifi").
 // Tests can also set a value through window.__calvDevice.netInfo.set(type).
-import type { NetInfoModule } from '../../app/core/AppRoot';
+import type { NetInfoModule } from '../../app/shell/AppRoot';
 import { registerNativeModule } from './registry';
 
 type Listener = (connection: string) => void;

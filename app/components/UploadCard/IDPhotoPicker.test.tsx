@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../core/login/loginTestSupport';
+import { deferred } from '../../../test-support/loginTestSupport';
 
 const upload = vi.hoisted(() => ({ uploadToPlatform: vi.fn() }));
 vi.mock('../../core/api/upload', () => upload);

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { families } from './families';
 import { encodePathValue } from './members';
-import { TEST_BASE, makeTestClient } from './testSupport';
+import { TEST_BASE, makeTestClient } from '../../../test-support/apiTestSupport';
 import type { TransportRequest } from './types';
 
 const COMMON = 'bugUserId=10086&bugDevicePlatform=android&bugAppVersion=5.2.0&bugIdfa=a1b2c3d4e5f60718';

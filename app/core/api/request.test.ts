@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ANDROID_COMMON, TEST_BASE, makeTestClient } from './testSupport';
+import { ANDROID_COMMON, TEST_BASE, makeTestClient } from '../../../test-support/apiTestSupport';
 import { transport } from './transport.ts';
 import type { TransportRequest } from './types';
 

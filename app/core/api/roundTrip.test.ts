@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { seedPasswords } from '../../../sandbox/state';
 import { digest } from '../util/digest';
 import { filterCookie } from '../util/utils';
-import { makeTestClient } from './testSupport';
+import { makeTestClient } from '../../../test-support/apiTestSupport';
 import { transport as phoneTransport } from './transport.ts';
 import { transport as webTransport } from './transport.web.ts';
 

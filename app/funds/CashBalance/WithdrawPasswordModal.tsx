@@ -3,7 +3,7 @@ import {
   SecureOperationModal,
   type SecureOperation,
   type SecureOperationModalHandle,
-} from '../../components/SecureOperationModal';
+} from '../../components/depository/SecureOperationModal';
 import api from '../../core/api';
 import { answerText, isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';

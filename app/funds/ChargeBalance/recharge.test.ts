@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 const api = vi.hoisted(() => ({ depositoryRecharge: vi.fn() }));
 vi.mock('../../core/api', () => ({ default: api }));
 
-import type { SecureOperationContext } from '../../components/SecureOperationModal';
+import type { SecureOperationContext } from '../../components/depository/SecureOperationModal';
 import type { Navigator } from '../../core/navigator/types';
-import type { PollOutcome } from '../../purchase';
+import type { PollOutcome } from '../../components/depository';
 import { acceptAmount, isPositiveAmount } from './amountField';
 import { rechargeOperation } from './RechargePasswordModal';
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakeNavigator, type MemoryStores, resetStores } from '../../core/login/loginTestSupport';
+import { fakeNavigator, type MemoryStores, resetStores } from '../../../test-support/loginTestSupport';
 import { digest } from '../../core/util/digest';
 
 const api = vi.hoisted(() => ({ cash: vi.fn(), getSecurityCardInfo: vi.fn() }));
 vi.mock('../../core/api', () => ({ default: api, api }));
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../../core/store', async () => (await import('../../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../../core/store', async () => (await import('../../../test-support/loginTestSupport')).fillStores(stores));
 
 import { PlatformCashBalance } from './PlatformCashBalance';
 import { lockMinutesOf, refusalText, securityCardOf } from './platformCashFacts';

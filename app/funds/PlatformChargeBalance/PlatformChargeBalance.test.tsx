@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import type { Route } from '../../core/navigator/types';
 import { PlatformChargeBalance } from './PlatformChargeBalance';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../../web/host/registry';
-import { fakeNavigator, type MemoryStores, resetStores } from '../../core/login/loginTestSupport';
+import { fakeNavigator, type MemoryStores, resetStores } from '../../../test-support/loginTestSupport';
 import type { UploadCallback, UploadOptions } from '../../core/native/fileUpload';
 
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../../core/store', async () => (await import('../../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../../core/store', async () => (await import('../../../test-support/loginTestSupport')).fillStores(stores));
 
 import { requestUrl } from '../../core/config';
 import { UploadIDCard } from './UploadIDCard';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeNavigator } from '../../core/login/loginTestSupport';
+import { deferred, fakeNavigator } from '../../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({
   autoBidDetail: vi.fn(),

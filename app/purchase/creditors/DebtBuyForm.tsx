@@ -12,7 +12,7 @@ import { accAdd, accDiv, accMul, accSub, padMoney, toFixed } from '../../core/ut
 import { BuyFormStyles } from '../BuyFormStyles';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from '../DepositoryPayProcess';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from '../NumberStepper';
-import { SecurePasswordModal, type SecurePasswordModalHandle } from '../SecurePasswordModal';
+import { SecurePasswordModal, type SecurePasswordModalHandle } from '../../components/depository/SecurePasswordModal';
 import { AmountBar, BuyTitleBar, IncomeBar, numberOf } from '../platform/BuyParts';
 import { AccountPayProcess, type PlatformAccountProps } from '../platform/AccountPayProcess';
 import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installSecureInput } from '../../../web/host/secureInput';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import OrbisJiaBuy, { type OrbisJiaBuyProps } from './OrbisJiaBuy';
 
 const api = vi.hoisted(() => ({

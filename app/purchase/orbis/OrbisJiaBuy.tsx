@@ -14,7 +14,7 @@ import { CouponBar } from '../CouponBar';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from '../DepositoryPayProcess';
 import { loanIncome } from '../DirectInvestBuy';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from '../NumberStepper';
-import { SecurePasswordModal, type SecurePasswordModalHandle } from '../SecurePasswordModal';
+import { SecurePasswordModal, type SecurePasswordModalHandle } from '../../components/depository/SecurePasswordModal';
 import { useCouponChoice } from '../useCouponChoice';
 import { AmountBar, BuyTitleBar, IncomeBar, numberOf, PriceBlock } from '../platform/BuyParts';
 import { shownText } from '../shownText';

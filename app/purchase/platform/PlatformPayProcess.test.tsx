@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import type { PasswordModalHandle, PasswordModalOpenOptions } from '../../components/Dialog/PasswordModal';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import { BaseData } from '../../core/store';
 import { digest } from '../../core/util/digest';
 import PubSub from '../../core/util/PubSub';

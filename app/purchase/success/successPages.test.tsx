@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import CreditorsInvestSuccess from '../CreditorsInvestSuccess';
 import DemandInvestSuccess from '../DemandInvestSuccess';
 import DepositBInvestSuccess from '../DepositBInvestSuccess';

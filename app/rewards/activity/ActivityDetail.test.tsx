@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import { BaseData } from '../../core/store';
 import { setHostPlatform } from '../../../web/host/registry';
 import { ActivityDetail, COMMAND_MUTE_MS, type WebPageData } from './ActivityDetail';

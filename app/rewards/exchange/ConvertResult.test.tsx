@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { requestUrl } from '../../core/config';
-import { fakeNavigator, type MemoryStores, resetStores } from '../../core/login/loginTestSupport';
+import { fakeNavigator, type MemoryStores, resetStores } from '../../../test-support/loginTestSupport';
 import type { Route } from '../../core/navigator/types';
 
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../../core/store', async () => (await import('../../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../../core/store', async () => (await import('../../../test-support/loginTestSupport')).fillStores(stores));
 
 import { ConvertResult } from './ConvertResult';
 import type { ExchangeOutcome } from './prizeItem';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { deferred, fakeNavigator } from '../../core/login/loginTestSupport';
+import { deferred, fakeNavigator } from '../../../test-support/loginTestSupport';
 import type { Route } from '../../core/navigator/types';
 
 const api = vi.hoisted(() => ({ ProductTag: vi.fn(), scoreStorelist: vi.fn(), mallProductInfo: vi.fn() }));

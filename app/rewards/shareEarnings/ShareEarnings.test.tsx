@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { appStateHost, installAppState } from '../../../web/host/appState';
 import { setHostPlatform } from '../../../web/host/registry';
 import { installShare } from '../../../web/host/share';
-import { fakeNavigator, fakeScreenProps } from '../../core/login/loginTestSupport';
+import { fakeNavigator, fakeScreenProps } from '../../../test-support/loginTestSupport';
 import { BaseData } from '../../core/store';
 import { earningsText } from './EarningsCard';
 import ShareEarnings, { SHARE_FAQ } from './ShareEarnings';

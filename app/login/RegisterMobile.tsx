@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import type { DialogHostHandle } from '../components/Dialog';
+import type { TipBarHandle } from '../components/TipBar';
+import { BaseButton, BaseInput, ButtonLoading, ValidateForm } from '../components/ValidateForm';
+import api from '../core/api';
+import { answerText, isReportedByRequest } from '../core/api/answer';
+import type { Navigator } from '../core/navigator/types';
+import type { ScreenProps } from '../core/screenProps';
+import analytics from '../core/util/analytics';
+import { EntryIcon, PhoneIcon } from './pictures';
+import { RegisterFrame } from './RegisterFrame';
+import { useBusy } from './loginHooks';
+
+export type RegisterMobileProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> & {
+  navigator: Navigator;
+  /** handed on from step to step; registration always ends on the home tabs */
+  redirectTo?: string;
+};
+
+/** Registration step 1: the mobile number, which the platform must not know yet. */
+export function RegisterMobile(props: RegisterMobileProps) {
+  const { navigator } = props;
+  const form = useRef<ValidateForm>(null);
+  const mobileInput = useRef<BaseInput>(null);
+  const tipbar = useRef<TipBarHandle>(null);
+  const dialog = useRef<DialogHostHandle>(null);
+  const { fetching, isFetching, setBusy, settle } = useBusy();
+
+  useEffect(() => {
+    analytics.enter();
+  }, []);
+
+  async function submit() {
+    // a submit while the step's request waits does nothing, not even count
+    if (fetching.current) return;
+    analytics.sumbit_enter();
+    const mobile = String(form.current?.getValue().mobile ?? '').replace(/\D/g, '');
+    setBusy(true);
+    const res = await settle(api.mobilesExit({ mobile }), tipbar.current, '验证手机号出错了');
+    if (!res) return;
+    mobileInput.current?.blur();
+    const code = Number(res?.code);
+    if (code === 100) {
+      dialog.current?.confirm({
+        content: '手机号已注册，立即登录？',
+        okCallback: (close) => {
+          navigator.push({ id: 'Login' });
+          close();
+        },
+      });
+    } else if (code === 300) {
+      navigator.push({ id: 'RegisterVerifyMobile', data: { mobile }, redirectTo: props.redirectTo ?? '' });
+    } else if (!isReportedByRequest(res)) {
+      tipbar.current?.open(answerText(res));
+    }
+  }
+
+  return (
+    <RegisterFrame
+      heading="手机号将成为你的账号"
+      onBack={() => navigator.pop()}
+      onBackgroundPress={() => mobileInput.current?.blur()}
+      lightStatuStyle={props.lightStatuStyle}
+      lightStatuColor={props.lightStatuColor}
+      tipbar={tipbar}
+      dialog={dialog}
+      testID="register-mobile-screen"
+    >
+      <ValidateForm
+        ref={form}
+        onValid={() => void submit()}
+        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+      >
+        <BaseInput
+          ref={mobileInput}
+          type="validateItem"
+          name="mobile"
+          leftIcon={
+            <EntryIcon>
+              <PhoneIcon />
+            </EntryIcon>
+          }
+          placeholder="请输入11位手机号"
+          keyboardType="numeric"
+          maxLength={13}
+          needSBcheck
+          autoFocus
+          reg={{ required: { message: '手机号不能为空' }, mobile: { message: '请输入正确的手机号' } }}
+          borderType="four"
+          testID="register-mobile"
+        />
+        <BaseButton
+          type="submit"
+          text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
+          style={{ button: styles.submit }}
+          testID="register-mobile-submit"
+        />
+      </ValidateForm>
+    </RegisterFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 30, marginHorizontal: 15 },
+});
+
+export default RegisterMobile;
