@@ -19,9 +19,5 @@ export type FormParent = {
 };
 
 /** The props the form hands to each of its members; screens never pass them. */
-export type FormInjectedProps = {
-  parent?: FormParent;
-};
-
 /** Markers by which the form recognises its members. */
 export type MemberMarker = 'baseInput' | 'passwordInput' | 'baseText';

@@ -21,8 +21,6 @@ export const appConfig = {
   version: '5.2.0',
 } as const;
 
-export type BaseConfig = typeof baseConfig;
-export type AppConfig = typeof appConfig;
 
 /** Title-bar style preset for a given bar colour: white title, a hairline bottom border. */
 export function getNavBarProps(color = '#00a6e2') {

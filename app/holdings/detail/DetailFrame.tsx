@@ -166,4 +166,3 @@ const styles = StyleSheet.create({
   active: { color: '#f70' },
 });
 
-export const detailStyles = styles;

@@ -5,15 +5,6 @@ import type { RouteId } from '../../core/navigator/types';
 /** Which product the platform account pays (or "balance": the platform recharge, card way only). */
 export type PayProductType = 'demand' | 'deposit' | 'depositB' | 'directInvest' | 'creditors' | 'balance';
 
-export const PAY_PRODUCT_TYPES: readonly PayProductType[] = [
-  'demand',
-  'deposit',
-  'depositB',
-  'directInvest',
-  'creditors',
-  'balance',
-];
-
 const SUCCESS: Record<PayProductType, RouteId | undefined> = {
   demand: 'DemandInvestSuccess',
   deposit: 'DepositInvestSuccess',
