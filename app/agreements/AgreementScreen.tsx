@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
+import { colors } from '../core/theme';
 
 /** What the props of every agreement screen hold of the screen props. */
 export type AgreementScreenProps = {
@@ -38,7 +39,7 @@ export type AgreementFrameProps = AgreementScreenProps & {
 /** The shell of every agreement screen: status bar, title bar with the back arrow, and the page. */
 export function AgreementScreen({
   navigator,
-  darkStatuColor = '#000',
+  darkStatuColor = colors.black,
   title,
   view = 'shown',
   hasFailed = false,
@@ -73,9 +74,9 @@ export function AgreementScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
-  retry: { paddingVertical: 15, alignItems: 'center', backgroundColor: '#fff' },
+  retry: { paddingVertical: 15, alignItems: 'center', backgroundColor: colors.white },
   retryText: { color: '#888', fontSize: 14 },
   empty: { marginTop: 40, textAlign: 'center', color: '#888', fontSize: 14 },
 });

@@ -19,6 +19,7 @@ import {
 } from './texts/directInvest';
 import { dataRecord, gateView, isVersion2, routeId, useAgreementRequest } from './useAgreementRequest';
 import { asSent, isEmptyValue, listOf, orTwoBlanks, sumFigure, withUnit } from './values';
+import { colors } from '../core/theme';
 
 export type DirectInvestContractProps = AgreementScreenProps & {
   /** The loan or holding whose contract is asked for. */
@@ -116,7 +117,7 @@ function ContractTable({ th, tr }: { th: string[]; tr: Rows }) {
     <TextTable
       th={th}
       tr={tr}
-      borderColor="#ddd"
+      borderColor={colors.border}
       thContainerStyle={styles.thCell}
       thStyle={styles.thText}
       trStyle={styles.trText}
@@ -191,7 +192,7 @@ export default function DirectInvestContract(props: DirectInvestContractProps) {
 }
 
 const styles = StyleSheet.create({
-  thCell: { backgroundColor: '#00a6e2' },
-  thText: { color: '#fff' },
-  trText: { color: '#00a6e2' },
+  thCell: { backgroundColor: colors.brand },
+  thText: { color: colors.white },
+  trText: { color: colors.brand },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export type GridColumn = {
   /** Header text; a line break sets it on two lines. */
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     borderColor: LINE,
     paddingHorizontal: 2,
   },
-  headText: { color: '#fff', fontSize: 13, textAlign: 'center' },
+  headText: { color: colors.white, fontSize: 13, textAlign: 'center' },
   row: { flexDirection: 'row' },
   cell: {
     justifyContent: 'center',

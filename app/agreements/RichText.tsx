@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '../core/theme';
 
 export type Values = Readonly<Record<string, string>>;
 
@@ -52,7 +53,7 @@ export function renderRuns(
   });
 }
 
-const boldStyle: TextStyle = { fontWeight: 'bold', color: '#000' };
+const boldStyle: TextStyle = { fontWeight: 'bold', color: colors.black };
 
 /** One paragraph of a document, its values in the emphasis style. */
 export function RichText({ text, values = {}, style, emStyle, titleStyle, testID }: RichTextProps) {

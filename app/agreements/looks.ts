@@ -2,6 +2,7 @@
 // text in which article headings lead their paragraphs. Family B: larger body text on a sheet, article
 // headings on lines of their own.
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { colors, sizes } from '../core/theme';
 
 export type Look = {
   /** The scrolling page's content. */
@@ -31,16 +32,21 @@ const GREY_B = '#888';
 const DARK_B = '#555';
 
 const a = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
-  band: { height: 10, backgroundColor: '#f3f3f3', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  sheet: { backgroundColor: '#fff', padding: 15 },
-  heading: { fontSize: 16, textAlign: 'center', color: '#333' },
+  page: { backgroundColor: colors.white },
+  band: {
+    height: 10,
+    backgroundColor: '#f3f3f3',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  sheet: { backgroundColor: colors.white, padding: 15 },
+  heading: { fontSize: 16, textAlign: 'center', color: colors.text },
   text: { color: GREY_A, lineHeight: 20, fontSize: 14 },
-  em: { color: '#000' },
+  em: { color: colors.black },
   title: { color: DARK_A },
   headingLine: { color: DARK_A, lineHeight: 20, fontSize: 14 },
   lead: { color: DARK_A, lineHeight: 20, fontSize: 14 },
-  chapter: { fontSize: 16, color: '#333', textAlign: 'center', marginTop: 15 },
+  chapter: { fontSize: 16, color: colors.text, textAlign: 'center', marginTop: 15 },
   right: { fontSize: 12, color: GREY_A, textAlign: 'right', lineHeight: 18 },
 });
 
@@ -48,15 +54,21 @@ const a = StyleSheet.create({
 export const lookA: Look = { ...a, gaps: { p: 25, h: 20, table: 10 } };
 
 const b = StyleSheet.create({
-  page: { backgroundColor: '#f0eff5', paddingBottom: 15 },
-  sheet: { backgroundColor: '#fff', marginTop: 15, paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
-  heading: { fontSize: 18, textAlign: 'center', color: '#333' },
+  page: { backgroundColor: colors.background, paddingBottom: 15 },
+  sheet: {
+    backgroundColor: colors.white,
+    marginTop: 15,
+    paddingHorizontal: sizes.gutter,
+    paddingTop: 15,
+    paddingBottom: 30,
+  },
+  heading: { fontSize: 18, textAlign: 'center', color: colors.text },
   text: { color: GREY_B, fontSize: 15, lineHeight: 23 },
-  em: { color: '#000' },
+  em: { color: colors.black },
   title: { color: DARK_B },
   headingLine: { color: DARK_B, fontSize: 16, lineHeight: 24 },
   lead: { color: GREY_B, fontSize: 15, lineHeight: 23 },
-  chapter: { fontSize: 16, color: '#333', textAlign: 'center', marginTop: 15 },
+  chapter: { fontSize: 16, color: colors.text, textAlign: 'center', marginTop: 15 },
   right: { color: GREY_B, fontSize: 15, lineHeight: 23, textAlign: 'right' },
 });
 
@@ -64,8 +76,8 @@ const b = StyleSheet.create({
 export const lookB: Look = { ...b, gaps: { p: 8, h: 15, table: 10 } };
 
 const white = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
-  sheet: { backgroundColor: '#fff', padding: 15 },
+  page: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.white, padding: 15 },
   text: { color: GREY_B, lineHeight: 20, fontSize: 14 },
   headingLine: { color: GREY_B, fontSize: 16, lineHeight: 24, marginBottom: 5 },
 });
@@ -79,4 +91,4 @@ export const lookBWhite: Look = {
 };
 
 /** The risk notice: family B on the grey page, its heading alone in black. */
-export const lookRisk: Look = { ...lookB, heading: { ...lookB.heading, color: '#000' } };
+export const lookRisk: Look = { ...lookB, heading: { ...lookB.heading, color: colors.black } };

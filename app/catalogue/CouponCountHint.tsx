@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenUser } from '../core/screenProps';
 import { asNumber } from './productRules';
+import { colors, sizes } from '../core/theme';
 
 export type CouponCountHintProps = {
   /** The stored user: `voucher` and `interestRateSecurities` are the unused coupon counts. */
@@ -32,7 +33,7 @@ export function CouponCountHint({ user }: CouponCountHintProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  line: { height: 44, paddingHorizontal: sizes.gutter, justifyContent: 'center' },
   text: { fontSize: 14, color: '#888' },
-  count: { color: '#ff7700' },
+  count: { color: colors.accent },
 });

@@ -23,6 +23,7 @@ import { pageLinks } from './catalogueLinks';
 import { dayMark, demandPhase, reloadDelay } from './demandClock';
 import { LoadFailed } from './LoadFailed';
 import { asNumber, shown } from './productRules';
+import { colors } from '../core/theme';
 
 export type DemandIndexProps = ScreenProps & { navigator: Navigator };
 
@@ -272,10 +273,10 @@ function FridayBadge({ navigator, onClose }: { navigator: Navigator; onClose: ()
             <SvgText x={30.25} y={76} fontSize={16} fill="#e8413c" textAnchor="middle">
               五
             </SvgText>
-            <SvgText x={30.25} y={112} fontSize={12} fill="#fff" textAnchor="middle">
+            <SvgText x={30.25} y={112} fontSize={12} fill={colors.white} textAnchor="middle">
               红色
             </SvgText>
-            <SvgText x={30.25} y={130} fontSize={12} fill="#fff" textAnchor="middle">
+            <SvgText x={30.25} y={130} fontSize={12} fill={colors.white} textAnchor="middle">
               星期五
             </SvgText>
           </Svg>
@@ -284,7 +285,7 @@ function FridayBadge({ navigator, onClose }: { navigator: Navigator; onClose: ()
       <Pressable style={styles.badgeClose} onPress={onClose} testID="friday-badge-close">
         <Svg width={15} height={15} viewBox="0 0 15 15">
           <Circle cx={7.5} cy={7.5} r={7.5} fill="rgba(0,0,0,0.4)" />
-          <Path d="M4.5 4.5 L10.5 10.5 M10.5 4.5 L4.5 10.5" stroke="#fff" strokeWidth={1.4} />
+          <Path d="M4.5 4.5 L10.5 10.5 M10.5 4.5 L4.5 10.5" stroke={colors.white} strokeWidth={1.4} />
         </Svg>
       </Pressable>
     </>
@@ -292,17 +293,17 @@ function FridayBadge({ navigator, onClose }: { navigator: Navigator; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1, marginBottom: 49 },
-  header: { backgroundColor: '#00a6e2', alignItems: 'center' },
+  header: { backgroundColor: colors.brand, alignItems: 'center' },
   planLine: { flexDirection: 'row', alignItems: 'center' },
   planText: { fontSize: 12, color: '#abeeff', marginLeft: 4 },
   ratePicture: { alignItems: 'center' },
-  rateLabel: { fontSize: 12, color: '#fff' },
-  rateText: { fontSize: 60, color: '#fff' },
+  rateLabel: { fontSize: 12, color: colors.white },
+  rateText: { fontSize: 60, color: colors.white },
   ratePercent: { fontSize: 16 },
-  productLink: { color: '#fff', fontSize: 14 },
+  productLink: { color: colors.white, fontSize: 14 },
   body: { alignItems: 'center' },
   slogan: { fontSize: 15, color: '#aaa' },
   buy: {
@@ -313,10 +314,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { fontSize: 24, color: '#fff' },
+  buyText: { fontSize: 24, color: colors.white },
   buyGrey: { color: '#c9c9c9' },
   register: { flexDirection: 'row' },
-  registerText: { fontSize: 13, color: '#666' },
+  registerText: { fontSize: 13, color: colors.textSecondary },
   orange: { color: '#f70' },
   badge: { position: 'absolute', right: 9 },
   badgeClose: { position: 'absolute', right: 8, top: 9 },

@@ -12,6 +12,7 @@ import type { DepositBPlan } from './planTypes';
 import { TypeBadge } from './ProductMarks';
 import { listOf, planSaleState, shown } from './productRules';
 import { useLoad } from './useLoad';
+import { colors, sizes } from '../core/theme';
 
 export type DepositBIndexProps = ScreenProps & { navigator: Navigator };
 
@@ -71,8 +72,8 @@ export function DepositBIndex(props: DepositBIndexProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  scroll: { flex: 1, marginBottom: 49, paddingHorizontal: 15, paddingTop: 15 },
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1, marginBottom: 49, paddingHorizontal: sizes.gutter, paddingTop: 15 },
 });
 
 export default DepositBIndex;

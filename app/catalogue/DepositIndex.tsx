@@ -13,6 +13,7 @@ import { PlanCard } from './lists/PlanCard';
 import { TypeBadge } from './ProductMarks';
 import { listOf, planSaleState, shown } from './productRules';
 import { useLoad } from './useLoad';
+import { colors, sizes } from '../core/theme';
 
 export type DepositIndexProps = ScreenProps & { navigator: Navigator };
 
@@ -72,8 +73,8 @@ export function DepositIndex(props: DepositIndexProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  scroll: { flex: 1, marginBottom: 49, paddingHorizontal: 15, paddingTop: 15 },
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1, marginBottom: 49, paddingHorizontal: sizes.gutter, paddingTop: 15 },
 });
 
 export default DepositIndex;

@@ -10,6 +10,7 @@ import { runBuyGate } from './BuyGate';
 import { ListHeader } from './ListHeader';
 import { LoanRow, loanRowLayout, type DirectInvestLoan } from './lists/LoanRow';
 import { asNumber, isPlatformItem } from './productRules';
+import { colors } from '../core/theme';
 
 export type DirectInvestIndexProps = ScreenProps & { navigator: Navigator };
 
@@ -82,7 +83,7 @@ export function DirectInvestIndex(props: DirectInvestIndexProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   // The list ends above the main screen's tab bar.
   list: { flex: 1, marginBottom: 49 },
 });

@@ -25,6 +25,7 @@ import { HomeProductCard, NewbieCard, ShortcutRow, StateCardView } from './home/
 import { showsNewbieCard, stateCardFor } from './home/homeRules';
 import { lastOfMonth, listOf, shown } from './productRules';
 import type { DepositBPlan, OrbisPlan } from './planTypes';
+import { colors } from '../core/theme';
 
 export type HomeTabProps = ScreenProps & { navigator: Navigator };
 
@@ -212,8 +213,8 @@ export function HomeTab(props: HomeTabProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  banner: { width: '100%', backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
+  banner: { width: '100%', backgroundColor: colors.white },
   loading: { flex: 1, justifyContent: 'center' },
   page: { width: '100%', height: '100%', backgroundColor: '#e8f6fc' },
   picture: { width: '100%', height: '100%' },

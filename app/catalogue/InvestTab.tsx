@@ -5,6 +5,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { ProductTabStrip } from './invest/ProductTabStrip';
 import { loadable } from './loadable';
+import { colors } from '../core/theme';
 
 export type InvestTabProps = ScreenProps & {
   navigator: Navigator;
@@ -75,7 +76,7 @@ export function InvestTab(props: InvestTabProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
 });
 

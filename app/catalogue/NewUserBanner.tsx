@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import type { Navigator } from '../core/navigator/types';
+import { colors } from '../core/theme';
 
 export type NewUserBannerProps = {
   navigator: Navigator;
@@ -39,7 +40,7 @@ export function NewUserBanner({ navigator, amount }: NewUserBannerProps) {
           <Svg width={30} height={30} viewBox="0 0 30 30">
             <Rect x={4} y={11} width={22} height={16} rx={2} fill={RED} />
             <Rect x={2} y={7} width={26} height={6} rx={2} fill="#ff8a80" />
-            <Path d="M15 7 V27" stroke="#fff" strokeWidth={2} />
+            <Path d="M15 7 V27" stroke={colors.white} strokeWidth={2} />
           </Svg>
           <Text style={styles.offer}>新用户注册即送</Text>
           <View style={styles.amountBox}>

@@ -12,6 +12,7 @@ import type { OrbisPlan } from './planTypes';
 import { DepositMark } from './ProductMarks';
 import { isZeroInvest, listOf, orbisRepayment, orbisSaleState, sameMonth, shown } from './productRules';
 import { useLoad } from './useLoad';
+import { colors, sizes } from '../core/theme';
 
 export type OrbisjiaListProps = ScreenProps & { navigator: Navigator };
 
@@ -77,9 +78,9 @@ export function OrbisjiaList(props: OrbisjiaListProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   // The scroll view ends above the main screen's tab bar.
-  scroll: { flex: 1, marginBottom: 49, paddingHorizontal: 15, paddingTop: 15 },
+  scroll: { flex: 1, marginBottom: 49, paddingHorizontal: sizes.gutter, paddingTop: 15 },
 });
 
 export default OrbisjiaList;

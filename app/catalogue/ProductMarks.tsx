@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { asNumber } from './productRules';
+import { colors } from '../core/theme';
 
 /** The red circled "存" that marks an item of the depository account system. */
 export function DepositMark() {
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderWidth: 1,
     borderRadius: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { SecurePlanBanner, SecurePlanIcon } from '../assets/images/catalogue/Sec
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
 import { pageLinks } from './catalogueLinks';
+import { colors, sizes } from '../core/theme';
 
 export type SecurePlanProps = { navigator: Navigator; darkStatuColor?: string };
 
@@ -85,18 +86,18 @@ const styles = StyleSheet.create({
   banner: { marginTop: 12 },
   section: {
     marginTop: 12,
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
   noRightInset: { paddingRight: 0 },
-  heading: { fontSize: 16, color: '#333' },
+  heading: { fontSize: 16, color: colors.text },
   paragraph: { color: '#aaa', lineHeight: 20, fontSize: 14 },
   row: { paddingLeft: 45, paddingRight: 15, paddingVertical: 10 },
-  rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   rowIcon: { position: 'absolute', left: 0 },
 });
 

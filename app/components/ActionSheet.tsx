@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Modal, Pressable, StyleSheet } from 'react-native';
 import { useLatest } from './Dialog/useLatest';
+import { colors } from '../core/theme';
 
 export type ActionSheetProps = {
   /** The option rows, top to bottom. */
@@ -144,7 +145,7 @@ export function ActionSheet(props: ActionSheetProps) {
               : isChosen
                 ? {
                     fontSize: emphasis.interpolate({ inputRange: [0, 1], outputRange: [16, 20] }),
-                    color: emphasis.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#00a6e2'] }),
+                    color: emphasis.interpolate({ inputRange: [0, 1], outputRange: ['#000000', colors.brand] }),
                   }
                 : styles.text;
             return (
@@ -169,11 +170,11 @@ export function ActionSheet(props: ActionSheetProps) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: '#fff', paddingVertical: 25 },
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.white, paddingVertical: 25 },
   atTop: { top: 0 },
   atBottom: { bottom: 0 },
   row: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   text: { fontSize: 16, color: '#000000' },
   disabledText: { fontSize: 16, color: '#aaa' },
 });

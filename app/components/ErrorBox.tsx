@@ -1,6 +1,7 @@
 import { isValidElement, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useLatest } from './Dialog/useLatest';
+import { colors } from '../core/theme';
 
 export type ErrorBoxOptions = { title?: string; content?: ReactNode; notice?: string };
 
@@ -83,9 +84,9 @@ export function ErrorBox({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center', paddingTop: 30, zIndex: 50 },
-  box: { backgroundColor: '#ddd', borderRadius: 5, paddingVertical: 20, alignItems: 'center' },
+  box: { backgroundColor: colors.border, borderRadius: 5, paddingVertical: 20, alignItems: 'center' },
   title: { color: '#f00', fontSize: 18, textAlign: 'center' },
   content: { marginTop: 15, marginHorizontal: 20 },
-  contentText: { textAlign: 'left', color: '#333', fontSize: 14, lineHeight: 20 },
+  contentText: { textAlign: 'left', color: colors.text, fontSize: 14, lineHeight: 20 },
   notice: { marginTop: 25, color: '#090', fontSize: 16, textAlign: 'center' },
 });

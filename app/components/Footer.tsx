@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export type FooterProps = {
   /** Spinner colour. */
@@ -10,7 +11,7 @@ export type FooterProps = {
 };
 
 /** The load-more footer of a list. */
-export function Footer({ color = '#00a6e2', text = '正在加载更多', isAnimating = true }: FooterProps) {
+export function Footer({ color = colors.brand, text = '正在加载更多', isAnimating = true }: FooterProps) {
   return (
     <View testID="list-footer" style={styles.footer}>
       <ActivityIndicator size="small" color={color} animating={isAnimating} hidesWhenStopped={false} />

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 import type { ListRefreshControlProps } from './ListRefreshControl.types';
+import { colors } from '../core/theme';
 
 export type { ListRefreshControlProps };
 
@@ -8,6 +9,6 @@ export type { ListRefreshControlProps };
 export const ListRefreshControl: ComponentType<ListRefreshControlProps> = ({
   refreshing,
   onRefresh,
-  color = '#00a6e2',
+  color = colors.brand,
   ...rest
 }) => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} {...rest} />;

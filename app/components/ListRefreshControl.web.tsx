@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ListRefreshControlProps } from './ListRefreshControl.types';
+import { colors } from '../core/theme';
 
 export type { ListRefreshControlProps };
 
@@ -15,7 +16,7 @@ const MAX_PULL = 80;
 export const ListRefreshControl: ComponentType<ListRefreshControlProps> = ({
   refreshing,
   onRefresh,
-  color = '#00a6e2',
+  color = colors.brand,
 }) => {
   const holder = useRef<HTMLElement | null>(null);
   const [pull, setPull] = useState(0);

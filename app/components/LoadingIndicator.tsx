@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export type LoadingIndicatorProps = {
   /** Spinner colour, the app's blue by default. */
@@ -6,7 +7,7 @@ export type LoadingIndicatorProps = {
 };
 
 /** The large spinner shown while a screen's first data loads. */
-export function LoadingIndicator({ color = '#00a6e2' }: LoadingIndicatorProps) {
+export function LoadingIndicator({ color = colors.brand }: LoadingIndicatorProps) {
   return (
     <View style={styles.holder}>
       <ActivityIndicator testID="loading-indicator" size="large" color={color} />

@@ -2,6 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { BackArrow } from './icons/BackArrow';
 import { deepEqual } from './deepEqual';
+import { colors } from '../core/theme';
 
 export type NavBarProps = {
   /** Title in the middle, on one line. */
@@ -29,7 +30,7 @@ function NavBarView({
   onLeft,
   onTitle,
   titleStyle,
-  backgroundColor = '#00a6e2',
+  backgroundColor = colors.brand,
   hasDownArrow = false,
   leftNode,
   rightNode,
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   side: { flex: 10, justifyContent: 'center' },
   middle: { flex: 25, justifyContent: 'center', alignItems: 'center' },
   back: { marginLeft: 12, alignSelf: 'flex-start', paddingVertical: 8, paddingRight: 12 },
-  title: { fontSize: 18, color: '#fff', textAlign: 'center' },
+  title: { fontSize: 18, color: colors.white, textAlign: 'center' },
   triangle: {
     position: 'absolute',
     bottom: 2,
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 7,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: colors.white,
   },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '../core/theme';
 
 export type NavBarButtonProps = {
   /** Align the content to the left, 12 in. */
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 12 },
   right: { alignItems: 'flex-end', paddingRight: 12 },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: colors.white, fontSize: 14 },
 });

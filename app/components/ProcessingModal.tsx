@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DialogStyles } from './Dialog/DialogStyles';
 import { ModalBox } from './Dialog/ModalBox';
+import { colors } from '../core/theme';
 
 export type ProcessingModalHandle = {
   /** Shows the spinner with a text (none when none is given). */
@@ -57,7 +58,7 @@ export function ProcessingModal({ ref }: ProcessingModalProps) {
   return (
     <ModalBox visible={visible} backdropColor="rgba(100,100,100,0.2)" backdropTestID="processing-backdrop">
       <View testID="processing-modal" style={DialogStyles.noticeSquare}>
-        <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
+        <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
         <Text testID="processing-text" style={DialogStyles.noticeText}>
           {text}
         </Text>

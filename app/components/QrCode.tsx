@@ -2,6 +2,7 @@
 import qrcode from 'qrcode-generator';
 import { memo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { colors } from '../core/theme';
 
 /** The modules of the code of a text, rows of columns (true is dark); none for an empty text. */
 export function qrMatrix(text: string): boolean[][] {
@@ -36,8 +37,8 @@ function QrCodeView({ value, size, testID }: QrCodeProps) {
   );
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${n} ${n}`} testID={testID} accessibilityLabel="二维码">
-      <Rect x={0} y={0} width={n} height={n} fill="#fff" />
-      {d !== '' && <Path d={d} fill="#000" />}
+      <Rect x={0} y={0} width={n} height={n} fill={colors.white} />
+      {d !== '' && <Path d={d} fill={colors.black} />}
     </Svg>
   );
 }

@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SuccessBadge } from './icons/SuccessBadge';
 import { BaseButton } from './ValidateForm';
+import { colors } from '../core/theme';
 
 export type ResultPageProps = {
   /** The main line under the picture ("密码修改成功"). */
@@ -39,9 +40,9 @@ export function ResultPage({ title, subTitle, content, onClick, picture, testID 
 const styles = StyleSheet.create({
   page: { alignSelf: 'stretch' },
   badge: { marginTop: 40, alignItems: 'center' },
-  title: { marginTop: 40, fontSize: 20, textAlign: 'center', color: '#333' },
+  title: { marginTop: 40, fontSize: 20, textAlign: 'center', color: colors.text },
   subTitle: { marginTop: 15, fontSize: 14, color: '#888', textAlign: 'center' },
   content: { marginTop: 20, alignItems: 'center' },
-  contentText: { fontSize: 14, color: '#333', textAlign: 'center' },
+  contentText: { fontSize: 14, color: colors.text, textAlign: 'center' },
   button: { marginTop: 30, marginHorizontal: 15 },
 });

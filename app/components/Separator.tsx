@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export type SeparatorProps = {
   /** Inset from the left edge. */
@@ -13,5 +14,5 @@ export function Separator({ marginLeft = 0, marginRight = 0 }: SeparatorProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

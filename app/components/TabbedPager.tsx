@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { usePagerDrag } from './pagerDrag';
+import { colors } from '../core/theme';
 
 export type TabbedPagerProps = {
   /** The labels of the tab strip, one per page, in order. */
@@ -34,7 +35,7 @@ export function TabbedPager({
   tabs,
   children,
   onChangeTab,
-  activeColor = '#00a6e2',
+  activeColor = colors.brand,
   style,
   testID = 'tabbed-pager',
 }: TabbedPagerProps) {
@@ -105,12 +106,12 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, color: '#666' },
+  label: { fontSize: 15, color: colors.textSecondary },
   underline: { position: 'absolute', bottom: 0, left: '25%', right: '25%', height: 2, backgroundColor: 'transparent' },
   body: { flex: 1 },
   page: { height: '100%' },

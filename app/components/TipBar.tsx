@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export type TipBarHandle = {
   /** Grows the bar, shows the text once grown, and closes it 1500 ms after this call. */
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     zIndex: 100,
   },
   inner: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  text: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 12, textAlign: 'center' },
 });

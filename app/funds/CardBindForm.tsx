@@ -19,6 +19,7 @@ import { FormRow } from './FormRow';
 import { LoadFailed } from './LoadFailed';
 import { useCardBinding, type CardToBind } from './useCardBinding';
 import { useLoad, useMounted } from './useLoad';
+import { colors } from '../core/theme';
 
 export const BANK_PROMPT = '点击选择发卡行';
 
@@ -282,24 +283,24 @@ export function CardBindForm({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 30 },
-  note: { marginHorizontal: 15, marginVertical: 10, fontSize: 12, color: '#ff7700', lineHeight: 18 },
-  bank: { fontSize: 15, color: '#333' },
+  note: { marginHorizontal: 15, marginVertical: 10, fontSize: 12, color: colors.accent, lineHeight: 18 },
+  bank: { fontSize: 15, color: colors.text },
   bankPrompt: { fontSize: 15, color: '#c7c7c7' },
   forgot: { alignSelf: 'flex-end', marginTop: 10, marginRight: 15 },
-  link: { fontSize: 12, color: '#00a6e2' },
+  link: { fontSize: 12, color: colors.brand },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15, marginHorizontal: 15 },
   tick: {
     width: 14,
     height: 14,
     marginRight: 6,
     borderWidth: 1,
-    borderColor: '#00a6e2',
+    borderColor: colors.brand,
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { backgroundColor: '#00a6e2' },
-  agreementText: { fontSize: 12, color: '#666' },
-  paragraph: { fontSize: 14, color: '#666', lineHeight: 22, marginBottom: 6 },
+  ticked: { backgroundColor: colors.brand },
+  agreementText: { fontSize: 12, color: colors.textSecondary },
+  paragraph: { fontSize: 14, color: colors.textSecondary, lineHeight: 22, marginBottom: 6 },
   button: { marginTop: 25, marginHorizontal: 15 },
 });

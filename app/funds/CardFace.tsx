@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { maskedCardNumber } from './cardFacts';
+import { colors, sizes } from '../core/theme';
 
 export type CardFaceProps = {
   bankName: string;
@@ -50,19 +51,19 @@ function Edge({ side, color }: { side: 'left' | 'right'; color: string }) {
 
 const styles = StyleSheet.create({
   holder: { flexDirection: 'row', marginHorizontal: 10, marginTop: 12, height: 120 },
-  face: { flex: 1, height: 120, paddingHorizontal: 15, paddingTop: 16, overflow: 'hidden' },
+  face: { flex: 1, height: 120, paddingHorizontal: sizes.gutter, paddingTop: 16, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logoImage: { width: 28, height: 28 },
-  bank: { marginLeft: 10, fontSize: 17, color: '#fff', flexShrink: 1 },
-  number: { marginTop: 24, marginLeft: 46, fontSize: 18, color: '#fff', letterSpacing: 1 },
+  bank: { marginLeft: 10, fontSize: 17, color: colors.white, flexShrink: 1 },
+  number: { marginTop: 24, marginLeft: 46, fontSize: 18, color: colors.white, letterSpacing: 1 },
   picture: { position: 'absolute', right: -10, bottom: -10, width: 90, height: 90, opacity: 0.2 },
 });

@@ -11,6 +11,7 @@ import { CardFace } from './CardFace';
 import { readBoundCards, type DepositoryCard } from './depositoryRecords';
 import { LoadFailed } from './LoadFailed';
 import { useLoad } from './useLoad';
+import { colors } from '../core/theme';
 
 export type DepositBankCardProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & { navigator: Navigator };
 
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     borderStyle: 'dashed',
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  plus: { fontSize: 22, color: '#999' },
-  addText: { fontSize: 15, color: '#666' },
+  plus: { fontSize: 22, color: colors.textMuted },
+  addText: { fontSize: 15, color: colors.textSecondary },
 });
 
 export default DepositBankCard;

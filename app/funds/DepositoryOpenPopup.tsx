@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ModalBox } from '../components/Dialog/ModalBox';
 import DepositoryTipPicture from '../assets/images/DepositoryTipPicture';
 import PubSub from '../core/util/PubSub';
+import { colors } from '../core/theme';
 
 type State = { isShow: boolean };
 
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    backgroundColor: '#fff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.white,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  line: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  cancel: { color: '#999', fontSize: 17 },
-  open: { color: '#00a6e2', fontSize: 17 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  line: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  cancel: { color: colors.textMuted, fontSize: 17 },
+  open: { color: colors.brand, fontSize: 17 },
 });

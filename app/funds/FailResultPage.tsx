@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ResultPage } from '../components/ResultPage';
+import { colors } from '../core/theme';
 
 export type FailResultPageProps = {
   /** The main line under the picture (none on the unbinding failure). */
@@ -32,7 +33,7 @@ export function FailBadge({ size = 95 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 95 95">
       <Circle cx={47.5} cy={47.5} r={47.5} fill="#ff7f50" />
-      <Path d="M32 32 L63 63 M63 32 L32 63" stroke="#fff" strokeWidth={7} strokeLinecap="round" />
+      <Path d="M32 32 L63 63 M63 32 L32 63" stroke={colors.white} strokeWidth={7} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../core/theme';
 
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
@@ -19,5 +20,5 @@ export function LoadFailed({ onRetry, testID = 'load-failed' }: LoadFailedProps)
 
 const styles = StyleSheet.create({
   holder: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  text: { fontSize: 14, color: '#999' },
+  text: { fontSize: 14, color: colors.textMuted },
 });

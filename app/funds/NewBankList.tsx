@@ -8,6 +8,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { readBanks, type DepositoryBank } from './depositoryRecords';
 import { LoadFailed } from './LoadFailed';
 import { useLoad } from './useLoad';
+import { colors, sizes } from '../core/theme';
 
 export type NewBankListProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & {
   navigator: Navigator;
@@ -47,7 +48,7 @@ export function NewBankList({ navigator, bankCode, onSelectBank, darkStatuColor 
               <Text style={styles.name}>{item.bankName}</Text>
               {item.bankCode !== '' && item.bankCode === bankCode && (
                 <View testID="bank-row-chosen">
-                  <CheckMark width={16} height={12} color="#00a6e2" />
+                  <CheckMark width={16} height={12} color={colors.brand} />
                 </View>
               )}
             </Pressable>
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    paddingHorizontal: sizes.gutter,
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: 15, color: colors.text },
 });
 
 export default NewBankList;

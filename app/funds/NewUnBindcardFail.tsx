@@ -5,6 +5,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { unbindFailureConfirmed } from './boundCardsChanged';
 import { textOf } from './depositoryRecords';
 import { FailResultPage } from './FailResultPage';
+import { colors } from '../core/theme';
 
 export type NewUnBindcardFailProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & {
   navigator: Navigator;
@@ -33,7 +34,7 @@ export function NewUnBindcardFail({ navigator, msg, darkStatuColor }: NewUnBindc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default NewUnBindcardFail;

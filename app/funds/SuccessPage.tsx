@@ -2,6 +2,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SuccessBadge } from '../components/icons/SuccessBadge';
 import { NavBar } from '../components/NavBar';
 import { BaseButton } from '../components/ValidateForm';
+import { colors } from '../core/theme';
 
 export type SuccessPageProps = {
   /** the title bar's text; the bar has no back button */
@@ -35,9 +36,9 @@ export function SuccessPage({ title, line, onBack, darkStatuColor, testID }: Suc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   badge: { marginTop: 50, alignItems: 'center' },
-  title: { marginTop: 30, fontSize: 20, color: '#333', textAlign: 'center' },
+  title: { marginTop: 30, fontSize: 20, color: colors.text, textAlign: 'center' },
   line: { marginTop: 15, marginHorizontal: 20, fontSize: 14, color: '#888', textAlign: 'center' },
   button: { marginTop: 40, marginHorizontal: 15 },
 });

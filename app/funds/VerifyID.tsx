@@ -36,6 +36,7 @@ import {
   type FormStep,
   type VerifyIdForm,
 } from './verifyIdForm';
+import { colors } from '../core/theme';
 
 export type VerifyIDProps = Partial<Pick<ScreenProps, 'setDepositoryRegister' | 'darkStatuColor'>> & {
   navigator: Navigator;
@@ -258,10 +259,10 @@ function OpeningForm({ loaded, navigator, setDepositoryRegister }: OpeningFormPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 30 },
-  note: { marginHorizontal: 15, marginVertical: 10, fontSize: 12, color: '#ff7700', lineHeight: 18 },
+  note: { marginHorizontal: 15, marginVertical: 10, fontSize: 12, color: colors.accent, lineHeight: 18 },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 15, marginBottom: 8 },
-  headingText: { fontSize: 14, color: '#666' },
-  headingHint: { marginLeft: 4, fontSize: 12, color: '#999' },
+  headingText: { fontSize: 14, color: colors.textSecondary },
+  headingHint: { marginLeft: 4, fontSize: 12, color: colors.textMuted },
   secure: { height: 44 },
   button: { marginTop: 20, marginHorizontal: 15 },
 });

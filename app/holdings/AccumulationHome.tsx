@@ -12,6 +12,7 @@ import { OrbisHoldingsHeader } from './home/HoldingsHeader';
 import { toProductList, useSummary } from './home/HoldingsHomePage';
 import { AccumulationHoldingRow } from './home/HoldingRows';
 import { usePagedRows } from './usePagedRows';
+import { colors } from '../core/theme';
 
 const tabs = [
   { label: '持有中', type: 1 },
@@ -56,7 +57,7 @@ export function AccumulationHome({ navigator, darkStatuColor }: HoldingsHomeProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
 });
 
 export default AccumulationHome;

@@ -6,6 +6,7 @@ import type { PlanDetailProps } from './DepositRecordsAPropertyDetail';
 import { HoldingsList } from './HoldingsList';
 import { usePagedRows } from './usePagedRows';
 import { shownText } from './values';
+import { colors } from '../core/theme';
 
 /** "投资记录": the loans that one Orbis+ investment was placed in. */
 export function AccumulationInvestProject({
@@ -53,13 +54,13 @@ export function AccumulationInvestProject({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  card: { backgroundColor: '#fff', padding: 15, marginHorizontal: 15, marginTop: 15 },
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.white, padding: 15, marginHorizontal: 15, marginTop: 15 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, color: '#666' },
-  contract: { fontSize: 13, color: '#00a6e2' },
-  money: { marginTop: 10, fontSize: 14, color: '#666' },
-  blue: { color: '#00a6e2' },
+  name: { flex: 1, fontSize: 16, color: colors.textSecondary },
+  contract: { fontSize: 13, color: colors.brand },
+  money: { marginTop: 10, fontSize: 14, color: colors.textSecondary },
+  blue: { color: colors.brand },
 });
 
 export default AccumulationInvestProject;

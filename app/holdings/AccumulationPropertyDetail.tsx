@@ -3,6 +3,7 @@ import type { PlanDetailProps } from './DepositRecordsAPropertyDetail';
 import { DetailPage, FigureBlock, HoldingDetailRow, RowGroup } from './detail/DetailFrame';
 import { RightArrow } from './icons';
 import { asRecord, numberOf, shownDate, shownMoney, shownText } from './values';
+import { colors, sizes } from '../core/theme';
 
 export function orbisStateText(type: unknown): string {
   const kind = numberOf(type);
@@ -77,19 +78,19 @@ export function AccumulationPropertyDetail({ navigator, darkStatuColor, data }: 
 const styles = StyleSheet.create({
   header: {
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
   },
-  name: { fontSize: 16, color: '#000' },
-  state: { fontSize: 16, color: '#999' },
+  name: { fontSize: 16, color: colors.black },
+  state: { fontSize: 16, color: colors.textMuted },
   gap: { marginTop: 15 },
-  links: { backgroundColor: '#fff', paddingLeft: 15 },
+  links: { backgroundColor: colors.white, paddingLeft: 15 },
   link: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 15 },
-  linkBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  linkText: { fontSize: 14, color: '#333' },
+  linkBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  linkText: { fontSize: 14, color: colors.text },
 });
 
 export default AccumulationPropertyDetail;

@@ -4,6 +4,7 @@ import type { LoanDetailProps } from './DirectInvestPropertyDetail';
 import { DetailHeader, DetailPage, FigureBlock, HoldingDetailRow, RowGroup } from './detail/DetailFrame';
 import { useDetailRecord } from './useDetailRecord';
 import { shownMoney, shownText } from './values';
+import { colors } from '../core/theme';
 
 /** The debt requests' parameters: the id, and `access_sys` for a holding of the platform account. */
 export function debtParams(detailId: unknown, isPlatform: unknown): Record<string, unknown> {
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   figure: { marginTop: 15, height: 122, paddingVertical: 0, justifyContent: 'center' },
   line: { width: 245, flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   centred: { justifyContent: 'center' },
-  small: { fontSize: 12, color: '#999' },
+  small: { fontSize: 12, color: colors.textMuted },
   groups: { marginTop: 10 },
 });
 

@@ -5,6 +5,7 @@ import type { PlanDetailProps } from './DepositRecordsAPropertyDetail';
 import { LoadFailed } from './LoadFailed';
 import { useDetailRecord } from './useDetailRecord';
 import { shownText } from './values';
+import { colors, sizes } from '../core/theme';
 
 function TableRow({ label, value }: { label: string; value: string }) {
   return (
@@ -43,11 +44,11 @@ export function DemandRecordDetails({ navigator, darkStatuColor, demandId }: Pla
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  card: { backgroundColor: '#fff', marginTop: 15, paddingHorizontal: 15, paddingBottom: 15 },
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.white, marginTop: 15, paddingHorizontal: sizes.gutter, paddingBottom: 15 },
   head: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { fontSize: 20, color: '#000' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  amount: { fontSize: 20, color: colors.black },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   tableRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
   grey: { fontSize: 15, color: '#888' },
 });

@@ -6,6 +6,7 @@ import type { PlanDetailProps } from './DepositRecordsAPropertyDetail';
 import { HoldingsList } from './HoldingsList';
 import { usePagedRows } from './usePagedRows';
 import { shownText } from './values';
+import { colors } from '../core/theme';
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -36,7 +37,7 @@ export function DemandRecords({ navigator, darkStatuColor }: PlanDetailProps) {
               <Text style={styles.date}>{shownText(row.date)}</Text>
             </View>
             <Text
-              style={[styles.amount, { color: row.type === '2' ? '#ff7700' : '#32b16c' }]}
+              style={[styles.amount, { color: row.type === '2' ? colors.accent : '#32b16c' }]}
               testID="demand-record-amount"
             >
               {`￥${shownText(row.amount)}`}
@@ -49,12 +50,12 @@ export function DemandRecords({ navigator, darkStatuColor }: PlanDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { marginHorizontal: 15 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: { height: 67, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1 },
-  name: { fontSize: 16, color: '#000' },
+  name: { fontSize: 16, color: colors.black },
   date: { fontSize: 12, color: '#aaa', marginTop: 6 },
   amount: { fontSize: 20 },
 });

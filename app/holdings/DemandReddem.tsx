@@ -14,6 +14,7 @@ import { digest } from '../core/util/digest';
 import { checkPassword, getPassErrorNums, padMoney, savePassErrorDate } from '../core/util/utils';
 import { acceptedAmount, canRedeem } from './redeem/redeemInput';
 import { asRecord, numberOf, shownText } from './values';
+import { colors, sizes } from '../core/theme';
 
 export type DemandReddemProps = {
   navigator: Navigator;
@@ -169,24 +170,30 @@ export function DemandReddem(props: DemandReddemProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5', cursor: 'auto' },
-  card: { backgroundColor: '#fff', marginHorizontal: 15, marginTop: 20 },
-  strip: { backgroundColor: '#fbfbfb', paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: '#666' },
-  caption: { fontSize: 16, color: '#333', paddingHorizontal: 15, marginTop: 15 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  yuan: { fontSize: 24, color: '#333' },
-  input: { flex: 1, fontSize: 56, height: Platform.OS === 'ios' ? 56 : undefined, color: '#333', marginLeft: 5 },
+  page: { flex: 1, backgroundColor: colors.background, cursor: 'auto' },
+  card: { backgroundColor: colors.white, marginHorizontal: 15, marginTop: 20 },
+  strip: {
+    backgroundColor: '#fbfbfb',
+    paddingHorizontal: sizes.gutter,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: colors.textSecondary,
+  },
+  caption: { fontSize: 16, color: colors.text, paddingHorizontal: sizes.gutter, marginTop: 15 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.gutter },
+  yuan: { fontSize: 24, color: colors.text },
+  input: { flex: 1, fontSize: 56, height: Platform.OS === 'ios' ? 56 : undefined, color: colors.text, marginLeft: 5 },
   info: {
     height: 57,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
-  infoLeft: { flex: 1, fontSize: 14, color: '#999' },
-  infoRight: { fontSize: 11, color: '#00a6e2' },
-  rule: { fontSize: 12, color: '#999', marginHorizontal: 15, marginTop: 10 },
+  infoLeft: { flex: 1, fontSize: 14, color: colors.textMuted },
+  infoRight: { fontSize: 11, color: colors.brand },
+  rule: { fontSize: 12, color: colors.textMuted, marginHorizontal: 15, marginTop: 10 },
   button: { marginTop: 20, marginHorizontal: 15 },
 });
 

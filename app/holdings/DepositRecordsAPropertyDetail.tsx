@@ -4,6 +4,7 @@ import type { Navigator } from '../core/navigator/types';
 import { DetailHeader, DetailPage, FigureBlock, HoldingDetailRow, RowGroup } from './detail/DetailFrame';
 import { useDetailRecord } from './useDetailRecord';
 import { shownDate, shownMoney, shownText, type Row } from './values';
+import { colors } from '../core/theme';
 
 export type PlanDetailProps = { navigator: Navigator; darkStatuColor?: string };
 
@@ -58,7 +59,7 @@ export function DepositRecordsAPropertyDetail({
 }
 
 const styles = StyleSheet.create({
-  yesterday: { fontSize: 12, color: '#999', marginTop: 6 },
+  yesterday: { fontSize: 12, color: colors.textMuted, marginTop: 6 },
 });
 
 export default DepositRecordsAPropertyDetail;

@@ -5,6 +5,7 @@ import { FootBar } from './FootBar';
 import { DetailHeader, DetailPage, FigureBlock, HoldingDetailRow, RowGroup } from './detail/DetailFrame';
 import { useDetailRecord } from './useDetailRecord';
 import { numberOf, shownMoney, shownText, type Row } from './values';
+import { colors } from '../core/theme';
 
 export type LoanDetailProps = {
   navigator: Navigator;
@@ -113,7 +114,7 @@ export function DirectInvestPropertyDetail({ navigator, darkStatuColor, detailId
 
 const styles = StyleSheet.create({
   header: { height: 67 },
-  small: { fontSize: 12, color: '#999', marginTop: 6 },
+  small: { fontSize: 12, color: colors.textMuted, marginTop: 6 },
   groups: { marginTop: 10 },
 });
 

@@ -13,6 +13,7 @@ import { FootBar } from './FootBar';
 import { TransferIcon } from './icons';
 import { editedPrice, isPriceValid, netAmount, priceTip, transferFee } from './transfer/transferMath';
 import { asRecord, shownText } from './values';
+import { colors, sizes } from '../core/theme';
 
 export type DirectInvestTransferProps = {
   navigator: Navigator;
@@ -172,27 +173,27 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5', cursor: 'auto' },
-  band: { backgroundColor: '#00a6e2', paddingHorizontal: 15, paddingVertical: 15 },
+  page: { flex: 1, backgroundColor: colors.background, cursor: 'auto' },
+  band: { backgroundColor: colors.brand, paddingHorizontal: sizes.gutter, paddingVertical: 15 },
   bandTitle: { flexDirection: 'row', alignItems: 'center' },
-  bandName: { color: '#fff', fontSize: 16, marginLeft: 8 },
+  bandName: { color: colors.white, fontSize: 16, marginLeft: 8 },
   columns: { flexDirection: 'row', marginTop: 15 },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { color: '#d9f2fb', fontSize: 12 },
-  columnValue: { color: '#fff', fontSize: 15, marginTop: 5 },
+  columnValue: { color: colors.white, fontSize: 15, marginTop: 5 },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     marginTop: 10,
   },
-  priceLabel: { fontSize: 15, color: '#333', width: 80 },
-  priceInput: { flex: 1, fontSize: 15, color: '#333', height: 50 },
-  unit: { fontSize: 15, color: '#333' },
-  note: { fontSize: 12, color: '#999', paddingHorizontal: 15, paddingVertical: 10, lineHeight: 18 },
-  figures: { backgroundColor: '#fff', paddingHorizontal: 15 },
+  priceLabel: { fontSize: 15, color: colors.text, width: 80 },
+  priceInput: { flex: 1, fontSize: 15, color: colors.text, height: 50 },
+  unit: { fontSize: 15, color: colors.text },
+  note: { fontSize: 12, color: colors.textMuted, paddingHorizontal: sizes.gutter, paddingVertical: 10, lineHeight: 18 },
+  figures: { backgroundColor: colors.white, paddingHorizontal: sizes.gutter },
   figure: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -201,8 +202,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
-  figureLabel: { fontSize: 14, color: '#666' },
-  figureValue: { fontSize: 14, color: '#333' },
+  figureLabel: { fontSize: 14, color: colors.textSecondary },
+  figureValue: { fontSize: 14, color: colors.text },
 });
 
 export default DirectInvestTransfer;

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../core/theme';
 
 export type FootBarProps = {
   text: string;
@@ -30,10 +31,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 50,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 17 },
+  text: { color: colors.white, fontSize: 17 },
   disabled: { color: '#c9c9c9' },
 });

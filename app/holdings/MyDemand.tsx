@@ -21,6 +21,7 @@ import { demandHeader } from './home/headerCells';
 import { HoldingsHeader } from './home/HoldingsHeader';
 import { useSummary } from './home/HoldingsHomePage';
 import { asRecord, shownText, type Row } from './values';
+import { colors, sizes } from '../core/theme';
 
 const u = (designUnits: number) => designUnits / appConstants.ratio;
 /** Heights of the three columns, left to right, in design units. */
@@ -122,12 +123,12 @@ export function MyDemand({ navigator, darkStatuColor }: HoldingsHomeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   body: { paddingHorizontal: 30, paddingVertical: 20 },
-  narrow: { paddingHorizontal: 15 },
+  narrow: { paddingHorizontal: sizes.gutter },
   pitch: { flexDirection: 'row', alignItems: 'center' },
-  pitchText: { fontSize: 15, color: '#333' },
+  pitchText: { fontSize: 15, color: colors.text },
   pitchGap: { marginLeft: 10 },
   raise: {
     flexDirection: 'row',
@@ -141,9 +142,9 @@ const styles = StyleSheet.create({
   raiseText: { color: '#ff7701', fontSize: 13, marginLeft: 4 },
   chart: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around', height: 200, marginTop: 20 },
   rateBar: { alignItems: 'center', width: u(168) },
-  rate: { fontSize: 13, color: '#00a6e2', marginBottom: 4 },
+  rate: { fontSize: 13, color: colors.brand, marginBottom: 4 },
   column: { width: u(168), backgroundColor: '#9fdcf3', alignItems: 'center', justifyContent: 'flex-end' },
-  month: { color: '#fff', fontSize: 12, marginBottom: 6 },
+  month: { color: colors.white, fontSize: 12, marginBottom: 6 },
 });
 
 export default MyDemand;

@@ -21,6 +21,7 @@ import {
   showsDemandTile,
 } from './myTabValues';
 import { asRecord, shownText } from './values';
+import { colors } from '../core/theme';
 
 export type MyTabProps = ScreenProps & { navigator: Navigator };
 
@@ -194,21 +195,21 @@ export function MyTab(props: MyTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   titleBar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   titleBarIOS: { height: 64, paddingTop: 20 },
   titleBarAndroid: { height: 44 },
-  title: { fontSize: 17, color: '#333' },
+  title: { fontSize: 17, color: colors.text },
   scroll: { flex: 1 },
   // The tab bar lies over the last 48 of the screen.
   content: { paddingBottom: 48 },
-  box: { backgroundColor: '#fff' },
+  box: { backgroundColor: colors.white },
   rewards: { marginTop: 15 },
   tileRow: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { RightArrow } from './icons';
 import { LoadFailed } from './LoadFailed';
 import type { DetailRecord } from './useDetailRecord';
 import { shownText } from './values';
+import { colors, sizes } from '../core/theme';
 
 export type InfoLine = { label: string; value: string };
 
@@ -78,20 +79,20 @@ export function ProductInfoPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 15 },
-  card: { backgroundColor: '#fff', marginTop: 15, paddingHorizontal: 15, paddingBottom: 14 },
+  card: { backgroundColor: colors.white, marginTop: 15, paddingHorizontal: sizes.gutter, paddingBottom: 14 },
   heading: {
     height: 49,
     lineHeight: 49,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   label: { fontSize: 15, color: '#888' },
-  value: { fontSize: 15, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 10 },
+  value: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 10 },
   short: { height: 45, paddingBottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  plain: { fontSize: 15, color: '#000' },
+  plain: { fontSize: 15, color: colors.black },
 });

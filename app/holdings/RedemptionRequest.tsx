@@ -4,6 +4,7 @@ import { BaseButton } from '../components/BaseInput/BaseButton';
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
 import { asRecord, numberOf, shownText } from './values';
+import { colors, sizes } from '../core/theme';
 
 export type RedemptionRequestProps = { navigator: Navigator; darkStatuColor?: string; data?: unknown };
 
@@ -51,21 +52,21 @@ export function RedemptionRequest({ navigator, darkStatuColor, data }: Redemptio
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
   },
-  label: { fontSize: 15, color: '#333' },
-  amount: { fontSize: 16, color: '#333' },
-  timeline: { maxHeight: 300, overflow: 'hidden', backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  label: { fontSize: 15, color: colors.text },
+  amount: { fontSize: 16, color: colors.text },
+  timeline: { maxHeight: 300, overflow: 'hidden', backgroundColor: colors.white, marginTop: 10, padding: 15 },
   first: { fontSize: 14 },
-  blue: { color: '#00a6e2' },
-  fee: { fontSize: 12, color: '#999' },
+  blue: { color: colors.brand },
+  fee: { fontSize: 12, color: colors.textMuted },
   button: { marginHorizontal: 15, marginTop: 25 },
 });
 

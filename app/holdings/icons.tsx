@@ -1,6 +1,7 @@
 // The pictures of the account tab and the holdings pages, drawn simply on small grids.
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '../core/theme';
 
 export type AccountIconKey =
   | 'balance'
@@ -30,7 +31,7 @@ const tileColors: Record<AccountIconKey, string> = {
   voucher: '#7acc9f',
   fridayPrize: '#ffce54',
   scoreIcon: '#ec87c0',
-  autoBid: '#00a6e2',
+  autoBid: colors.brand,
 };
 
 /** A tile's icon: 26 × 25, the auto-bid one 21 × 30. */
@@ -46,14 +47,18 @@ export function AccountIcon({ name }: { name: AccountIconKey }) {
   return (
     <Svg width={26} height={25} viewBox="0 0 26 25" testID={`icon-${name}`}>
       <Rect x={1} y={2} width={24} height={21} rx={4} fill={color} />
-      {name === 'balance' && <Path d="M5 9 H21 M5 14 H15" stroke="#fff" strokeWidth={2} />}
-      {(name === 'bonuse' || name === 'fridayPrize') && <Path d="M1 9 H25 M13 9 V23" stroke="#fff" strokeWidth={2} />}
-      {(name === 'voucher' || name === 'interestRateSecurities') && <Circle cx={13} cy={12.5} r={4} fill="#fff" />}
+      {name === 'balance' && <Path d="M5 9 H21 M5 14 H15" stroke={colors.white} strokeWidth={2} />}
+      {(name === 'bonuse' || name === 'fridayPrize') && (
+        <Path d="M1 9 H25 M13 9 V23" stroke={colors.white} strokeWidth={2} />
+      )}
+      {(name === 'voucher' || name === 'interestRateSecurities') && (
+        <Circle cx={13} cy={12.5} r={4} fill={colors.white} />
+      )}
       {(name === 'depositA' || name === 'depositB' || name === 'accumulation' || name === 'demand') && (
-        <Path d="M6 17 L11 11 L15 14 L20 7" stroke="#fff" strokeWidth={2} fill="none" />
+        <Path d="M6 17 L11 11 L15 14 L20 7" stroke={colors.white} strokeWidth={2} fill="none" />
       )}
       {(name === 'directInvest' || name === 'creditors' || name === 'scoreIcon') && (
-        <Path d="M7 7 H19 V18 H7 Z M7 11 H19" stroke="#fff" strokeWidth={2} fill="none" />
+        <Path d="M7 7 H19 V18 H7 Z M7 11 H19" stroke={colors.white} strokeWidth={2} fill="none" />
       )}
     </Svg>
   );
@@ -61,11 +66,11 @@ export function AccountIcon({ name }: { name: AccountIconKey }) {
 
 /** The member-grade badges, `privilege_vip0` to `privilege_vip3`. */
 export function GradeBadge({ level }: { level: number }) {
-  const colors = ['#b9b9b9', '#a7c4d9', '#f2c14e', '#7fd3f7'];
+  const gradeColors = ['#b9b9b9', '#a7c4d9', '#f2c14e', '#7fd3f7'];
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16" testID={`privilege_vip${level}`}>
-      <Path d="M8 1 L15 6 L8 15 L1 6 Z" fill={colors[level] ?? colors[0]} />
-      <Path d="M1 6 H15" stroke="#fff" strokeWidth={1} />
+      <Path d="M8 1 L15 6 L8 15 L1 6 Z" fill={gradeColors[level] ?? gradeColors[0]} />
+      <Path d="M1 6 H15" stroke={colors.white} strokeWidth={1} />
     </Svg>
   );
 }
@@ -81,8 +86,8 @@ export function RightArrow({ color = '#c7c7cc' }: { color?: string }) {
 export function CalendarIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
-      <Rect x={2} y={4} width={16} height={14} rx={2} stroke="#00a6e2" strokeWidth={1.6} fill="none" />
-      <Path d="M2 8 H18 M6 2 V6 M14 2 V6" stroke="#00a6e2" strokeWidth={1.6} />
+      <Rect x={2} y={4} width={16} height={14} rx={2} stroke={colors.brand} strokeWidth={1.6} fill="none" />
+      <Path d="M2 8 H18 M6 2 V6 M14 2 V6" stroke={colors.brand} strokeWidth={1.6} />
     </Svg>
   );
 }
@@ -107,7 +112,7 @@ export function ProductIcon({ kind }: { kind: ProductKind }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
       <Circle cx={9} cy={9} r={8} fill={color} />
-      <Path d="M5 9 H13 M9 5 V13" stroke="#fff" strokeWidth={1.8} />
+      <Path d="M5 9 H13 M9 5 V13" stroke={colors.white} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -137,8 +142,8 @@ export function CouponBadge({ text, color }: { text: string; color: string | nul
 export function TransferIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Circle cx={11} cy={11} r={10} stroke="#fff" strokeWidth={1.5} fill="none" />
-      <Path d="M6 9 H16 L13 6 M16 13 H6 L9 16" stroke="#fff" strokeWidth={1.5} fill="none" />
+      <Circle cx={11} cy={11} r={10} stroke={colors.white} strokeWidth={1.5} fill="none" />
+      <Path d="M6 9 H16 L13 6 M16 13 H6 L9 16" stroke={colors.white} strokeWidth={1.5} fill="none" />
     </Svg>
   );
 }
@@ -150,7 +155,7 @@ const styles = StyleSheet.create({
     top: 5,
     right: 1,
     fontSize: 9,
-    color: '#fff',
+    color: colors.white,
     transform: [{ rotate: '45deg' }],
   },
   depository: {
@@ -166,6 +171,6 @@ const styles = StyleSheet.create({
   depositoryText: { fontSize: 10, color: '#f25a5a', lineHeight: 12 },
   coupon: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth },
   couponPlain: { borderColor: '#ccc' },
-  couponText: { fontSize: 10, color: '#fff', lineHeight: 15 },
+  couponText: { fontSize: 10, color: colors.white, lineHeight: 15 },
   couponTextPlain: { color: '#888' },
 });

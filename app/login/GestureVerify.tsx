@@ -10,6 +10,7 @@ import { loadGestureAttempts, saveGestureAttempts } from './gestureAttempts';
 import { alertGestureAttemptsExceeded, clearGestureAndLogOut } from './gestureLogout';
 import { GESTURE_ATTEMPT_LIMIT, judgeGesture } from './gesturePassword';
 import { GestureBackground } from './pictures';
+import { colors } from '../core/theme';
 
 export type GestureVerifyProps = Pick<
   ScreenProps,
@@ -141,9 +142,9 @@ export function GestureVerify(props: GestureVerifyProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0b2a4a' },
   head: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
-  avatar: { width: 56, height: 56, borderWidth: 2, borderColor: '#fff', borderRadius: 3 },
+  avatar: { width: 56, height: 56, borderWidth: 2, borderColor: colors.white, borderRadius: 3 },
   noAvatar: { height: 56 },
-  white: { color: '#fff', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  white: { color: colors.white, fontSize: 14, marginTop: 8, textAlign: 'center' },
   message: { color: '#fefffe' },
   bottom: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -17,6 +17,7 @@ import { directByFrom } from './LoginRedirect';
 import { Logo } from './pictures';
 import { answerCode, answerText, isOk } from '../core/api/answer';
 import { useBlackBox } from './loginHooks';
+import { colors } from '../core/theme';
 
 export type LoginProps = Pick<
   ScreenProps,
@@ -296,7 +297,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 40, marginBottom: 70 },
   submit: { marginTop: 30, marginHorizontal: 15 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 15 },
-  link: { fontSize: 14, color: '#00a6e2' },
+  link: { fontSize: 14, color: colors.brand },
 });
 
 export default Login;

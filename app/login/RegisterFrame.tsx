@@ -5,6 +5,7 @@ import { BackArrow } from '../components/icons/BackArrow';
 import { NavBar } from '../components/NavBar';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { EntryPageStyles } from './EntryPageStyles';
+import { colors } from '../core/theme';
 
 export type RegisterFrameProps = {
   /** the large heading of the step */
@@ -36,10 +37,10 @@ export function RegisterFrame(props: RegisterFrameProps) {
       />
       <StatusBar barStyle={props.lightStatuStyle} backgroundColor={props.lightStatuColor} />
       <NavBar
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         leftNode={
           <Pressable onPress={onBack} style={EntryPageStyles.ImageBox} testID="register-back" hitSlop={10}>
-            <BackArrow color="#333" />
+            <BackArrow color={colors.text} />
           </Pressable>
         }
       />

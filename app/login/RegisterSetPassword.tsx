@@ -16,6 +16,7 @@ import { RegisterFrame } from './RegisterFrame';
 import { REGISTER_NETWORK_FAILURE, registerAnswerText } from './registerAnswers';
 import { isOk } from '../core/api/answer';
 import { useBlackBox, useBusy } from './loginHooks';
+import { colors } from '../core/theme';
 
 export type RegisterSetPasswordProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> &
   Pick<ScreenProps, 'setLogin'> & {
@@ -197,8 +198,8 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
 const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginHorizontal: 15, marginTop: 15 },
   tick: { flexDirection: 'row', alignItems: 'center' },
-  agreeText: { fontSize: 12, color: '#666', marginLeft: 4 },
-  link: { fontSize: 12, color: '#00a6e2' },
+  agreeText: { fontSize: 12, color: colors.textSecondary, marginLeft: 4 },
+  link: { fontSize: 12, color: colors.brand },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });
 

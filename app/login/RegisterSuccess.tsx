@@ -8,6 +8,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { VoucherPicture } from './pictures';
 import { isOk } from '../core/api/answer';
+import { colors } from '../core/theme';
 
 export type RegisterSuccessProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 'lightStatuColor'>> &
   Pick<ScreenProps, 'updateUser'> & { navigator: Navigator };
@@ -104,9 +105,9 @@ export function RegisterSuccess(props: RegisterSuccessProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 80 },
-  title: { fontSize: 22, color: '#333', marginBottom: 12 },
-  sub: { fontSize: 15, color: '#666', marginVertical: 8 },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingTop: 80 },
+  title: { fontSize: 22, color: colors.text, marginBottom: 12 },
+  sub: { fontSize: 15, color: colors.textSecondary, marginVertical: 8 },
   red: { color: '#f00' },
   picture: { marginVertical: 20 },
   bottom: { position: 'absolute', left: 30, right: 30, bottom: 50 },

@@ -2,19 +2,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { colors } from '../core/theme';
 
 /** The app logo, 80 by 75. */
 export function Logo() {
   return (
     <Svg width={80} height={75} viewBox="0 0 80 75">
-      <Rect x={4} y={2} width={72} height={71} rx={16} fill="#00a6e2" />
-      <Path d="M52 24 A18 18 0 1 0 52 51" stroke="#fff" strokeWidth={7} fill="none" strokeLinecap="round" />
+      <Rect x={4} y={2} width={72} height={71} rx={16} fill={colors.brand} />
+      <Path d="M52 24 A18 18 0 1 0 52 51" stroke={colors.white} strokeWidth={7} fill="none" strokeLinecap="round" />
       <Circle cx={55} cy={37.5} r={4} fill="#ffd24d" />
     </Svg>
   );
 }
 
-const ICON = '#00a6e2';
+const ICON = colors.brand;
 
 /**
  * The column the icon of a registration entry stands in: the same for an icon given as the entry's
@@ -82,9 +83,9 @@ export function TickBox({ isChecked }: { isChecked: boolean }) {
         rx={2}
         stroke={ICON}
         strokeWidth={1.2}
-        fill={isChecked ? ICON : '#fff'}
+        fill={isChecked ? ICON : colors.white}
       />
-      {isChecked ? <Path d="M4 8 L7 11 L12 5" stroke="#fff" strokeWidth={1.8} fill="none" /> : null}
+      {isChecked ? <Path d="M4 8 L7 11 L12 5" stroke={colors.white} strokeWidth={1.8} fill="none" /> : null}
     </Svg>
   );
 }
@@ -93,10 +94,10 @@ export function TickBox({ isChecked }: { isChecked: boolean }) {
 export function VoucherPicture() {
   return (
     <Svg width={200} height={110} viewBox="0 0 200 110">
-      <Rect x={10} y={15} width={180} height={80} rx={8} fill="#ffefe6" stroke="#f76260" strokeWidth={2} />
-      <Path d="M60 15 V95" stroke="#f76260" strokeWidth={1.5} strokeDasharray="5 4" />
-      <Circle cx={35} cy={55} r={14} fill="#f76260" />
-      <Rect x={80} y={38} width={90} height={10} rx={5} fill="#f76260" />
+      <Rect x={10} y={15} width={180} height={80} rx={8} fill="#ffefe6" stroke={colors.danger} strokeWidth={2} />
+      <Path d="M60 15 V95" stroke={colors.danger} strokeWidth={1.5} strokeDasharray="5 4" />
+      <Circle cx={35} cy={55} r={14} fill={colors.danger} />
+      <Rect x={80} y={38} width={90} height={10} rx={5} fill={colors.danger} />
       <Rect x={80} y={60} width={60} height={8} rx={4} fill="#f9a19f" />
     </Svg>
   );

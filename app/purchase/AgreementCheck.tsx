@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { BuyFormStyles } from './BuyFormStyles';
+import { colors } from '../core/theme';
 
 export type AgreementLink = { text: string; onPress: () => void };
 
@@ -24,8 +25,16 @@ export function AgreementCheck({ isSelect, onToggle, links }: AgreementCheckProp
         hitSlop={8}
       >
         <Svg width={16} height={16} viewBox="0 0 16 16">
-          <Rect x={0.5} y={0.5} width={15} height={15} rx={2} fill={isSelect ? '#00a6e2' : '#fff'} stroke="#00a6e2" />
-          {isSelect && <Path d="M3.5 8 L7 11.5 L12.5 4.5" stroke="#fff" strokeWidth={1.8} fill="none" />}
+          <Rect
+            x={0.5}
+            y={0.5}
+            width={15}
+            height={15}
+            rx={2}
+            fill={isSelect ? colors.brand : colors.white}
+            stroke={colors.brand}
+          />
+          {isSelect && <Path d="M3.5 8 L7 11.5 L12.5 4.5" stroke={colors.white} strokeWidth={1.8} fill="none" />}
         </Svg>
       </Pressable>
       <Text style={[BuyFormStyles.agreementText, { marginLeft: 6 }]}>我已阅读并同意签署</Text>

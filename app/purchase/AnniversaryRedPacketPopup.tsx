@@ -6,6 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { CloseCross } from '../components/icons/CloseCross';
 import { OverlayLayer } from './OverlayLayer';
 import type { Navigator } from '../core/navigator/types';
+import { colors } from '../core/theme';
 
 export type AnniversaryRedPacketPopupProps = {
   navigator: Navigator;
@@ -56,7 +57,7 @@ export function AnniversaryRedPacketPopup({ navigator, amount }: AnniversaryRedP
           style={styles.close}
           onPress={close}
         >
-          <CloseCross size={18} color="#fff" />
+          <CloseCross size={18} color={colors.white} />
         </Pressable>
         <Pressable
           testID="anniversary-open"

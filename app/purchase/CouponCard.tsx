@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors, sizes } from '../core/theme';
 
 export type CouponCardType = 'voucher' | 'interestRate';
 export type CouponCardStatus = 'selected' | 'unselected' | 'unavailable' | 'overdue' | 'used' | 'static';
@@ -31,7 +32,7 @@ function Mark({ status, colour }: { status: CouponCardStatus; colour: string }) 
       return (
         <Svg width={22} height={22} viewBox="0 0 22 22" testID="coupon-mark-selected">
           <Circle cx={11} cy={11} r={10} fill={colour} />
-          <Path d="M6 11.5 L9.5 15 L16 8" stroke="#fff" strokeWidth={2} fill="none" strokeLinecap="round" />
+          <Path d="M6 11.5 L9.5 15 L16 8" stroke={colors.white} strokeWidth={2} fill="none" strokeLinecap="round" />
         </Svg>
       );
     case 'unselected':
@@ -86,14 +87,14 @@ function CouponCardView({ title, firstLine, secondLine, footerLine, type, status
 export const CouponCard = memo(CouponCardView);
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginTop: 12, borderRadius: 4, overflow: 'hidden', backgroundColor: '#fff' },
-  upper: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 10 },
+  card: { marginHorizontal: 15, marginTop: 12, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
+  upper: { paddingHorizontal: sizes.gutter, paddingTop: 12, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 24, fontWeight: '500' },
   markText: { fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 8 },
   firstLine: { fontSize: 14, color: '#555' },
-  secondLine: { marginTop: 4, fontSize: 12, color: '#999' },
-  footer: { height: 28, justifyContent: 'center', paddingHorizontal: 15 },
-  footerText: { fontSize: 12, color: '#fff' },
+  secondLine: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  footer: { height: 28, justifyContent: 'center', paddingHorizontal: sizes.gutter },
+  footerText: { fontSize: 12, color: colors.white },
 });

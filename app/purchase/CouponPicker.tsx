@@ -8,6 +8,7 @@ import type { Navigator } from '../core/navigator/types';
 import { CouponCard, type CouponCardStatus } from './CouponCard';
 import { sameCoupon, type Coupon } from './coupons';
 import { shownText } from './shownText';
+import { colors } from '../core/theme';
 
 /** The route parameters of a picker. */
 export type CouponPickerParams = {
@@ -142,20 +143,25 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#666' },
-  tabTextActive: { color: '#00a6e2' },
-  underline: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: '#00a6e2' },
+  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabTextActive: { color: colors.brand },
+  underline: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: colors.brand },
   body: { flex: 1 },
   listEnd: { paddingBottom: 12 },
   buttons: { flexDirection: 'row', height: 48 },
   button: { alignItems: 'center', justifyContent: 'center' },
-  notUse: { width: '39%', backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  notUseText: { fontSize: 16, color: '#666' },
-  use: { width: '61%', backgroundColor: '#00a6e2' },
-  useText: { fontSize: 16, color: '#fff' },
+  notUse: {
+    width: '39%',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  notUseText: { fontSize: 16, color: colors.textSecondary },
+  use: { width: '61%', backgroundColor: colors.brand },
+  useText: { fontSize: 16, color: colors.white },
 });

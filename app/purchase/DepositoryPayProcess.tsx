@@ -18,6 +18,7 @@ import {
   type PollOutcome,
 } from '../components/depository/MessageResultPolling';
 import type { SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
+import { colors, sizes } from '../core/theme';
 
 /** What a depository purchase buys: a loan, an Orbis+ plan or a transferred debt. */
 export type DepositoryProductType = 'DIRECT' | 'POINT' | 'TRANSFER';
@@ -309,12 +310,12 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  label: { fontSize: 14, color: '#333' },
+  label: { fontSize: 14, color: colors.text },
   grey: { color: '#aaa' },
-  balance: { marginLeft: 10, fontSize: 14, color: '#333' },
+  balance: { marginLeft: 10, fontSize: 14, color: colors.text },
   short: { marginLeft: 6, fontSize: 11, color: '#aaa' },
 });

@@ -34,6 +34,7 @@ import {
   type DirectInvestLoanDetail,
 } from './DirectInvestProduct/loanDetail';
 import { shownText } from './shownText';
+import { colors, sizes } from '../core/theme';
 
 export type DirectInvestProductProps = Pick<
   ScreenProps,
@@ -274,7 +275,7 @@ function Figure({ label, value, unit, testID }: { label: string; value: string; 
 function ShareIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
-      <Path d="M10 2 L10 12 M6 6 L10 2 L14 6 M4 10 V17 H16 V10" stroke="#fff" strokeWidth={1.8} fill="none" />
+      <Path d="M10 2 L10 12 M6 6 L10 2 L14 6 M4 10 V17 H16 V10" stroke={colors.white} strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }
@@ -282,9 +283,9 @@ function ShareIcon() {
 function CalculatorIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Rect x={4} y={2} width={16} height={20} rx={2} stroke="#00a6e2" strokeWidth={1.6} fill="none" />
-      <Rect x={7} y={5} width={10} height={4} fill="#00a6e2" />
-      <Path d="M7 13h2M11 13h2M15 13h2M7 17h2M11 17h2M15 17h2" stroke="#00a6e2" strokeWidth={1.6} />
+      <Rect x={4} y={2} width={16} height={20} rx={2} stroke={colors.brand} strokeWidth={1.6} fill="none" />
+      <Rect x={7} y={5} width={10} height={4} fill={colors.brand} />
+      <Path d="M7 13h2M11 13h2M15 13h2M7 17h2M11 17h2M15 17h2" stroke={colors.brand} strokeWidth={1.6} />
     </Svg>
   );
 }
@@ -292,47 +293,53 @@ function CalculatorIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1 },
-  retry: { paddingVertical: 12, alignItems: 'center', backgroundColor: '#fff' },
-  retryText: { color: '#999', fontSize: 14 },
-  header: { backgroundColor: '#00a6e2', paddingTop: 18, paddingBottom: 14, alignItems: 'center' },
+  retry: { paddingVertical: 12, alignItems: 'center', backgroundColor: colors.white },
+  retryText: { color: colors.textMuted, fontSize: 14 },
+  header: { backgroundColor: colors.brand, paddingTop: 18, paddingBottom: 14, alignItems: 'center' },
   headerLabel: { color: '#d8f1fb', fontSize: 13 },
-  rate: { marginTop: 6, color: '#fff', fontSize: 40 },
+  rate: { marginTop: 6, color: colors.white, fontSize: 40 },
   rateAdded: { fontSize: 20 },
   columns: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
   figureLabel: { color: '#d8f1fb', fontSize: 12 },
-  figureValue: { marginTop: 4, color: '#fff', fontSize: 15 },
+  figureValue: { marginTop: 4, color: colors.white, fontSize: 15 },
   figureUnit: { fontSize: 12 },
   row: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    paddingHorizontal: sizes.gutter,
+    backgroundColor: colors.white,
     marginTop: 10,
   },
-  rowText: { fontSize: 14, color: '#333' },
+  rowText: { fontSize: 14, color: colors.text },
   arrow: { fontSize: 18, color: '#bbb' },
-  card: { backgroundColor: '#fff', marginTop: 10 },
-  kinds: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingBottom: 12 },
-  kind: { fontSize: 13, color: '#666' },
-  paragraph: { paddingHorizontal: 15, paddingBottom: 12, fontSize: 13, lineHeight: 20, color: '#666' },
-  tabs: { flexDirection: 'row', height: 44, marginTop: 10, backgroundColor: '#fff' },
+  card: { backgroundColor: colors.white, marginTop: 10 },
+  kinds: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: sizes.gutter, paddingBottom: 12 },
+  kind: { fontSize: 13, color: colors.textSecondary },
+  paragraph: {
+    paddingHorizontal: sizes.gutter,
+    paddingBottom: 12,
+    fontSize: 13,
+    lineHeight: 20,
+    color: colors.textSecondary,
+  },
+  tabs: { flexDirection: 'row', height: 44, marginTop: 10, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#666' },
-  tabActive: { color: '#00a6e2' },
-  underline: { position: 'absolute', bottom: 0, width: 70, height: 2, backgroundColor: '#00a6e2' },
+  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabActive: { color: colors.brand },
+  underline: { position: 'absolute', bottom: 0, width: 70, height: 2, backgroundColor: colors.brand },
   collapsed: { height: 0, overflow: 'hidden' },
   bottom: {
     flexDirection: 'row',
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   calculator: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, backgroundColor: '#00a6e2', alignItems: 'center', justifyContent: 'center' },
+  buy: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   buyGrey: { backgroundColor: '#c8c8c8' },
-  buyText: { color: '#fff', fontSize: 17 },
+  buyText: { color: colors.white, fontSize: 17 },
 });

@@ -8,6 +8,7 @@ import { OverlayLayer } from './OverlayLayer';
 import type { Navigator } from '../core/navigator/types';
 import { newYearPrizeUrl } from './newYearPrizePage';
 import { shownText } from './shownText';
+import { colors } from '../core/theme';
 
 /** A New Year reward: a red packet in yuan and coins ("金豆"). */
 export type NewYearReward = { new_year_money?: number | string; new_year_coin?: number | string };
@@ -87,7 +88,7 @@ export function NewYearGiftPopup({ navigator, newYearAmount }: NewYearGiftPopupP
           style={styles.close}
           onPress={close}
         >
-          <CloseCross size={18} color="#fff" />
+          <CloseCross size={18} color={colors.white} />
         </Pressable>
       </View>
     </OverlayLayer>
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   texts: { position: 'absolute', top: 195, left: 0, right: 0, alignItems: 'center' },
-  white: { color: '#fff', fontSize: 15 },
+  white: { color: colors.white, fontSize: 15 },
   yellow: { marginTop: 10, color: '#ffe14d', fontSize: 18, textAlign: 'center', paddingHorizontal: 30 },
   exchange: {
     marginTop: 24,

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { accAdd, accSub, checkInteger } from '../core/util/utils';
+import { colors } from '../core/theme';
 
 export type StepperValue = string | number;
 
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'center',
   },
-  opeBtn: { fontSize: 20, color: '#666', textAlign: 'center', lineHeight: 34 },
+  opeBtn: { fontSize: 20, color: colors.textSecondary, textAlign: 'center', lineHeight: 34 },
   inputWrapTrue: {
     flex: 1,
     height: 36,
@@ -217,6 +218,6 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     justifyContent: 'center',
   },
-  input: { height: 34, fontSize: 16, color: '#333', textAlign: 'center', paddingVertical: 0 },
+  input: { height: 34, fontSize: 16, color: colors.text, textAlign: 'center', paddingVertical: 0 },
   inputAndroid: { paddingHorizontal: 0 },
 });

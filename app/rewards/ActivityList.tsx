@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../components/LoadingIndicator';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
+import { colors } from '../core/theme';
 
 /** An activity as the platform lists it; the whole record goes to the activity page. */
 export type BannerItem = { title?: unknown; img?: unknown; url?: unknown; [field: string]: unknown };
@@ -112,11 +113,11 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 20,
     padding: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
-  title: { fontSize: 14, color: '#333', marginBottom: 10 },
+  title: { fontSize: 14, color: colors.text, marginBottom: 10 },
   picture: { borderRadius: 2 },
 });

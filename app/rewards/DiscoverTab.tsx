@@ -10,6 +10,7 @@ import { countOf, saveFind } from './findStore';
 import { EntryIcon, RightArrow } from './icons';
 import { NumberPoint } from './NumberPoint';
 import { Point } from './Point';
+import { colors, sizes } from '../core/theme';
 
 export type DiscoverTabProps = Pick<
   ScreenProps,
@@ -108,24 +109,24 @@ const styles = StyleSheet.create({
   // The tab bar lies over the bottom 49 units.
   root: { flex: 1, backgroundColor: '#f5f5f5', paddingBottom: 49 },
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   barIos: { height: 64, paddingTop: 20 },
   barAndroid: { height: 44 },
-  title: { color: '#333', fontSize: 18 },
+  title: { color: colors.text, fontSize: 18 },
   entry: {
     height: 43,
     marginTop: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
   },
-  label: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
+  label: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
   badge: { marginRight: 8 },
 });
 

@@ -5,6 +5,7 @@ import CloseIcon from '../assets/images/CloseIcon';
 import RegisterInvitePicture from '../assets/images/RegisterInvitePicture';
 import { analytics } from '../core/util/analytics';
 import PubSub from '../core/util/PubSub';
+import { colors } from '../core/theme';
 
 const PICTURE_RATIO = 618 / 912;
 
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 22 },
+  buttonText: { color: colors.white, fontSize: 22 },
 });

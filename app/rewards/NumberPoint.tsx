@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../core/theme';
 
 export type NumberPointProps = {
   /** The count shown in the badge. */
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   badge: { height: 18, borderRadius: 9, backgroundColor: '#f43531', alignItems: 'center', justifyContent: 'center' },
   circle: { width: 18 },
   pill: { paddingHorizontal: 6 },
-  text: { color: '#fff', fontSize: 12 },
+  text: { color: colors.white, fontSize: 12 },
 });
 
 export default NumberPoint;

@@ -7,6 +7,7 @@ import api from '../core/api';
 import { isOk } from '../core/api/answer';
 import type { ScreenUser } from '../core/screenProps';
 import { UserInfo } from '../core/store';
+import { colors } from '../core/theme';
 
 export type SignInData = {
   coins?: unknown;
@@ -161,12 +162,12 @@ function Pen() {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 280, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', padding: 20 },
+  card: { width: 280, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', padding: 20 },
   close: { position: 'absolute', top: 6, right: 6 },
   closeDisc: { borderRadius: 15, backgroundColor: '#bbb' },
   title: { fontSize: 20, color: '#ff7a2f', fontWeight: 'bold', marginTop: 10 },
-  note: { fontSize: 14, color: '#999', marginTop: 4 },
-  line: { fontSize: 15, color: '#333', marginTop: 10 },
+  note: { fontSize: 14, color: colors.textMuted, marginTop: 4 },
+  line: { fontSize: 15, color: colors.text, marginTop: 10 },
   strong: { color: '#ff7a2f', fontWeight: 'bold' },
   button: {
     marginTop: 18,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 17 },
+  buttonText: { color: colors.white, fontSize: 17 },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#f1d9c9', marginTop: 10 },
   pen: { position: 'absolute', right: 16, bottom: 38 },
 });

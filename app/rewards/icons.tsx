@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '../core/theme';
 
 /** The icons of the discover tab's entries, drawn on a 22-unit grid. */
 export function EntryIcon({ kind }: { kind: 'messages' | 'invite' | 'mall' }) {
@@ -7,14 +8,14 @@ export function EntryIcon({ kind }: { kind: 'messages' | 'invite' | 'mall' }) {
       {kind === 'messages' && (
         <>
           <Rect x={2} y={4} width={18} height={14} rx={2} fill="#59c5ec" />
-          <Path d="M3 6 L11 12 L19 6" stroke="#fff" strokeWidth={1.6} fill="none" />
+          <Path d="M3 6 L11 12 L19 6" stroke={colors.white} strokeWidth={1.6} fill="none" />
         </>
       )}
       {kind === 'invite' && (
         <>
-          <Circle cx={8} cy={8} r={4} fill="#f76260" />
-          <Path d="M1.5 19 C2 13.5 14 13.5 14.5 19 Z" fill="#f76260" />
-          <Path d="M17 7 V13 M14 10 H20" stroke="#f76260" strokeWidth={1.8} />
+          <Circle cx={8} cy={8} r={4} fill={colors.danger} />
+          <Path d="M1.5 19 C2 13.5 14 13.5 14.5 19 Z" fill={colors.danger} />
+          <Path d="M17 7 V13 M14 10 H20" stroke={colors.danger} strokeWidth={1.8} />
         </>
       )}
       {kind === 'mall' && (

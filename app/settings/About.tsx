@@ -4,6 +4,7 @@ import { appConfig } from '../core/config';
 import { Logo } from '../login/pictures';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { colors } from '../core/theme';
 
 export type AboutProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -23,10 +24,10 @@ export function About({ navigator, darkStatuColor }: AboutProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingTop: 60 },
-  label: { marginTop: 20, fontSize: 14, color: '#666' },
-  version: { marginTop: 6, fontSize: 16, color: '#333' },
+  label: { marginTop: 20, fontSize: 14, color: colors.textSecondary },
+  version: { marginTop: 6, fontSize: 16, color: colors.text },
 });
 
 export default About;

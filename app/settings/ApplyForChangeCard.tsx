@@ -5,6 +5,7 @@ import { appConstants, customerServicePhone } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { MaterialPicture, PhoneIcon } from './pictures';
+import { colors } from '../core/theme';
 
 export type ApplyForChangeCardProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -59,13 +60,13 @@ export function ApplyForChangeCard({ navigator, darkStatuColor }: ApplyForChange
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  heading: { marginTop: 50 / appConstants.ratio, fontSize: 16, color: '#333', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  heading: { marginTop: 50 / appConstants.ratio, fontSize: 16, color: colors.text, textAlign: 'center' },
   phoneRow: { marginTop: 10, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  phone: { marginLeft: 6, fontSize: 14, color: '#333' },
+  phone: { marginLeft: 6, fontSize: 14, color: colors.text },
   columns: { marginTop: 50 / appConstants.ratio, flexDirection: 'row', justifyContent: 'space-around' },
   column: { alignItems: 'center' },
-  caption: { fontSize: 12, color: '#666', marginTop: 4 },
+  caption: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
 });
 
 export default ApplyForChangeCard;

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
 import { saveUserInfo } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors } from '../core/theme';
 
 export type AuthProps = Pick<ScreenProps, 'setUser' | 'getUnreadMessages' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -143,7 +144,7 @@ export function Auth(props: AuthProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   form: { marginTop: 15 / appConstants.ratio },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });

@@ -9,6 +9,7 @@ import { bankRows, type PlatformBank } from './bankDetection';
 import { LoadFailed } from './LoadFailed';
 import { BankCheck } from './pictures';
 import { textOf } from './settingsSupport';
+import { colors, sizes } from '../core/theme';
 
 export type BankListProps = Pick<ScreenProps, 'darkStatuColor'> & {
   navigator: Navigator;
@@ -91,18 +92,18 @@ export function BankList({ navigator, bankName, onSelectBank, darkStatuColor }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: {
     height: 40,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
   icon: { width: 26, height: 26, marginRight: 10 },
-  name: { flex: 1, fontSize: 15, color: '#333' },
+  name: { flex: 1, fontSize: 15, color: colors.text },
 });
 
 export default BankList;

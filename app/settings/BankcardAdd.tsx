@@ -16,6 +16,7 @@ import { LoadFailed } from './LoadFailed';
 import { NoticeIcon } from './pictures';
 import { saveUserInfo, textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors, sizes } from '../core/theme';
 
 export type BankcardAddProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -298,17 +299,17 @@ export function BankcardAdd(props: BankcardAddProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  tip: { fontSize: 12, color: '#999', paddingHorizontal: 15, paddingVertical: 10 },
+  page: { flex: 1, backgroundColor: colors.background },
+  tip: { fontSize: 12, color: colors.textMuted, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
   holderLabel: { width: 60 },
   holder: { flex: 1, color: '#00a7e1', fontSize: 15 },
   form: { marginTop: 15 / appConstants.ratio },
   bank: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   bankIcon: { width: 30, height: 30, marginRight: 8 },
-  bankName: { fontSize: 15, color: '#333' },
+  bankName: { fontSize: 15, color: colors.text },
   submit: { marginTop: 40 / appConstants.ratio, marginHorizontal: 15 },
-  dialogText: { fontSize: 14, color: '#666', lineHeight: 22 },
-  phone: { color: '#ff7700' },
+  dialogText: { fontSize: 14, color: colors.textSecondary, lineHeight: 22 },
+  phone: { color: colors.accent },
 });
 
 export default BankcardAdd;

@@ -14,6 +14,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { hasEmptyTile, imageFieldsOf, placePicked, settleUpload, type FeedbackPhoto } from './feedbackPhotos';
 import { useOneRequest } from './useOneRequest';
+import { colors, sizes } from '../core/theme';
 
 export type FeedbackProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -198,10 +199,10 @@ export function Feedback({ navigator, darkStatuColor }: FeedbackProps) {
 const TILE = 54;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { paddingBottom: 30 },
-  card: { marginTop: 15, backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
-  description: { height: 120, fontSize: 15, color: '#333', textAlignVertical: 'top', padding: 0 },
+  card: { marginTop: 15, backgroundColor: colors.white, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
+  description: { height: 120, fontSize: 15, color: colors.text, textAlignVertical: 'top', padding: 0 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   tile: {
     width: TILE,
@@ -225,9 +226,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadingText: { color: '#fff', fontSize: 12 },
+  uploadingText: { color: colors.white, fontSize: 12 },
   plus: { fontSize: 30, color: '#c2c2c2' },
-  contact: { marginTop: 15, backgroundColor: '#fff' },
+  contact: { marginTop: 15, backgroundColor: colors.white },
   button: { marginTop: 30, marginHorizontal: 15 },
 });
 

@@ -10,6 +10,7 @@ import type { AppRoute, Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { PubSub } from '../core/util/PubSub';
 import { textOf } from './settingsSupport';
+import { colors } from '../core/theme';
 
 export type GestureCheckModalHandle = {
   /** Shows the modal with a new count of misses. */
@@ -151,9 +152,9 @@ export function GestureCheckModal(props: GestureCheckModalProps) {
 
 const styles = StyleSheet.create({
   head: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
-  avatar: { width: 56, height: 56, borderWidth: 2, borderColor: '#fff', borderRadius: 3 },
+  avatar: { width: 56, height: 56, borderWidth: 2, borderColor: colors.white, borderRadius: 3 },
   noAvatar: { height: 56 },
-  white: { color: '#fff', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  white: { color: colors.white, fontSize: 14, marginTop: 8, textAlign: 'center' },
   message: { color: '#fefffe' },
   bottom: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', justifyContent: 'space-between' },
 });

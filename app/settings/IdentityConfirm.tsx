@@ -1,5 +1,6 @@
 // The texts that the identity screens show in their dialogs.
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
 
 /** The three lines of the confirmation before an identity is sent. */
 export function IdentityConfirmContent({ name, card }: { name: string; card: string }) {
@@ -23,7 +24,7 @@ export function IdentityFailContent({ detail }: { detail?: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#666', lineHeight: 22 },
+  line: { fontSize: 14, color: colors.textSecondary, lineHeight: 22 },
   fail: { color: '#f43530' },
   detail: { color: '#888' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { LOAD_FAILED_TEXT } from '../components/PagedList';
+import { colors } from '../core/theme';
 
 /** What a failed load leaves in place of its spinner: a tap asks again. */
 export function LoadFailed({ onRetry, testID = 'load-failed' }: { onRetry: () => void; testID?: string }) {
@@ -12,5 +13,5 @@ export function LoadFailed({ onRetry, testID = 'load-failed' }: { onRetry: () =>
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  text: { fontSize: 14, color: '#999' },
+  text: { fontSize: 14, color: colors.textMuted },
 });

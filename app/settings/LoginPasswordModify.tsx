@@ -10,6 +10,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { digest } from '../core/util/digest';
 import { useOneRequest } from './useOneRequest';
+import { colors } from '../core/theme';
 
 export type LoginPasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -99,7 +100,7 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   form: { marginTop: 15 / appConstants.ratio },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });

@@ -4,6 +4,7 @@ import { NavBar } from '../components/NavBar';
 import { ResultPage } from '../components/ResultPage';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { colors } from '../core/theme';
 
 export type LoginPasswordModifySuccessProps = Pick<ScreenProps, 'reLogin' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -32,7 +33,7 @@ export function LoginPasswordModifySuccess({ navigator, reLogin, darkStatuColor 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
 });
 
 export default LoginPasswordModifySuccess;

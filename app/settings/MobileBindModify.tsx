@@ -11,6 +11,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { maskMobile } from './SecurityCenter';
 import { textOf } from './settingsSupport';
+import { colors } from '../core/theme';
 
 export type MobileBindModifyProps = Pick<ScreenProps, 'user' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -76,8 +77,8 @@ export function MobileBindModify({ navigator, user, darkStatuColor }: MobileBind
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   current: { alignItems: 'center', paddingVertical: 25 },
-  currentLabel: { fontSize: 14, color: '#666' },
-  currentNumber: { marginTop: 8, fontSize: 24, color: '#ff7700' },
+  currentLabel: { fontSize: 14, color: colors.textSecondary },
+  currentNumber: { marginTop: 8, fontSize: 24, color: colors.accent },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });
 

@@ -10,6 +10,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { isFlagSet, securityLevel, textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors } from '../core/theme';
 
 export type MyIndexProps = Pick<
   ScreenProps,
@@ -143,7 +144,7 @@ export function MyIndex(props: MyIndexProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   firstGap: { height: 15 / appConstants.ratio },
   secondGap: { height: 20 / appConstants.ratio },
   avatarRow: { height: 81 },
@@ -152,14 +153,14 @@ const styles = StyleSheet.create({
   logout: {
     marginTop: 20 / appConstants.ratio,
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: 16, color: '#333' },
+  logoutText: { fontSize: 16, color: colors.text },
 });
 
 export default MyIndex;

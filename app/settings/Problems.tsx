@@ -5,6 +5,7 @@ import { BaseText } from '../components/ValidateForm';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { CONTACT_ROWS, QUESTIONS } from './helpContent';
+import { colors } from '../core/theme';
 
 export type ProblemsProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -49,8 +50,8 @@ export function Problems({ navigator, darkStatuColor }: ProblemsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  block: { marginTop: 15, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
+  block: { marginTop: 15, backgroundColor: colors.white },
 });
 
 export default Problems;

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { LoadFailed } from './LoadFailed';
 import { SecurityCardExplainer } from './pictures';
 import { isFlagSet, textOf } from './settingsSupport';
+import { colors, sizes } from '../core/theme';
 
 export type SecurityCardProps = Pick<
   ScreenProps,
@@ -117,30 +118,30 @@ export function SecurityCard(props: SecurityCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  body: { paddingHorizontal: 15, paddingBottom: 20 },
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { paddingHorizontal: sizes.gutter, paddingBottom: 20 },
   face: {
     marginTop: 15,
     height: 135,
     borderRadius: 10,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     padding: 18,
     overflow: 'hidden',
   },
   bg: { position: 'absolute', top: 0, right: 0, width: 119, height: 93, opacity: 0.2 },
-  bank: { fontSize: 24, color: '#fff' },
+  bank: { fontSize: 24, color: colors.white },
   mine: { fontSize: 11, color: '#69d7ff', marginTop: 4 },
-  number: { fontSize: 25, color: '#fff', marginTop: 14 },
+  number: { fontSize: 25, color: colors.white, marginTop: 14 },
   change: {
     marginTop: 20,
     height: 42,
     borderRadius: 7,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  changeText: { color: '#fff', fontSize: 16 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 20 },
+  changeText: { color: colors.white, fontSize: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 20 },
   firstBox: { overflow: 'hidden', justifyContent: 'flex-end' },
 });
 

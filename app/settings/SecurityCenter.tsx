@@ -8,6 +8,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { replaceTextToSymbol } from '../core/util/utils';
 import { GestureCheckModal, type GestureCheckModalHandle } from './GestureCheckModal';
 import { textOf } from './settingsSupport';
+import { colors } from '../core/theme';
 
 export type SecurityCenterProps = Pick<
   ScreenProps,
@@ -155,7 +156,7 @@ export function SecurityCenter(props: SecurityCenterProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   firstGap: { height: 15 / appConstants.ratio },
   secondGap: { height: 20 / appConstants.ratio },
   wideLabel: { width: 120 },

@@ -4,6 +4,7 @@ import { NavBarButton } from '../components/NavBarButton';
 import { BaseButton } from '../components/ValidateForm';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { colors } from '../core/theme';
 
 export type SupportedBanksProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -76,11 +77,11 @@ export function SupportedBanks({ navigator, darkStatuColor }: SupportedBanksProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingBottom: 20 },
-  lead: { marginTop: 15, fontSize: 14, color: '#333', textAlign: 'center' },
-  sub: { marginTop: 6, marginBottom: 12, fontSize: 12, color: '#999', textAlign: 'center' },
-  rule: { height: 1, backgroundColor: '#e5e5e5' },
+  lead: { marginTop: 15, fontSize: 14, color: colors.text, textAlign: 'center' },
+  sub: { marginTop: 6, marginBottom: 12, fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  rule: { height: 1, backgroundColor: colors.line },
   gridRow: { flexDirection: 'row' },
   cell: {
     flex: 1,
@@ -88,11 +89,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  leftCell: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#e5e5e5' },
-  name: { fontSize: 14, color: '#000' },
-  note: { position: 'absolute', bottom: 2, fontSize: 11, color: '#999' },
+  leftCell: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.line },
+  name: { fontSize: 14, color: colors.black },
+  note: { position: 'absolute', bottom: 2, fontSize: 11, color: colors.textMuted },
   ok: { marginTop: 20, marginHorizontal: 15 },
 });
 

@@ -10,6 +10,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { servicePhone } from './helpContent';
 import { NO_DEPOSITORY_TEXT } from './TradePasswordForgetVerifyMobile';
+import { colors } from '../core/theme';
 
 export type TradePasswordForgetProps = Pick<ScreenProps, 'isDepositoryRegister' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -94,7 +95,7 @@ export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatu
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   form: { marginTop: 15 },
-  note: { margin: 15, fontSize: 14, lineHeight: 22, color: '#666' },
+  note: { margin: 15, fontSize: 14, lineHeight: 22, color: colors.textSecondary },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });
 

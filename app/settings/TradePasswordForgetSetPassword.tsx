@@ -13,6 +13,7 @@ import { isSendable, type HeldPassword } from './TradePasswordModify';
 import { recoveryPoll } from './TradePasswordForgetVerifyMobile';
 import { textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors, sizes } from '../core/theme';
 
 export type TradePasswordForgetSetPasswordProps = Pick<ScreenProps, 'darkStatuColor'> & {
   navigator: Navigator;
@@ -128,16 +129,16 @@ export function TradePasswordForgetSetPassword({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  grey: { marginTop: 10, marginHorizontal: 15, fontSize: 12, color: '#999' },
+  grey: { marginTop: 10, marginHorizontal: 15, fontSize: 12, color: colors.textMuted },
   row: {
     marginTop: 15,
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    paddingHorizontal: sizes.gutter,
+    backgroundColor: colors.white,
   },
-  label: { width: 70, fontSize: 15, color: '#333' },
+  label: { width: 70, fontSize: 15, color: colors.text },
   input: { flex: 1 },
   button: { marginTop: 30, marginHorizontal: 15 },
 });

@@ -18,6 +18,7 @@ import { messageIdOf, useMessageResultPolling, type PollSite } from '../componen
 import { servicePhone } from './helpContent';
 import { maskMobile } from './SecurityCenter';
 import { textOf } from './settingsSupport';
+import { colors } from '../core/theme';
 
 export type TradePasswordForgetVerifyMobileProps = Pick<
   ScreenProps,
@@ -188,8 +189,8 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  note: { margin: 15, fontSize: 14, lineHeight: 22, color: '#666' },
-  mobile: { color: '#ff7700' },
+  note: { margin: 15, fontSize: 14, lineHeight: 22, color: colors.textSecondary },
+  mobile: { color: colors.accent },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });
 

@@ -11,6 +11,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { messageIdOf, useMessageResultPolling, type PollSite } from '../components/depository';
 import { useOneRequest } from './useOneRequest';
+import { colors, sizes } from '../core/theme';
 
 export type TradePasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -155,17 +156,17 @@ export function TradePasswordModify({ navigator, darkStatuColor }: TradePassword
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  hint: { marginTop: 10, marginLeft: 15, fontSize: 12, color: '#999' },
-  rows: { marginTop: 15, backgroundColor: '#fff' },
+  hint: { marginTop: 10, marginLeft: 15, fontSize: 12, color: colors.textMuted },
+  rows: { marginTop: 15, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  label: { width: 70, fontSize: 15, color: '#333' },
+  label: { width: 70, fontSize: 15, color: colors.text },
   input: { flex: 1 },
   button: { marginTop: 30, marginHorizontal: 15 },
 });

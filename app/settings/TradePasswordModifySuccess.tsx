@@ -3,6 +3,7 @@ import { NavBar } from '../components/NavBar';
 import { ResultPage } from '../components/ResultPage';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { colors } from '../core/theme';
 
 export type TradePasswordModifySuccessProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -28,7 +29,7 @@ export function TradePasswordModifySuccess({ navigator, darkStatuColor }: TradeP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default TradePasswordModifySuccess;

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { digest } from '../core/util/digest';
 import { saveUserInfo } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors } from '../core/theme';
 
 export type TradePasswordSetProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -81,7 +82,7 @@ export function TradePasswordSet(props: TradePasswordSetProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   form: { marginTop: 15 / appConstants.ratio },
   submit: { marginTop: 30, marginHorizontal: 15 },
 });

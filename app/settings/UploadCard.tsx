@@ -12,6 +12,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { IdentityConfirmContent, IdentityFailContent } from './IdentityConfirm';
 import { saveUserInfo, textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors, sizes } from '../core/theme';
 
 export type UploadCardProps = Pick<ScreenProps, 'setUser' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -111,11 +112,11 @@ export function UploadCard(props: UploadCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  tip: { fontSize: 12, color: '#999', paddingHorizontal: 15, paddingVertical: 10 },
-  band: { backgroundColor: '#fff', alignItems: 'center', paddingBottom: 15 },
-  caption: { fontSize: 14, color: '#333', marginTop: 15, marginBottom: 10 },
-  hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginTop: 15 },
+  page: { flex: 1, backgroundColor: colors.background },
+  tip: { fontSize: 12, color: colors.textMuted, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
+  band: { backgroundColor: colors.white, alignItems: 'center', paddingBottom: 15 },
+  caption: { fontSize: 14, color: colors.text, marginTop: 15, marginBottom: 10 },
+  hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginTop: 15 },
   submit: { marginTop: 40 / 2, marginHorizontal: 15 },
 });
 

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { checkName } from '../core/util/utils';
 import { saveUserInfo, textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
+import { colors } from '../core/theme';
 
 export type UsernameModifyProps = Pick<ScreenProps, 'user' | 'setUser' | 'darkStatuColor'> & { navigator: Navigator };
 
@@ -116,7 +117,7 @@ export function UsernameModify(props: UsernameModifyProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   field: { marginTop: 15 / appConstants.ratio },
   grey: { color: '#ccc' },
 });

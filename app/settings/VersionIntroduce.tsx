@@ -3,12 +3,13 @@ import Svg, { Rect } from 'react-native-svg';
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
+import { colors } from '../core/theme';
 
 export type VersionIntroduceProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
 /** Each note: its heading, the width taken off the window, and the picture's own width and height. */
 const NOTES = [
-  { heading: '1.全新首页，理财产品一目了然', inset: 50, w: 628, h: 716, colour: '#00a6e2' },
+  { heading: '1.全新首页，理财产品一目了然', inset: 50, w: 628, h: 716, colour: colors.brand },
   { heading: '2.资金由存管银行存管，更加安全', inset: 90, w: 528, h: 911, colour: '#4cc3ee' },
   { heading: '3.账户安全中心，一处管理所有密码', inset: 90, w: 546, h: 902, colour: '#7fd4f3' },
 ] as const;
@@ -23,7 +24,7 @@ export function notePictureSize(windowWidth: number, note: { inset: number; w: n
 function NotePicture({ width, height, colour }: { width: number; height: number; colour: string }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 140" preserveAspectRatio="none">
-      <Rect x={0} y={0} width={100} height={140} rx={6} fill="#fff" stroke="#dcdcdc" />
+      <Rect x={0} y={0} width={100} height={140} rx={6} fill={colors.white} stroke="#dcdcdc" />
       <Rect x={0} y={0} width={100} height={18} rx={6} fill={colour} />
       <Rect x={10} y={30} width={80} height={30} rx={3} fill={colour} opacity={0.3} />
       <Rect x={10} y={70} width={80} height={10} rx={2} fill="#eee" />
@@ -53,10 +54,10 @@ export function VersionIntroduce({ navigator, darkStatuColor }: VersionIntroduce
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingVertical: 20 },
   note: { alignItems: 'center', marginBottom: 30 },
-  heading: { alignSelf: 'stretch', marginHorizontal: 25, marginBottom: 15, fontSize: 16, color: '#333' },
+  heading: { alignSelf: 'stretch', marginHorizontal: 25, marginBottom: 15, fontSize: 16, color: colors.text },
 });
 
 export default VersionIntroduce;

@@ -10,6 +10,7 @@ import { GestureGate, provideRouteSource } from '../login/gestureGate';
 import { renderRoute } from './routes';
 import type { ScreenProps } from '../core/screenProps';
 import { PubSub } from '../core/util/PubSub';
+import { colors } from '../core/theme';
 
 /** A second back press on the last screen within this many ms leaves the app. */
 export const BACK_PRESS_WINDOW_MS = 2000;
@@ -170,7 +171,7 @@ function isFilled(value: unknown): boolean {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
 });
 
 export default AppNavigator;

@@ -38,6 +38,7 @@ import { HOT_UPDATE_MODULE, type HotUpdateModule } from '../core/update/types';
 import UpdateAlert from '../core/update/UpdateAlert';
 import { hotUpdateKeys } from '../core/update/updateConfig';
 import PubSub from '../core/util/PubSub';
+import { colors } from '../core/theme';
 
 /** The network-state module of the native part: the current connection type and its changes. */
 export const NET_INFO_MODULE = 'NetInfo';
@@ -466,8 +467,8 @@ export default class AppRoot extends Component<object, AppRootState> {
       user: s.user,
       gesturePasswordInfo: s.gesturePasswordInfo,
       adName: s.adName,
-      darkStatuColor: '#000',
-      lightStatuColor: '#000',
+      darkStatuColor: colors.black,
+      lightStatuColor: colors.black,
       lightStatuStyle: Platform.OS === 'ios' ? 'dark-content' : 'light-content',
       isShowFridayPrize: s.isShowFridayPrize,
       showFridayPrizeTimestamp: s.showFridayPrizeTimestamp,

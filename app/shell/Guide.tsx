@@ -5,6 +5,7 @@ import { appConfig } from '../core/config';
 import GuidePager from './GuidePager';
 import GuideSwiper from './GuideSwiper';
 import { BaseData } from '../core/store';
+import { colors } from '../core/theme';
 
 /**
  * Fetches the root with its navigator and tabs. The launch screen asks for it once its picture is painted,
@@ -107,7 +108,7 @@ export default class WelcomeGuide extends Component<object, WelcomeGuideState> {
     }
     return (
       <View style={styles.root} testID={init ? 'guide' : 'guide-deciding'}>
-        <StatusBar barStyle="light-content" backgroundColor="#000" translucent={false} />
+        <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
         {init ? this.renderPages() : null}
       </View>
     );
@@ -115,7 +116,7 @@ export default class WelcomeGuide extends Component<object, WelcomeGuideState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, overflow: 'hidden' },
   enter: {
     position: 'absolute',
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#ff6a3d',
   },
-  enterText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  enterText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

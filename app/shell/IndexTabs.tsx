@@ -6,6 +6,7 @@ import { Point } from '../rewards/Point';
 import type { Navigator } from '../core/navigator/types';
 import type { MessagesUnread, ScreenProps } from '../core/screenProps';
 import { BaseData } from '../core/store';
+import { colors } from '../core/theme';
 
 export type IndexTabsProps = ScreenProps & {
   navigator: Navigator;
@@ -120,7 +121,7 @@ const NORMAL = '#aaa';
 export function TabIcon({ index, isSelected }: TabIconProps) {
   const color = isSelected ? SELECTED : NORMAL;
   const fill = isSelected ? SELECTED : 'none';
-  const inner = isSelected ? '#fff' : color;
+  const inner = isSelected ? colors.white : color;
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" testID={`tab-icon-${index}${isSelected ? '-selected' : ''}`}>
       {index === 0 && (
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 49,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#c9c9c9',
   },

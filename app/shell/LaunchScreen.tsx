@@ -4,6 +4,7 @@ import LaunchImage from '../assets/images/LaunchImage';
 import WelcomeGuide, { loadAppRoot } from './Guide';
 import { getNativeModule } from '../core/native/nativeModules';
 import { BaseData } from '../core/store';
+import { colors } from '../core/theme';
 
 type SystemBarModule = { execute?: (command: { type: string }) => void };
 
@@ -115,7 +116,7 @@ export default class LaunchScreen extends Component<object, LaunchScreenState> {
     const frame = isAndroid ? { top: -20, height: height - 20 } : { top: 0, height };
     return (
       <View style={styles.root} testID="launch-screen">
-        <StatusBar barStyle="light-content" backgroundColor="#000" translucent={false} />
+        <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
         <View style={[styles.picture, frame]} testID="launch-picture">
           <LaunchImage width="100%" height="100%" />
         </View>
@@ -135,7 +136,7 @@ export default class LaunchScreen extends Component<object, LaunchScreenState> {
 
 const styles = StyleSheet.create({
   // The picture's own blue behind it, so the strip the Android offset leaves at the bottom does not show.
-  root: { flex: 1, backgroundColor: '#00a6e2', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   promotion: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   skip: {
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  skipText: { color: '#fff', fontSize: 13 },
+  skipText: { color: colors.white, fontSize: 13 },
 });

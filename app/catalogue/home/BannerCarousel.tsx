@@ -1,5 +1,6 @@
 import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { colors } from '../../core/theme';
 
 export type BannerCarouselProps = {
   /** The pages, one child each; taken once, when the carousel is created. */
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: '100%' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotCurrent: { backgroundColor: '#fff' },
+  dotCurrent: { backgroundColor: colors.white },
 });

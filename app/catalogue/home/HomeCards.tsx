@@ -9,6 +9,7 @@ import {
   type ShortcutIconName,
 } from '../../assets/images/catalogue/HomePictures';
 import { isPositive, shown } from '../productRules';
+import { colors } from '../../core/theme';
 
 export type ShortcutRowProps = {
   onStateOwned: () => void;
@@ -147,17 +148,17 @@ export function HomeProductCard({ type, title, reveal_rate, active_rate, money, 
   );
 }
 
-const ORANGE = '#ff7700';
+const ORANGE = colors.accent;
 const styles = StyleSheet.create({
-  shortcuts: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 12 },
+  shortcuts: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 12 },
   shortcut: { flex: 1, alignItems: 'center' },
-  shortcutText: { fontSize: 13, color: '#333', marginTop: 6 },
-  block: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  shortcutText: { fontSize: 13, color: colors.text, marginTop: 6 },
+  block: { backgroundColor: colors.white, marginTop: 10, padding: 15 },
   stateCard: { flexDirection: 'row', alignItems: 'center' },
   stateTexts: { flex: 1, marginHorizontal: 10 },
   stateText: { fontSize: 13, color: '#888' },
   stateButton: { backgroundColor: ORANGE, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },
-  stateButtonText: { color: '#fff', fontSize: 14 },
+  stateButtonText: { color: colors.white, fontSize: 14 },
   newbieHead: { flexDirection: 'row', alignItems: 'center' },
   newbieBody: { marginVertical: 12 },
   tag: {
@@ -175,8 +176,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  investText: { color: '#fff', fontSize: 16 },
-  cardTitle: { fontSize: 15, color: '#333', marginRight: 8 },
+  investText: { color: colors.white, fontSize: 16 },
+  cardTitle: { fontSize: 15, color: colors.text, marginRight: 8 },
   cardBody: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   cardRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
   rateLine: { color: ORANGE },
@@ -186,5 +187,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#aaa', marginTop: 4 },
   note: { fontSize: 12, color: '#888' },
   moneyLine: { fontSize: 13, color: '#626262' },
-  money: { fontSize: 17, color: '#333' },
+  money: { fontSize: 17, color: colors.text },
 });

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NewMarker } from '../../assets/images/catalogue/ProductGuidePicture';
+import { colors } from '../../core/theme';
 
 export type ProductTabStripProps = {
   /** The label texts, in the server's order. */
@@ -10,7 +11,7 @@ export type ProductTabStripProps = {
   onTab: (position: number) => void;
 };
 
-const BLUE = '#00a6e2';
+const BLUE = colors.brand;
 
 /** The invest tab's strip of product labels; the label at position i selects list i. */
 export function ProductTabStrip({ tabs, selected, onTab }: ProductTabStripProps) {
@@ -49,14 +50,14 @@ export function ProductTabStrip({ tabs, selected, onTab }: ProductTabStripProps)
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   ios: { paddingTop: 20 },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center' },
-  text: { fontSize: 15, color: '#000' },
+  text: { fontSize: 15, color: colors.black },
   selected: { color: BLUE },
   marker: { position: 'absolute', right: -13, top: -6 },
   line: { position: 'absolute', bottom: 0, left: '15%', right: '15%', height: 2, backgroundColor: BLUE },

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DepositMark, TypeBadge } from '../ProductMarks';
 import { activityTags, isPlatformItem, shown } from '../productRules';
+import { colors } from '../../core/theme';
 
 /** One debt of a `creditorsProjects` answer. */
 export type CreditorItem = {
@@ -26,7 +27,7 @@ export type DebtRowProps = {
   index: number;
 };
 
-const ORANGE = '#ff7700';
+const ORANGE = colors.accent;
 
 export function DebtRow({ debt, isFirst, onBuy, onPress, index }: DebtRowProps) {
   const tags = activityTags(debt.activityName);
@@ -67,11 +68,11 @@ export function DebtRow({ debt, isFirst, onBuy, onPress, index }: DebtRowProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', padding: 15 },
+  row: { backgroundColor: colors.white, padding: 15 },
   gap: { marginTop: 10 },
   upper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexDirection: 'row', alignItems: 'center', marginRight: 6, flexShrink: 1 },
-  name: { fontSize: 15, color: '#000', flexShrink: 1 },
+  name: { fontSize: 15, color: colors.black, flexShrink: 1 },
   tags: { fontSize: 13, color: 'rgb(142,192,75)' },
   lower: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 12 },
   rateLine: { color: ORANGE },
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  buyText: { color: '#fff', fontSize: 20 },
+  buyText: { color: colors.white, fontSize: 20 },
 });

@@ -12,6 +12,7 @@ import {
   openingText,
   shown,
 } from '../productRules';
+import { colors } from '../../core/theme';
 
 /** One loan of a `directInvestProjects` answer. */
 export type DirectInvestLoan = {
@@ -56,7 +57,7 @@ export function loanRowLayout(_data: ArrayLike<unknown> | null | undefined, inde
   return { length, offset, index };
 }
 
-const ORANGE = '#ff7700';
+const ORANGE = colors.accent;
 
 /** The share sold, as a number and a 74-wide bar (never NaN, never wider than the track). */
 export function PurchaseProgressBar({ loan }: { loan: DirectInvestLoan }) {
@@ -143,11 +144,11 @@ export const LoanRow = memo(function LoanRow({ loan, onBuy, onPress, index }: Lo
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', padding: 15, height: LOAN_ROW_HEIGHT, overflow: 'hidden' },
+  row: { backgroundColor: colors.white, padding: 15, height: LOAN_ROW_HEIGHT, overflow: 'hidden' },
   gap: { marginTop: ROW_GAP },
   upper: { flexDirection: 'row', alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', marginRight: 5, overflow: 'hidden' },
-  name: { fontSize: 15, color: '#000', flexShrink: 1 },
+  name: { fontSize: 15, color: colors.black, flexShrink: 1 },
   tags: { fontSize: 13, color: 'rgb(142,192,75)' },
   lower: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 12 },
   rateLine: { color: ORANGE },
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'flex-end' },
   term: { fontSize: 17, color: '#626262' },
   status: { width: 110, marginLeft: 20, alignItems: 'flex-end', minHeight: 60, justifyContent: 'flex-end' },
-  statusText: { fontSize: 17, color: '#666', marginRight: 10 },
+  statusText: { fontSize: 17, color: colors.textSecondary, marginRight: 10 },
   statusIos: { marginBottom: 25 },
   statusAndroid: { marginBottom: 30 },
   opening: { fontSize: 17, color: ORANGE, marginBottom: 10 },
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#fff', fontSize: 18 },
+  buyText: { color: colors.white, fontSize: 18 },
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   percentText: { fontSize: 12, color: '#aaa', marginRight: 7 },
   track: { width: 74, height: 3, backgroundColor: '#ccc' },

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isPositive, shown } from '../productRules';
+import { colors } from '../../core/theme';
 
 export type PlanCardProps = {
   /** The first line's text. */
@@ -21,7 +22,7 @@ export type PlanCardProps = {
   testID?: string;
 };
 
-const ORANGE = '#ff7700';
+const ORANGE = colors.accent;
 
 export function PlanCard(props: PlanCardProps) {
   const { name, nameMark, badge, rate, extraRate, rateLabel, month, repayment, onBuy, stateText, onPress } = props;
@@ -68,9 +69,9 @@ export function PlanCard(props: PlanCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', padding: 15, marginBottom: 15 },
+  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, color: '#000', flexShrink: 1 },
+  name: { fontSize: 15, color: colors.black, flexShrink: 1 },
   grow: { flex: 1 },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 18 },
   column: { flex: 1 },
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#fff', fontSize: 18 },
+  buyText: { color: colors.white, fontSize: 18 },
   stateText: { width: 74, textAlign: 'center', color: '#626262', fontSize: 17 },
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colors, sizes } from '../../core/theme';
 
 export type CVAccordionProps = {
   /** The title row's text. */
@@ -84,20 +85,20 @@ export function CVAccordion({
 const styles = StyleSheet.create({
   bar: {
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    paddingHorizontal: 15,
+    borderTopColor: colors.border,
+    paddingHorizontal: sizes.gutter,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 14, color: '#000' },
+  title: { fontSize: 14, color: colors.black },
   arrow: { width: 14, height: 14 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  indent: { width: 15, height: StyleSheet.hairlineWidth, backgroundColor: '#fff' },
-  open: { backgroundColor: '#fff', padding: 15 },
-  closed: { backgroundColor: '#fff', height: 0.1, overflow: 'hidden', paddingHorizontal: 15 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  indent: { width: 15, height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
+  open: { backgroundColor: colors.white, padding: 15 },
+  closed: { backgroundColor: colors.white, height: 0.1, overflow: 'hidden', paddingHorizontal: sizes.gutter },
   content: { fontSize: 12, color: '#aaa' },
 });
 

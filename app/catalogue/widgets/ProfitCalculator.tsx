@@ -20,6 +20,7 @@ import {
   unitOf,
   type TimeUnit,
 } from './profit';
+import { colors, sizes } from '../../core/theme';
 
 export type ProfitCalculatorType = '活期' | '定存' | '直投' | '债权' | '佣金';
 
@@ -205,16 +206,16 @@ function RowLabel({ verb, noun }: { verb: string; noun: string }) {
 function Triangle({ pointsLeft = false }: { pointsLeft?: boolean }) {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d={pointsLeft ? 'M11 3 L4 8 L11 13 Z' : 'M5 3 L12 8 L5 13 Z'} fill="#00a6e2" />
+      <Path d={pointsLeft ? 'M11 3 L4 8 L11 13 Z' : 'M5 3 L12 8 L5 13 Z'} fill={colors.brand} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { marginTop: 140, backgroundColor: '#f0eff5', paddingBottom: 20 },
+  panel: { marginTop: 140, backgroundColor: colors.background, paddingBottom: 20 },
   head: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333' },
+  title: { fontSize: 16, color: colors.text },
   close: {
     position: 'absolute',
     right: 0,
@@ -224,27 +225,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 24, color: '#999' },
+  closeText: { fontSize: 24, color: colors.textMuted },
   figure: { textAlign: 'center', fontSize: 30, color: '#ff7701', marginBottom: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   label: { flexDirection: 'row', width: 80 },
-  labelText: { fontSize: 15, color: '#333' },
-  field: { flex: 1, fontSize: 15, color: '#333', height: 40 },
-  unit: { fontSize: 15, color: '#333', marginLeft: 8 },
+  labelText: { fontSize: 15, color: colors.text },
+  field: { flex: 1, fontSize: 15, color: colors.text, height: 40 },
+  unit: { fontSize: 15, color: colors.text, marginLeft: 8 },
   stepper: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 15, color: '#333', minWidth: 60, textAlign: 'center' },
+  stepText: { fontSize: 15, color: colors.text, minWidth: 60, textAlign: 'center' },
   columns: { flexDirection: 'row', marginTop: 15 },
   column: { flex: 1, alignItems: 'center' },
   share: { fontSize: 18, color: '#ff7701', marginTop: 6 },
-  summary: { paddingHorizontal: 15, marginTop: 15 },
+  summary: { paddingHorizontal: sizes.gutter, marginTop: 15 },
   note: { fontSize: 13, color: '#888', marginBottom: 6 },
 });
 

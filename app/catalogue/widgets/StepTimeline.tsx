@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appConstants } from '../../core/config';
+import { colors } from '../../core/theme';
 
 export type TimelineStep = {
   /** The step's name: a text, a number or a ready-made element. */
@@ -16,8 +17,8 @@ export type StepTimelineProps = {
   data: readonly TimelineStep[];
 };
 
-const ACTIVE = '#00a6e2';
-const DISABLED = '#e5e5e5';
+const ACTIVE = colors.brand;
+const DISABLED = colors.line;
 const DISABLED_TEXT = '#b2b2b2';
 const u = (units: number) => units / appConstants.ratio;
 
@@ -47,7 +48,11 @@ export function StepTimeline({ data }: StepTimelineProps) {
             <View style={styles.line}>
               <View testID={`step-dot-${index}`} style={[styles.dot, { backgroundColor: color }]} />
               <View style={styles.texts}>
-                {drawn(step?.text, [styles.text, { color: isDisabled ? DISABLED_TEXT : '#333' }], `step-text-${index}`)}
+                {drawn(
+                  step?.text,
+                  [styles.text, { color: isDisabled ? DISABLED_TEXT : colors.text }],
+                  `step-text-${index}`,
+                )}
                 {drawn(step?.timeText, styles.time, `step-time-${index}`)}
               </View>
             </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { shown } from '../productRules';
+import { colors } from '../../core/theme';
 
 export type TextTableProps = {
   /** The header cells. */
@@ -28,7 +29,7 @@ export function TextTable({
   title,
   titleStyle,
   style,
-  borderColor = '#00a6e2',
+  borderColor = colors.brand,
   thStyle,
   thContainerStyle,
   trStyle,
@@ -74,7 +75,7 @@ export function TextTable({
 
 const styles = StyleSheet.create({
   title: { height: 35, alignItems: 'center', justifyContent: 'center' },
-  titleText: { color: '#fff', fontSize: 18 },
+  titleText: { color: colors.white, fontSize: 18 },
   row: { flexDirection: 'row', minHeight: 35 },
   cell: {
     flex: 1,

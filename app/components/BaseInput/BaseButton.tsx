@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from '../../core/theme';
 
 export type BaseButtonProps = {
   /** a text, or an element shown unchanged */
@@ -56,7 +57,7 @@ export function BaseButton({ text = '', status, color, onClick, opinionFeedBack,
 export function ButtonLoading({ text }: { text?: string }) {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="small" color="#fff" />
+      <ActivityIndicator size="small" color={colors.white} />
       <Text style={[styles.text, styles.loadingText]}>{text}</Text>
     </View>
   );
@@ -66,16 +67,16 @@ const styles = StyleSheet.create({
   button: {
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonDisable: { backgroundColor: '#8fd3ef' },
   white: { backgroundColor: '#f2f2f2' },
   whiteDisable: { backgroundColor: '#f2f2f2' },
-  text: { fontSize: 18, color: '#fff', textAlign: 'center' },
+  text: { fontSize: 18, color: colors.white, textAlign: 'center' },
   textDisable: { color: '#e4f5fc' },
-  whiteText: { color: '#666' },
+  whiteText: { color: colors.textSecondary },
   whiteTextDisable: { color: '#bbb' },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginLeft: 6 },

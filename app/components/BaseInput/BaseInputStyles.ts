@@ -1,4 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from '../../core/theme';
 
 /** The style parts of a form row that a screen may override one by one. */
 export type RowStyleParts = {
@@ -16,21 +17,21 @@ export type RowStyleParts = {
 export type BorderType = 'two' | 'three' | 'four' | 'five';
 
 const hairline = StyleSheet.hairlineWidth;
-const lineColor = '#e5e5e5';
+const lineColor = colors.line;
 
 /** The base look of every form row. */
 const base: Required<RowStyleParts> = {
   container: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: hairline,
     borderBottomWidth: hairline,
     borderColor: lineColor,
   },
   wrap: { height: 44, marginLeft: 15, flexDirection: 'row', alignItems: 'center' },
   left: { width: 75, justifyContent: 'center' },
-  leftText: { fontSize: 15, color: '#333' },
+  leftText: { fontSize: 15, color: colors.text },
   center: { flex: 1, justifyContent: 'center' },
-  centerInput: { fontSize: 15, color: '#333', padding: 0, textAlign: 'left', height: 44 },
+  centerInput: { fontSize: 15, color: colors.text, padding: 0, textAlign: 'left', height: 44 },
   right: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   rightIcon: { width: 9, height: 15, marginLeft: 8 },
   rightClose: { width: 30, height: 44, alignItems: 'center', justifyContent: 'center' },

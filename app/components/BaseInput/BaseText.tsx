@@ -5,6 +5,7 @@ import { rowStyles, type RowStyleParts } from './BaseInputStyles';
 import { ArrowIcon } from './icons';
 import type { FormMemberHandle, FormParent } from './types';
 import { RowLabel } from './RowLabel';
+import { colors } from '../../core/theme';
 
 export type BaseTextProps = {
   /** key of the value in the form's getValue */
@@ -76,7 +77,7 @@ export class BaseText extends PureComponent<BaseTextProps> implements BaseTextHa
           <RowLabel label={label} s={s} />
           <View style={[s.center, { alignItems: 'flex-end' }]}>
             {typeof content === 'string' || typeof content === 'number' ? (
-              <Text style={{ fontSize: 15, color: '#999', textAlign: 'right' }} numberOfLines={1}>
+              <Text style={{ fontSize: 15, color: colors.textMuted, textAlign: 'right' }} numberOfLines={1}>
                 {content}
               </Text>
             ) : (

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../../core/theme';
 
 export type VerifyCodeButtonProps = {
   /** shown while the button can be pressed */
@@ -130,8 +131,8 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
 
 const styles = StyleSheet.create({
   wrap: { width: 122, height: 43, alignItems: 'center', justifyContent: 'center' },
-  verifyCode: { backgroundColor: '#00a6e2' },
+  verifyCode: { backgroundColor: colors.brand },
   verifyCodeDisable: { backgroundColor: '#8fd3ef' },
-  text: { fontSize: 15, color: '#fff' },
+  text: { fontSize: 15, color: colors.white },
   textDisable: { color: '#f0f9fd' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { colors } from '../../core/theme';
 
 /** Dialogs are 320 wide on windows wider than 330 and 300 on the narrowest phones. */
 export function dialogWidth(windowWidth: number): number {
@@ -11,8 +12,8 @@ export function useDialogWidth(): number {
 
 /** The one frame every dialog and prompt of the app is drawn in. */
 export const DialogStyles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 3, alignItems: 'center', overflow: 'hidden' },
-  title: { marginTop: 30, fontSize: 17, color: '#000', textAlign: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 3, alignItems: 'center', overflow: 'hidden' },
+  title: { marginTop: 30, fontSize: 17, color: colors.black, textAlign: 'center' },
   content: { marginTop: 15, marginBottom: 25, marginHorizontal: 20, alignSelf: 'stretch' },
   contentText: { textAlign: 'left', color: '#888', lineHeight: 20, fontSize: 15 },
   buttonRow: {
@@ -25,7 +26,7 @@ export const DialogStyles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancelButton: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#cfcfcf' },
   cancelText: { color: '#a0a0a0', fontSize: 17 },
-  okText: { color: '#00a6e2', fontSize: 17 },
+  okText: { color: colors.brand, fontSize: 17 },
   noticeSquare: {
     width: 122,
     height: 122,
@@ -34,7 +35,7 @@ export const DialogStyles = StyleSheet.create({
     alignItems: 'center',
   },
   noticeIcon: { marginTop: 28, alignSelf: 'center' },
-  noticeText: { marginTop: 14, color: '#fff', fontSize: 16, textAlign: 'center' },
+  noticeText: { marginTop: 14, color: colors.white, fontSize: 16, textAlign: 'center' },
   toastBox: { height: 112, justifyContent: 'center' },
   toastTitle: { color: '#ec6941', fontSize: 17, textAlign: 'center' },
   toastText: { marginTop: 10, color: '#535353', fontSize: 15, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { ModalBox } from './ModalBox';
 import { DialogStyles } from './DialogStyles';
+import { colors } from '../../core/theme';
 
 export type LoadingDialogHandle = {
   /** Replaces the text under the spinner. */
@@ -26,7 +27,7 @@ export function LoadingDialog({ text = '', ref }: LoadingDialogProps) {
   return (
     <ModalBox visible={visible} backdropColor="rgba(0,0,0,0.2)" backdropTestID="dialog-backdrop">
       <View testID="dialog-loading" style={[DialogStyles.noticeSquare, { justifyContent: 'center' }]}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.white} />
         <Text style={DialogStyles.noticeText}>{shownText ?? text}</Text>
       </View>
     </ModalBox>

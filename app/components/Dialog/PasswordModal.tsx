@@ -8,6 +8,7 @@ import { DialogStyles } from './DialogStyles';
 import type { CloseDialog } from './types';
 import { useLatest } from './useLatest';
 import { definedOnly, useShown } from './useShown';
+import { colors } from '../../core/theme';
 
 /** Right button: receives the close operation and what was typed; the prompt stays until close runs. */
 export type PasswordOkCallback = (close: CloseDialog, password: string) => void;
@@ -219,17 +220,17 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   moneyBlock: { ...DialogStyles.content, alignItems: 'center' },
-  money: { color: '#ff7700', fontSize: 28 },
+  money: { color: colors.accent, fontSize: 28 },
   input: {
     width: 275,
     height: 42,
     marginHorizontal: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#00a6e2',
+    borderColor: colors.brand,
     paddingHorizontal: 10,
     fontSize: 16,
   },
-  error: { marginTop: 10, color: '#ff7700', fontSize: 14 },
+  error: { marginTop: 10, color: colors.accent, fontSize: 14 },
   detail: { marginHorizontal: 15, marginTop: 15, color: '#888', fontSize: 14, lineHeight: 20 },
   buttons: { marginTop: 26, alignSelf: 'stretch' },
 });

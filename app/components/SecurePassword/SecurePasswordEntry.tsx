@@ -5,6 +5,7 @@ import { SafeInputView } from './SafeInputView';
 import { SafeTextFieldView } from './SafeTextFieldView';
 import { FACTOR_FAILED_TEXT, requestPasswordFactor, setUpSecureKeyboard, type ReportedEntry } from './secureEntry';
 import type { SafeInputGravity } from './types';
+import { colors } from '../../core/theme';
 
 export type PasswordFactorState = {
   /** the factor, once fetched; never stored */
@@ -132,5 +133,5 @@ export function SecurePasswordInput({
 const styles = StyleSheet.create({
   input: { height: 42, alignSelf: 'stretch' },
   retry: { height: 42, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 14, color: '#00a6e2' },
+  retryText: { fontSize: 14, color: colors.brand },
 });

@@ -4,6 +4,7 @@ import { isOk } from '../../core/api/answer';
 import { uploadToPlatform, type PlatformUploadAnswer } from '../../core/api/upload';
 import { isPicked, showImagePicker, type ImagePickerOptions } from '../../core/native/imagePicker';
 import { AddIcon } from './AddIcon';
+import { colors } from '../../core/theme';
 
 export type IDPhotoPickerProps = {
   /** Called with the stored picture's address after each successful upload. */
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  captionText: { color: '#fff', fontSize: 13 },
+  captionText: { color: colors.white, fontSize: 13 },
 });
 
 export default IDPhotoPicker;

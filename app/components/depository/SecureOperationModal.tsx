@@ -16,6 +16,7 @@ import { DialogStyles } from '../Dialog/DialogStyles';
 import { useLatest } from '../Dialog/useLatest';
 import { definedOnly, useShown } from '../Dialog/useShown';
 import { TipBar, type TipBarHandle } from '../TipBar';
+import { colors } from '../../core/theme';
 
 /** What an operation is handed when "确定" is pressed with an entry. */
 export type SecureOperationContext = {
@@ -178,7 +179,7 @@ function SecureOperationModalView({
       replacement={
         isProcessing ? (
           <View testID={`${testID}-processing`} style={[DialogStyles.noticeSquare, styles.processing]}>
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color={colors.white} />
             <Text style={DialogStyles.noticeText}>{processingText}</Text>
           </View>
         ) : undefined

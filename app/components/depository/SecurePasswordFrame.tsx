@@ -16,6 +16,7 @@ import {
   type ReportedEntry,
   type SafeInputGravity,
 } from '../SecurePassword';
+import { colors } from '../../core/theme';
 
 /** The modal opens and closes in this time. */
 export const SECURE_MODAL_FADE_MS = 100;
@@ -200,18 +201,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  money: { marginTop: 15, color: '#ff7700', fontSize: 28, textAlign: 'center' },
+  money: { marginTop: 15, color: colors.accent, fontSize: 28, textAlign: 'center' },
   field: {
     marginTop: 15,
     marginHorizontal: 15,
     alignSelf: 'stretch',
     height: 44,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#00a6e2',
+    borderColor: colors.brand,
     justifyContent: 'center',
   },
-  retry: { color: '#00a6e2', fontSize: 14, textAlign: 'center' },
-  error: { marginTop: 10, marginHorizontal: 15, color: '#ff7700', fontSize: 14, textAlign: 'center' },
+  retry: { color: colors.brand, fontSize: 14, textAlign: 'center' },
+  error: { marginTop: 10, marginHorizontal: 15, color: colors.accent, fontSize: 14, textAlign: 'center' },
   detail: { marginHorizontal: 15, marginTop: 12, color: '#888', fontSize: 14, lineHeight: 20 },
   buttons: { marginTop: 24 },
   okGrey: { color: '#c8c8c8', fontSize: 17 },

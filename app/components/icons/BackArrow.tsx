@@ -1,7 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 /** The title bar's back chevron, 12 by 20. */
-export function BackArrow({ color = '#fff' }: { color?: string }) {
+export function BackArrow({ color = colors.white }: { color?: string }) {
   return (
     <Svg width={12} height={20} viewBox="0 0 12 20">
       <Path

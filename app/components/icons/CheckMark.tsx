@@ -1,10 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 /** The white tick of the success notice, 50 by 38. */
 export function CheckMark({
   width = 50,
   height = 38,
-  color = '#fff',
+  color = colors.white,
 }: {
   width?: number;
   height?: number;

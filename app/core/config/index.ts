@@ -1,6 +1,7 @@
 // Values fixed when the app is built. Per-user state lives in the stored records, never here.
 import { resolveRequestUrl } from './requestUrl';
 import { ownOriginsOf, webHostUrls } from './webHosts';
+import { colors } from '../theme';
 
 /** Base address of the platform API, ending in "/"; every API path and static page is relative to it. */
 export const requestUrl: string = resolveRequestUrl();
@@ -21,11 +22,10 @@ export const appConfig = {
   version: '5.2.0',
 } as const;
 
-
 /** Title-bar style preset for a given bar colour: white title, a hairline bottom border. */
-export function getNavBarProps(color = '#00a6e2') {
+export function getNavBarProps(color = colors.brand) {
   return {
-    titleColor: '#fff',
+    titleColor: colors.white,
     barTintColor: color,
     style: { backgroundColor: color, borderBottomWidth: 0.5, borderBottomColor: 'rgba(255,255,255,0.2)' },
   };

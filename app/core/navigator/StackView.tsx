@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions, type LayoutCha
 import type { RouteStack, StackEntry } from './RouteStack';
 import { sceneFrame, transitionDurations } from './transitions';
 import type { Navigator, Route, SceneTransition } from './types';
+import { colors } from '../theme';
 
 export type StackViewProps = {
   /** The stack to draw; its owner keeps it for the whole run. */
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
   // Covered scenes stay mounted and laid out (scroll positions survive) but are neither drawn nor
   // reachable; "visibility" is honoured on the web and ignored on the phone, where opacity does it.
   hidden: { opacity: 0, ...({ visibility: 'hidden' } as object) },
-  loading: { flex: 1, backgroundColor: '#fff' },
+  loading: { flex: 1, backgroundColor: colors.white },
 });

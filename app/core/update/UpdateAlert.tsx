@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ModalBox } from '../../components/Dialog/ModalBox';
 import CloseIcon from '../../assets/images/CloseIcon';
 import UpdateAlertPicture from '../../assets/images/UpdateAlertPicture';
+import { colors } from '../theme';
 
 type Callback = (close: () => void) => void;
 
@@ -95,9 +96,9 @@ export default class UpdateAlert extends Component<UpdateAlertProps, State> impl
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
+  box: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
   close: { position: 'absolute', top: 4, right: 4, width: 35, height: 35 },
-  body: { backgroundColor: '#fff', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  body: { backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   title: { fontSize: 22, color: '#1d3a6e', textAlign: 'center', marginBottom: 10 },
   content: { fontSize: 14, color: '#888', lineHeight: 20, textAlign: 'left', marginBottom: 10 },
   button: {
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 24 },
+  buttonText: { color: colors.white, fontSize: 24 },
 });

@@ -5,6 +5,7 @@ import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import { useMounted } from '../useLoad';
 import { readRecordDetail, type BalanceRecordDetail } from './records';
+import { colors, sizes } from '../../core/theme';
 
 export type BalanceRecordDetailsProps = { navigator: Navigator; detailId?: string | number };
 
@@ -70,20 +71,26 @@ export function BalanceRecordDetails({ navigator, detailId }: BalanceRecordDetai
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { margin: 15, backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 15, paddingBottom: 10 },
+  card: {
+    margin: 15,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: sizes.gutter,
+    paddingBottom: 10,
+  },
   head: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
     marginBottom: 5,
   },
-  headText: { fontSize: 16, color: '#333' },
+  headText: { fontSize: 16, color: colors.text },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: 14, color: '#999' },
-  value: { width: 150, textAlign: 'right', fontSize: 14, color: '#333' },
+  label: { fontSize: 14, color: colors.textMuted },
+  value: { width: 150, textAlign: 'right', fontSize: 14, color: colors.text },
 });
 
 export default BalanceRecordDetails;

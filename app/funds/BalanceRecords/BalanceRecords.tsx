@@ -18,6 +18,7 @@ import { LoadFailed } from '../LoadFailed';
 import { RecordFilterPanel } from './RecordFilterPanel';
 import { amountColor, END_DISTANCE, PAGE_SIZE, type BalanceRecord } from './records';
 import { useRecordList, type RecordAccount } from './useRecordList';
+import { colors, sizes } from '../../core/theme';
 
 export type BalanceRecordsProps = { navigator: Navigator; account?: RecordAccount };
 
@@ -126,16 +127,16 @@ export function PlatformBalanceRecords({ navigator }: { navigator: Navigator }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   area: { flex: 1 },
-  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  row: { backgroundColor: colors.white, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  type: { fontSize: 16, color: '#333', marginBottom: 4 },
+  type: { fontSize: 16, color: colors.text, marginBottom: 4 },
   amount: { fontSize: 20 },
-  small: { fontSize: 11, color: '#999' },
+  small: { fontSize: 11, color: colors.textMuted },
   desc: { marginTop: 4 },
   end: { textAlign: 'center', color: '#aaa', fontSize: 12, paddingVertical: 10 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 15 },
 });
 
 export default BalanceRecords;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BalanceRecordFilter } from './records';
+import { colors } from '../../core/theme';
 
 export type RecordFilterPanelProps = {
   /** Places the panel over the list area. */
@@ -93,14 +94,14 @@ export function RecordFilterPanel({ style, filter, onSelect, closeSelf }: Record
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)', overflow: 'hidden' },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', height: 50 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cellLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  label: { fontSize: 14, color: '#333' },
-  current: { fontSize: 18, color: '#00a6e2' },
+  cellLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  label: { fontSize: 14, color: colors.text },
+  current: { fontSize: 18, color: colors.brand },
 });

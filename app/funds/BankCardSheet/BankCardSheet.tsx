@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { DepositoryCard } from '../depositoryRecords';
+import { colors, sizes } from '../../core/theme';
 
 /** One row of the sheet. */
 export type BankCardOption = { bankInfo: string; bankText: string; bankIcon: string };
@@ -91,12 +92,12 @@ export function BankCardSheet({ options, visible, chosen, modalWillClose }: Bank
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#fff' },
+  sheet: { backgroundColor: colors.white },
   row: {
     height: ROW,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     overflow: 'hidden',
     marginRight: 12,
   },
   iconImage: { width: 40, height: 40 },
-  info: { fontSize: 16, color: '#000' },
-  infoChosen: { fontSize: 20, color: '#00a6e2' },
+  info: { fontSize: 16, color: colors.black },
+  infoChosen: { fontSize: 20, color: colors.brand },
   text: { fontSize: 12, color: '#888', marginTop: 4 },
-  foot: { height: 30, lineHeight: 30, textAlign: 'center', fontSize: 12, color: '#999' },
+  foot: { height: 30, lineHeight: 30, textAlign: 'center', fontSize: 12, color: colors.textMuted },
 });

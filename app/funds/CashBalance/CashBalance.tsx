@@ -15,6 +15,7 @@ import { useMounted } from '../useLoad';
 import { acceptWithdrawAmount, canSubmit, cardLimit, feeOf, limitTip } from './withdrawFacts';
 import { WithdrawAmountForm } from './WithdrawAmountForm';
 import { WithdrawPasswordModal, type WithdrawPasswordModalHandle } from './WithdrawPasswordModal';
+import { colors, sizes } from '../../core/theme';
 
 export type CashBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
 
@@ -149,19 +150,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fbfbfb',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
   },
   icon: {
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     overflow: 'hidden',
     marginRight: 12,
   },
   iconImage: { width: 40, height: 40 },
-  cardText: { flex: 1, color: '#ff7700' },
+  cardText: { flex: 1, color: colors.accent },
   arrow: { fontSize: 22, color: '#bbb' },
 });
 

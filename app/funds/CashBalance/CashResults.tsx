@@ -5,6 +5,7 @@ import type { Navigator } from '../../core/navigator/types';
 import { toFreshBalance } from '../ChargeBalance/RechargeResults';
 import { textOf } from '../depositoryRecords';
 import { FailResultPage } from '../FailResultPage';
+import { colors } from '../../core/theme';
 
 export function NewCashSuccess({ navigator }: { navigator: Navigator }) {
   return (
@@ -25,4 +26,4 @@ export function NewCashFail({ navigator, data }: { navigator: Navigator; data?: 
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

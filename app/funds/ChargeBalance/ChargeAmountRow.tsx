@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { acceptAmount } from './amountField';
+import { colors, sizes } from '../../core/theme';
 
 export type ChargeAmountRowProps = {
   value: string;
@@ -35,8 +36,14 @@ export function ChargeAmountRow({ value, onChange, onLeftEmpty, testID, inputRef
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
-  label: { width: 80, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333' },
-  unit: { fontSize: 15, color: '#333' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
+  },
+  label: { width: 80, fontSize: 15, color: colors.text },
+  input: { flex: 1, fontSize: 15, color: colors.text },
+  unit: { fontSize: 15, color: colors.text },
 });

@@ -18,6 +18,7 @@ import { useLoad } from '../useLoad';
 import { isPositiveAmount } from './amountField';
 import { ChargeAmountRow } from './ChargeAmountRow';
 import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
+import { colors, sizes } from '../../core/theme';
 
 export type ChargeBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
 
@@ -117,9 +118,15 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   form: { flex: 1, paddingTop: 20, cursor: 'auto' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
+  },
   cardRow: { marginTop: 20, justifyContent: 'space-between' },
-  cardText: { fontSize: 15, color: '#333' },
+  cardText: { fontSize: 15, color: colors.text },
   arrow: { fontSize: 22, color: '#bbb' },
   button: { marginTop: 40, marginHorizontal: 15 },
 });

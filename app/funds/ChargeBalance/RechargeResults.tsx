@@ -4,6 +4,7 @@ import { ResultPage } from '../../components/ResultPage';
 import type { Navigator } from '../../core/navigator/types';
 import { textOf } from '../depositoryRecords';
 import { FailResultPage } from '../FailResultPage';
+import { colors } from '../../core/theme';
 
 /** Both ways out of a funds result page: a fresh balance screen over the my-account tab. */
 export const toFreshBalance = (navigator: Navigator) =>
@@ -35,4 +36,4 @@ export function NewRechargeFail({ navigator, msg }: { navigator: Navigator; msg?
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -25,6 +25,7 @@ import {
   refusalText,
   securityCardOf,
 } from './platformCashFacts';
+import { colors, sizes } from '../../core/theme';
 
 export type PlatformCashBalanceProps = Pick<ScreenProps, 'user'> &
   Partial<Pick<ScreenProps, 'updateUser'>> & { navigator: Navigator };
@@ -204,10 +205,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: '#fbfbfb',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
   },
-  cardKind: { fontSize: 16, color: '#333' },
-  cardText: { color: '#ff7700' },
+  cardKind: { fontSize: 16, color: colors.text },
+  cardText: { color: colors.accent },
 });
 
 export default PlatformCashBalance;

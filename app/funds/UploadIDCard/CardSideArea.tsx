@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import type { CardSide } from '../../core/native/idCardScanner';
 import { pictureSource } from '../../core/native/localPicture';
+import { colors } from '../../core/theme';
 
 export type CardSideAreaProps = {
   side: CardSide;
@@ -55,9 +56,9 @@ function CardOutline({ side, width, height }: { side: CardSide; width: number; h
 function AddMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={19} fill="#00a6e2" />
-      <Line x1={20} y1={11} x2={20} y2={29} stroke="#fff" strokeWidth={3} strokeLinecap="round" />
-      <Line x1={11} y1={20} x2={29} y2={20} stroke="#fff" strokeWidth={3} strokeLinecap="round" />
+      <Circle cx={20} cy={20} r={19} fill={colors.brand} />
+      <Line x1={20} y1={11} x2={20} y2={29} stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
+      <Line x1={11} y1={20} x2={29} y2={20} stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -96,9 +97,9 @@ export function CardSideArea({ side, uri, windowWidth, onPress, testID }: CardSi
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', marginTop: 15, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  frame: { alignSelf: 'center', marginTop: 15, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
   outline: { position: 'absolute', top: 0, left: 0 },
   photo: { borderRadius: 10 },
   mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  caption: { marginTop: 10, fontSize: 14, color: '#666' },
+  caption: { marginTop: 10, fontSize: 14, color: colors.textSecondary },
 });

@@ -16,6 +16,7 @@ import { toFreshBalance } from '../ChargeBalance/RechargeResults';
 import { recordDepositoryFlag } from '../depositoryFlags';
 import { CardSideArea } from './CardSideArea';
 import { photoOfScan, uploadOptions, uploadOutcome, type SidePhoto } from './idCardUpload';
+import { colors } from '../../core/theme';
 
 export type UploadIDCardProps = Partial<Pick<ScreenProps, 'setDepositoryUploadIdcard'>> & { navigator: Navigator };
 
@@ -171,9 +172,9 @@ export function UploadIDCard({ navigator, setDepositoryUploadIdcard }: UploadIDC
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  notice: { fontSize: 13, lineHeight: 20, color: '#666', paddingHorizontal: 20, paddingTop: 15 },
+  notice: { fontSize: 13, lineHeight: 20, color: colors.textSecondary, paddingHorizontal: 20, paddingTop: 15 },
   submit: { marginTop: 30, marginHorizontal: 20 },
 });
 

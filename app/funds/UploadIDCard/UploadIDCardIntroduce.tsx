@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
+import { colors } from '../../core/theme';
 
 export type UploadIDCardIntroduceProps = { navigator: Navigator };
 
@@ -32,10 +33,10 @@ export function UploadIDCardIntroduce({ navigator }: UploadIDCardIntroduceProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 15 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#666', marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 15 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textSecondary, marginBottom: 12 },
 });
 
 export default UploadIDCardIntroduce;

@@ -7,6 +7,7 @@ import { LoadFailed } from '../LoadFailed';
 import { useDetailRecord } from '../useDetailRecord';
 import { ASSET_SLICES, assetFigures, ringItems } from './assetFigures';
 import { Pie, type PieOptions } from './Pie';
+import { colors, sizes } from '../../core/theme';
 
 const RING: PieOptions = {
   margin: { top: 1, left: 1, right: 1, bottom: 1 },
@@ -68,8 +69,8 @@ export function AssetStatistics({ navigator, darkStatuColor }: Props) {
                   data={BACKGROUND}
                   accessorKey="population"
                   options={RING}
-                  colorData={['#f0eff5', '#f0eff5']}
-                  stroke="#fff"
+                  colorData={[colors.background, colors.background]}
+                  stroke={colors.white}
                 />
               </View>
               <View style={styles.layer}>
@@ -105,24 +106,24 @@ export function AssetStatistics({ navigator, darkStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  header: { flexDirection: 'row', backgroundColor: '#00a6e2', paddingVertical: 20 },
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', backgroundColor: colors.brand, paddingVertical: 20 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#7fd2f0' },
   headLabel: { color: '#d6f1fb', fontSize: 13 },
-  headValue: { color: '#fff', fontSize: 20, marginTop: 8, minHeight: 24 },
+  headValue: { color: colors.white, fontSize: 20, marginTop: 8, minHeight: 24 },
   scroll: { flex: 1 },
-  gap: { height: 15, backgroundColor: '#f0eff5' },
-  heading: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingVertical: 12 },
+  gap: { height: 15, backgroundColor: colors.background },
+  heading: { fontSize: 15, color: colors.text, paddingHorizontal: sizes.gutter, paddingVertical: 12 },
   section: { alignItems: 'center', paddingBottom: 20 },
   share: {
     borderWidth: 1,
-    borderColor: '#00a6e2',
+    borderColor: colors.brand,
     borderRadius: 3,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  shareText: { color: '#00a6e2', fontSize: 12 },
+  shareText: { color: colors.brand, fontSize: 12 },
   chart: { width: 210, height: 210, marginVertical: 15 },
   layer: { position: 'absolute', left: 0, top: 0 },
   centre: {
@@ -134,12 +135,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreLabel: { fontSize: 12, color: '#999' },
-  centreValue: { fontSize: 18, color: '#333', marginTop: 4 },
+  centreLabel: { fontSize: 12, color: colors.textMuted },
+  centreValue: { fontSize: 18, color: colors.text, marginTop: 4 },
   legendRow: { flexDirection: 'row', alignItems: 'center', width: 260, paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
-  legendLabel: { flex: 1, fontSize: 12, color: '#999' },
-  legendValue: { fontSize: 12, color: '#000' },
+  legendLabel: { flex: 1, fontSize: 12, color: colors.textMuted },
+  legendValue: { fontSize: 12, color: colors.black },
 });
 
 export default AssetStatistics;

@@ -2,6 +2,7 @@
 // clockwise, each with an angle in proportion to its value.
 import { memo } from 'react';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 export type PieMargin = { top: number; left: number; right: number; bottom: number };
 
@@ -124,7 +125,7 @@ function PieView({ data, accessorKey, options, colorData, stroke, testID }: PieP
                   fontSize={label.fontSize ?? 10}
                   fontWeight={label.fontWeight ? 'bold' : 'normal'}
                   fontStyle={label.fontStyle ? 'italic' : 'normal'}
-                  fill={label.color ?? '#000'}
+                  fill={label.color ?? colors.black}
                 >
                   {String(data[i].name ?? '')}
                 </SvgText>

@@ -6,6 +6,7 @@ import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import { RuleButton } from './RuleButton';
+import { colors } from '../../core/theme';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
 
@@ -63,8 +64,8 @@ export function AutoBid({ navigator, darkStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  rows: { marginTop: 15, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
+  rows: { marginTop: 15, backgroundColor: colors.white },
 });
 
 export default AutoBid;

@@ -29,6 +29,7 @@ import {
   type AutoBidForm as Form,
 } from './autoBidForm';
 import { RuleButton } from './RuleButton';
+import { colors, sizes } from '../../core/theme';
 
 export const FREE_AUTH_CODE = '42703';
 const LOW_BALANCE = '您的余额不能覆盖自动投标总额，自动投标有可能失败，请完成充值。';
@@ -411,7 +412,7 @@ export function AutoBidForm({ isPlatform, ...props }: AutoBidFormProps & { isPla
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   body: { flexGrow: 1 },
@@ -419,36 +420,36 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  label: { fontSize: 15, color: '#333', width: 110 },
-  input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingHorizontal: 8 },
-  unit: { fontSize: 15, color: '#333' },
+  label: { fontSize: 15, color: colors.text, width: 110 },
+  input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingHorizontal: 8 },
+  unit: { fontSize: 15, color: colors.text },
   balanceLine: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
-  small: { fontSize: 12, color: '#999' },
-  orange: { color: '#ff7700' },
-  ratePanel: { backgroundColor: '#fff', padding: 15, marginTop: 10 },
-  note: { fontSize: 12, color: '#999', padding: 10 },
-  bar: { height: 50, backgroundColor: '#00a6e2', alignItems: 'center', justifyContent: 'center' },
-  barText: { color: '#fff', fontSize: 16 },
+  small: { fontSize: 12, color: colors.textMuted },
+  orange: { color: colors.accent },
+  ratePanel: { backgroundColor: colors.white, padding: 15, marginTop: 10 },
+  note: { fontSize: 12, color: colors.textMuted, padding: 10 },
+  bar: { height: 50, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  barText: { color: colors.white, fontSize: 16 },
   barTextInert: { color: '#87dfff' },
   chooserLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   dim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  chooserPanel: { backgroundColor: '#fff', paddingBottom: 10 },
+  chooserPanel: { backgroundColor: colors.white, paddingBottom: 10 },
   chooserTop: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  chooserButton: { fontSize: 15, color: '#00a6e2' },
+  chooserButton: { fontSize: 15, color: colors.brand },
   chooserRow: { flexDirection: 'row', height: 40 },
   chooserCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontSize: 14, color: '#333' },
-  cellChosen: { fontSize: 17, color: '#00a6e2' },
-  cellOff: { fontSize: 14, color: '#ddd' },
+  cellText: { fontSize: 14, color: colors.text },
+  cellChosen: { fontSize: 17, color: colors.brand },
+  cellOff: { fontSize: 14, color: colors.border },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
+import { colors } from '../../core/theme';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
 
@@ -39,9 +40,9 @@ export function AutoBidRule({ navigator, darkStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 15 },
-  line: { fontSize: 13, color: '#999', lineHeight: 22, marginBottom: 6 },
+  line: { fontSize: 13, color: colors.textMuted, lineHeight: 22, marginBottom: 6 },
 });
 
 export default AutoBidRule;

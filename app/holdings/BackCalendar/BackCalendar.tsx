@@ -29,6 +29,7 @@ import {
   requestEntry,
   type YearMonth,
 } from './calendarMonths';
+import { colors, sizes } from '../../core/theme';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
 
@@ -142,7 +143,7 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
   if (failed) body = <LoadFailed onRetry={load} />;
   else if (!loaded || blink)
     body = (
-      <View style={{ height: window.height, backgroundColor: '#fff' }}>
+      <View style={{ height: window.height, backgroundColor: colors.white }}>
         <LoadingIndicator />
       </View>
     );
@@ -204,7 +205,7 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
             <Text style={styles.title} testID="calendar-month">
               {gridTitle(shown)}
             </Text>
-            <Triangle direction="right" size={7} color="#00a6e2" />
+            <Triangle direction="right" size={7} color={colors.brand} />
           </Pressable>
           {monthRows(shown).map((row, r) => (
             <View key={r} style={[styles.row, r > 0 ? styles.rowLine : null]}>
@@ -286,35 +287,41 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
-  weekStrip: { flexDirection: 'row', backgroundColor: '#00a6e2', paddingVertical: 6 },
-  weekDay: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 13 },
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
+  weekStrip: { flexDirection: 'row', backgroundColor: colors.brand, paddingVertical: 6 },
+  weekDay: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 13 },
+  scroll: { flex: 1, backgroundColor: colors.white },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', position: 'absolute', left: 0, right: 0, zIndex: 1 },
-  arrow: { height: 50, justifyContent: 'center', paddingHorizontal: 15 },
+  arrow: { height: 50, justifyContent: 'center', paddingHorizontal: sizes.gutter },
   titleRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#00a6e2', fontSize: 16, marginRight: 5 },
+  title: { color: colors.brand, fontSize: 16, marginRight: 5 },
   row: { height: 60, flexDirection: 'row' },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   cell: { flex: 1, alignItems: 'center', paddingTop: 8 },
   dayBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 14, color: '#333' },
+  dayText: { fontSize: 14, color: colors.text },
   todayCircle: {
     width: 25,
     height: 25,
     borderRadius: 12.5,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  todayText: { fontSize: 14, color: '#fff' },
-  amount: { fontSize: 10, color: '#00a6e2', marginTop: 4 },
-  card: { backgroundColor: '#fff', marginTop: 10, padding: 15, borderTopWidth: 10, borderTopColor: '#f0eff5' },
-  cardTitle: { fontSize: 14, color: '#333' },
+  todayText: { fontSize: 14, color: colors.white },
+  amount: { fontSize: 10, color: colors.brand, marginTop: 4 },
+  card: {
+    backgroundColor: colors.white,
+    marginTop: 10,
+    padding: 15,
+    borderTopWidth: 10,
+    borderTopColor: colors.background,
+  },
+  cardTitle: { fontSize: 14, color: colors.text },
   columns: { flexDirection: 'row', marginTop: 12 },
   column: { flex: 1 },
-  label: { fontSize: 12, color: '#999' },
-  value: { fontSize: 16, color: '#00a6e2', marginTop: 6 },
+  label: { fontSize: 12, color: colors.textMuted },
+  value: { fontSize: 16, color: colors.brand, marginTop: 6 },
 });
 
 export default BackCalendar;

@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
 import { chooserLabel } from './calendarMonths';
+import { colors, sizes } from '../../core/theme';
 
 type Props = {
   navigator: Navigator;
@@ -17,7 +18,7 @@ type Props = {
 function Tick() {
   return (
     <Svg width={16} height={12} viewBox="0 0 16 12">
-      <Path d="M1 6l5 5L15 1" stroke="#00a6e2" strokeWidth={2} fill="none" />
+      <Path d="M1 6l5 5L15 1" stroke={colors.brand} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -65,17 +66,17 @@ export function BackCalendarChooseMonth({ navigator, darkStatuColor, months, ind
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     height: 43,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  label: { fontSize: 15, color: '#333' },
+  label: { fontSize: 15, color: colors.text },
 });
 
 export default BackCalendarChooseMonth;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WEEK_DAYS, monthKey, monthRows, type YearMonth } from './calendarMonths';
+import { colors } from '../../core/theme';
 
 const MONTH_NAMES = [
   '一月',
@@ -87,7 +88,7 @@ export function MonthCalendar({ today, hasEvent, testID = 'month-calendar' }: Mo
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff' },
+  container: { backgroundColor: colors.white },
   controls: {
     height: 70,
     flexDirection: 'row',
@@ -95,17 +96,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  control: { fontSize: 28, color: '#00a6e2', paddingHorizontal: 10 },
-  title: { fontSize: 17, color: '#00a6e2' },
+  control: { fontSize: 28, color: colors.brand, paddingHorizontal: 10 },
+  title: { fontSize: 17, color: colors.brand },
   row: { flexDirection: 'row' },
-  heading: { flex: 1, textAlign: 'center', color: '#00a6e2', fontSize: 13, paddingVertical: 6 },
+  heading: { flex: 1, textAlign: 'center', color: colors.brand, fontSize: 13, paddingVertical: 6 },
   cell: { flex: 1, height: 48, alignItems: 'center', paddingTop: 6 },
   dayBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   todayCircle: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayText: { fontSize: 15, color: '#333', textAlign: 'center' },
-  dayTextLight: { fontSize: 15, color: '#fff', textAlign: 'center' },
-  mark: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#ff7700', marginTop: 3 },
+  dayText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  dayTextLight: { fontSize: 15, color: colors.white, textAlign: 'center' },
+  mark: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.accent, marginTop: 3 },
 });

@@ -8,6 +8,7 @@ import type { Navigator } from '../../core/navigator/types';
 import { LoadFailed } from '../LoadFailed';
 import { localDate, monthFigures } from './calendarMonths';
 import { MonthCalendar } from './MonthCalendar';
+import { colors } from '../../core/theme';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
 
@@ -63,7 +64,7 @@ export function NewBackCalendar({ navigator, darkStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default NewBackCalendar;

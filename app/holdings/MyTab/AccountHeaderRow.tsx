@@ -5,6 +5,7 @@ import type { ScreenUser } from '../../core/screenProps';
 import { GradeBadge, RightArrow } from '../icons';
 import { gradeBadgeLevel } from '../myTabValues';
 import { shownText } from '../values';
+import { colors, sizes } from '../../core/theme';
 
 export type AccountHeaderRowProps = { data: ScreenUser; navigator: Navigator };
 
@@ -24,8 +25,8 @@ export function AccountHeaderRow({ data, navigator }: AccountHeaderRowProps) {
       ) : (
         <Svg width={50} height={50} viewBox="0 0 50 50" testID="my-avatar-default">
           <Circle cx={25} cy={25} r={25} fill="#d8eef8" />
-          <Circle cx={25} cy={20} r={8} fill="#fff" />
-          <Path d="M11 41 C13 32 37 32 39 41 Z" fill="#fff" />
+          <Circle cx={25} cy={20} r={8} fill={colors.white} />
+          <Path d="M11 41 C13 32 37 32 39 41 Z" fill={colors.white} />
         </Svg>
       )}
       <View style={styles.texts}>
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 15,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#333' },
+  name: { fontSize: 16, color: colors.text },
   grade: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   gradeText: { fontSize: 12, color: '#f5a623', marginLeft: 4 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AccountIcon, OffShelfMark, type AccountIconKey } from '../icons';
+import { colors } from '../../core/theme';
 
 export type AccountTileProps = {
   name: string;
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1, height: 70, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, overflow: 'hidden' },
   icon: { width: 30, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  name: { fontSize: 15, color: '#333' },
-  value: { fontSize: 12, color: '#999', marginTop: 4 },
+  name: { fontSize: 15, color: colors.text },
+  value: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Navigator } from '../../core/navigator/types';
+import { colors } from '../../core/theme';
 
 export type AnniversaryBannerProps = { navigator: Navigator; url: string };
 
@@ -37,5 +38,5 @@ export function AnniversaryBanner({ navigator, url }: AnniversaryBannerProps) {
 const styles = StyleSheet.create({
   banner: { marginTop: 15, overflow: 'hidden', justifyContent: 'center' },
   texts: { paddingLeft: 20 },
-  title: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
 });

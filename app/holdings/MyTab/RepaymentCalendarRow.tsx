@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Navigator } from '../../core/navigator/types';
 import { CalendarIcon, RightArrow } from '../icons';
+import { colors, sizes } from '../../core/theme';
 
 /** The entry to the repayment calendar. */
 export function RepaymentCalendarRow({ navigator }: { navigator: Navigator }) {
@@ -23,9 +24,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    paddingHorizontal: sizes.gutter,
+    backgroundColor: colors.white,
     marginBottom: 10,
   },
-  text: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
+  text: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../../core/navigator/types';
 import { RightArrow } from '../icons';
 import { totalAssets } from '../myTabValues';
+import { colors, sizes } from '../../core/theme';
 
 export type TotalAssetsBarProps = { amount: unknown; navigator: Navigator };
 
@@ -24,7 +25,7 @@ export function TotalAssetsBar({ amount, navigator }: TotalAssetsBarProps) {
       </View>
       {opens ? (
         <View testID="my-assets-arrow">
-          <RightArrow color="#fff" />
+          <RightArrow color={colors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -35,12 +36,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#00a6e2',
-    paddingHorizontal: 15,
+    backgroundColor: colors.brand,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 18,
   },
   texts: { flex: 1 },
   caption: { color: '#d9f2fb', fontSize: 12 },
-  amount: { color: '#fff', fontSize: 30, marginVertical: 6 },
+  amount: { color: colors.white, fontSize: 30, marginVertical: 6 },
   note: { color: '#d9f2fb', fontSize: 11 },
 });

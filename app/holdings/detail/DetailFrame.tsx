@@ -5,6 +5,7 @@ import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
 import { RightArrow } from '../icons';
 import { LoadFailed } from '../LoadFailed';
+import { colors, sizes } from '../../core/theme';
 
 export type DetailPageProps = {
   navigator: Navigator;
@@ -134,35 +135,34 @@ export function RowGroup({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingBottom: 50 },
   header: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  name: { fontSize: 16, color: '#000' },
-  info: { fontSize: 12, color: '#999', marginTop: 6 },
-  figureBlock: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 28 },
+  name: { fontSize: 16, color: colors.black },
+  info: { fontSize: 12, color: colors.textMuted, marginTop: 6 },
+  figureBlock: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 28 },
   figure: { fontSize: 30, color: '#f70' },
-  caption: { fontSize: 12, color: '#999', marginTop: 6 },
+  caption: { fontSize: 12, color: colors.textMuted, marginTop: 6 },
   groupCaption: { height: 30, lineHeight: 30, color: '#888', paddingLeft: 15, fontSize: 13 },
   group: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingLeft: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
-  rowBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  rowLeft: { flex: 1, fontSize: 14, color: '#333' },
+  rowBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  rowLeft: { flex: 1, fontSize: 14, color: colors.text },
   rowRight: { fontSize: 14, color: '#626262' },
   active: { color: '#f70' },
 });
-

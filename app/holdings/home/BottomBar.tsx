@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme';
 
 export type BottomButton = {
   text: string;
@@ -24,7 +25,7 @@ export function BottomBar({ buttons }: { buttons: BottomButton[] }) {
           onPress={b.onPress}
           style={[
             styles.button,
-            { flex: b.flex ?? 1, backgroundColor: b.isDisabled ? '#ccc' : (b.color ?? '#00a6e2') },
+            { flex: b.flex ?? 1, backgroundColor: b.isDisabled ? '#ccc' : (b.color ?? colors.brand) },
           ]}
         >
           <Text style={[styles.text, b.isDisabled && styles.disabledText]}>{b.text}</Text>
@@ -37,6 +38,6 @@ export function BottomBar({ buttons }: { buttons: BottomButton[] }) {
 const styles = StyleSheet.create({
   bar: { height: 50, flexDirection: 'row' },
   button: { justifyContent: 'center', alignItems: 'center' },
-  text: { color: '#fff', fontSize: 17 },
-  disabledText: { color: '#999' },
+  text: { color: colors.white, fontSize: 17 },
+  disabledText: { color: colors.textMuted },
 });

@@ -5,6 +5,7 @@ import type { Navigator } from '../../core/navigator/types';
 import { CouponBadge, DepositoryBadge, ProductIcon, type ProductKind } from '../icons';
 import { isPlatformRow, isSet, numberOf, shownMoney, shownText, type Row } from '../values';
 import { couponBadgeColor } from './couponBadge';
+import { colors, sizes } from '../../core/theme';
 
 const ORANGE = '#ff7701';
 
@@ -232,26 +233,26 @@ export function AccumulationHoldingRow({ row, navigator, isDayVisible }: RowProp
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginTop: 10 },
+  card: { backgroundColor: colors.white, marginTop: 10 },
   title: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
-  name: { fontSize: 15, color: '#333', marginLeft: 8, flexShrink: 1 },
+  name: { fontSize: 15, color: colors.text, marginLeft: 8, flexShrink: 1 },
   fill: { flex: 1 },
-  days: { fontSize: 12, color: '#999' },
-  blue: { color: '#00a6e2' },
-  columns: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  days: { fontSize: 12, color: colors.textMuted },
+  blue: { color: colors.brand },
+  columns: { flexDirection: 'row', paddingHorizontal: sizes.gutter, paddingVertical: 12 },
   column: { flex: 1 },
-  columnFigure: { fontSize: 16, color: '#333' },
-  columnCaption: { fontSize: 12, color: '#999', marginTop: 4 },
+  columnFigure: { fontSize: 16, color: colors.text },
+  columnCaption: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
   orange: { color: ORANGE },
-  lines: { paddingHorizontal: 15, paddingVertical: 6 },
+  lines: { paddingHorizontal: sizes.gutter, paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center', height: 26 },
-  lineLabel: { fontSize: 13, color: '#999' },
-  lineValue: { fontSize: 13, color: '#333' },
+  lineLabel: { fontSize: 13, color: colors.textMuted },
+  lineValue: { fontSize: 13, color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { appConstants } from '../../core/config';
+import { colors } from '../../core/theme';
 
 export type HeaderCell = { top: string; bottom: string };
 
@@ -26,8 +27,8 @@ export function HoldingsHeader({ topLeft, topRight, bottom }: HoldingsHeaderProp
     <View style={[styles.block, { height: u(395) }]} testID="holdings-header">
       <View style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%">
-          <Circle cx="85%" cy="80%" r={70} fill="#fff" opacity={0.06} />
-          <Circle cx="10%" cy="100%" r={50} fill="#fff" opacity={0.05} />
+          <Circle cx="85%" cy="80%" r={70} fill={colors.white} opacity={0.06} />
+          <Circle cx="10%" cy="100%" r={50} fill={colors.white} opacity={0.05} />
         </Svg>
       </View>
       <Cells topLeft={topLeft} topRight={topRight} />
@@ -66,15 +67,15 @@ export function OrbisHoldingsHeader({ topLeft, topRight }: { topLeft: HeaderCell
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#00a6e2', overflow: 'hidden' },
+  block: { backgroundColor: colors.brand, overflow: 'hidden' },
   orbis: { justifyContent: 'center' },
   strip: { flexDirection: 'row', paddingTop: 18 },
   cell: { flex: 1, alignItems: 'center' },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: '#7fd3f1', marginVertical: 4 },
-  caption: { color: '#fff', fontSize: 12, textAlign: 'center' },
-  figure: { color: '#fff', fontSize: 16, marginTop: 6 },
+  caption: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  figure: { color: colors.white, fontSize: 16, marginTop: 6 },
   yuanSmall: { fontSize: 10 },
   bottom: { alignItems: 'center', marginTop: 22 },
-  big: { color: '#fff', fontSize: 36, marginTop: 6 },
+  big: { color: colors.white, fontSize: 36, marginTop: 6 },
   yuanBig: { fontSize: 18 },
 });

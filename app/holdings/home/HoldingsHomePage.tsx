@@ -7,6 +7,7 @@ import { HoldingsList } from '../HoldingsList';
 import { usePagedRows, type PageFetcher, type PagedRows } from '../usePagedRows';
 import { asRecord, type Row } from '../values';
 import { BottomBar, type BottomButton } from './BottomBar';
+import { colors } from '../../core/theme';
 
 export type HoldingsHomePageProps = {
   navigator: Navigator;
@@ -86,7 +87,7 @@ export function HoldingsHomePage(props: HoldingsHomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   listContent: { paddingBottom: 10 },
   gap: { height: 50 },
 });

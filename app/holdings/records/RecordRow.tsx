@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme';
 
 export type RecordRowProps = {
   name: string;
@@ -38,9 +39,9 @@ export function RecordRow({ name, date, amount, status, statusColor, rightWidth,
 const styles = StyleSheet.create({
   row: { height: 67, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   left: { flex: 1, justifyContent: 'center' },
-  name: { fontSize: 16, color: '#333' },
+  name: { fontSize: 16, color: colors.text },
   date: { fontSize: 11, color: '#aaa', marginTop: 6 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
-  amount: { fontSize: 16, color: '#333' },
+  amount: { fontSize: 16, color: colors.text },
   status: { fontSize: 11, marginTop: 6 },
 });

@@ -7,6 +7,7 @@ import { HoldingsList } from '../HoldingsList';
 import { usePagedRows, type BatchEndRule, type PagedRows } from '../usePagedRows';
 import type { Row } from '../values';
 import { firstFillPages } from './firstFill';
+import { colors } from '../../core/theme';
 
 /**
  * How a record page fills its tabs first:
@@ -120,14 +121,14 @@ export function RecordsPage(props: RecordsPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f0eff5' },
+  page: { flex: 1, backgroundColor: colors.background },
   tabPage: { flex: 1, paddingTop: 15 },
   block: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingLeft: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

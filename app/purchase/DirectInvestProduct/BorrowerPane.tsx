@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { certificationColumns, hasSplitRate, type DirectInvestLoanDetail } from './loanDetail';
 import { shownText } from '../shownText';
+import { colors, sizes } from '../../core/theme';
 
 const text = shownText;
 
@@ -55,10 +56,10 @@ export function BorrowerPane({ detail }: { detail?: DirectInvestLoanDetail }) {
 }
 
 const styles = StyleSheet.create({
-  pane: { backgroundColor: '#fff', paddingBottom: 10 },
-  section: { paddingHorizontal: 15, paddingTop: 12 },
-  title: { fontSize: 14, color: '#333', fontWeight: '500' },
-  body: { marginTop: 6, fontSize: 13, lineHeight: 20, color: '#666' },
+  pane: { backgroundColor: colors.white, paddingBottom: 10 },
+  section: { paddingHorizontal: sizes.gutter, paddingTop: 12 },
+  title: { fontSize: 14, color: colors.text, fontWeight: '500' },
+  body: { marginTop: 6, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   cert: { flexDirection: 'row', alignItems: 'center', gap: 4 },

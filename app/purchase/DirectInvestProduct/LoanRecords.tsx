@@ -8,6 +8,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
 import type { LoanInvestRecord } from './loanDetail';
 import { shownText } from '../shownText';
+import { colors, sizes } from '../../core/theme';
 
 export type LoanRecordsHandle = {
   /** The body reached its end: the next page, while there is one. */
@@ -115,15 +116,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.line,
+    backgroundColor: colors.white,
   },
-  name: { fontSize: 14, color: '#333' },
-  date: { marginTop: 4, fontSize: 12, color: '#999' },
-  amount: { fontSize: 14, color: '#ff7700' },
+  name: { fontSize: 14, color: colors.text },
+  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  amount: { fontSize: 14, color: colors.accent },
   retry: { paddingVertical: 15, alignItems: 'center' },
   end: { color: '#aaa', fontSize: 14, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { QrCode } from '../../components/QrCode';
 import { SaveView2ImageView, generateImage, sharePicture, snapshotView } from '../../components/shareModules';
 import { loanTypeText, type DirectInvestLoanDetail } from './loanDetail';
 import { shownText } from '../shownText';
+import { colors } from '../../core/theme';
 
 export type LoanShareCardHandle = {
   /** Asks for the share address and shows the card once there is one. */
@@ -91,7 +92,7 @@ export function LoanShareCard({ data, ref }: LoanShareCardProps) {
             width={cardWidth * 0.88}
             height={cardHeight * 0.34}
             rx={6}
-            fill="#fff"
+            fill={colors.white}
           />
         </Svg>
       </View>
@@ -147,7 +148,7 @@ export function LoanShareCard({ data, ref }: LoanShareCardProps) {
           style={styles.close}
           onPress={() => setVisible(false)}
         >
-          <CloseCross size={26} color="#fff" />
+          <CloseCross size={26} color={colors.white} />
         </Pressable>
         {Platform.OS === 'ios' ? (
           picture
@@ -169,10 +170,10 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
   holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { alignSelf: 'flex-end', marginRight: '4%', marginBottom: 8, padding: 4 },
-  name: { marginTop: '8%', color: '#fff', textAlign: 'center', paddingHorizontal: 12 },
+  name: { marginTop: '8%', color: colors.white, textAlign: 'center', paddingHorizontal: 12 },
   figures: { flexDirection: 'row', marginTop: '6%' },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { color: '#fff', fontWeight: '600' },
+  figureValue: { color: colors.white, fontWeight: '600' },
   figureLabel: { marginTop: 4, color: '#d8f1fb' },
   lower: {
     position: 'absolute',
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 10 },
   line: { color: '#555' },
   qr: { alignItems: 'center' },
-  qrText: { marginTop: 4, color: '#999' },
+  qrText: { marginTop: 4, color: colors.textMuted },
   button: {
     marginTop: 16,
     width: '60%',
@@ -197,5 +198,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors, sizes } from '../../core/theme';
 
 export type LoanTimelineProps = {
   /** label and value under the value-date icon */
@@ -17,19 +18,21 @@ function Icon({ kind, colour }: { kind: 'start' | 'payback' | 'end'; colour: str
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
       <Circle cx={11} cy={11} r={10} fill={colour} />
-      {kind === 'start' && <Path d="M11 5 V11 L15 13" stroke="#fff" strokeWidth={1.8} fill="none" />}
-      {kind === 'payback' && <Path d="M6 11 H16 M12 7 L16 11 L12 15" stroke="#fff" strokeWidth={1.8} fill="none" />}
-      {kind === 'end' && <Path d="M6 11.5 L9.5 15 L16 7.5" stroke="#fff" strokeWidth={1.8} fill="none" />}
+      {kind === 'start' && <Path d="M11 5 V11 L15 13" stroke={colors.white} strokeWidth={1.8} fill="none" />}
+      {kind === 'payback' && (
+        <Path d="M6 11 H16 M12 7 L16 11 L12 15" stroke={colors.white} strokeWidth={1.8} fill="none" />
+      )}
+      {kind === 'end' && <Path d="M6 11.5 L9.5 15 L16 7.5" stroke={colors.white} strokeWidth={1.8} fill="none" />}
     </Svg>
   );
 }
 
 /** Three icons joined by lines (value date, repayment, maturity) over their three texts. */
 export function LoanTimeline({ left, middle, right, light = false, fontSize = 13 }: LoanTimelineProps) {
-  const colour = light ? '#fff' : '#00a6e2';
-  const iconColour = light ? '#7fd4f4' : '#00a6e2';
-  const label = [styles.label, { fontSize, color: light ? '#e6f6fc' : '#999' }];
-  const value = [styles.value, { fontSize, color: light ? '#fff' : '#333' }];
+  const colour = light ? colors.white : colors.brand;
+  const iconColour = light ? '#7fd4f4' : colors.brand;
+  const label = [styles.label, { fontSize, color: light ? '#e6f6fc' : colors.textMuted }];
+  const value = [styles.value, { fontSize, color: light ? colors.white : colors.text }];
   return (
     <View style={styles.box} testID="loan-timeline">
       <View style={styles.icons}>
@@ -58,7 +61,7 @@ export function LoanTimeline({ left, middle, right, light = false, fontSize = 13
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 15, paddingVertical: 12 },
+  box: { paddingHorizontal: sizes.gutter, paddingVertical: 12 },
   icons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   joint: { flex: 1, height: 1, marginHorizontal: 4 },
   texts: { flexDirection: 'row', marginTop: 6 },

@@ -11,6 +11,7 @@ import api from '../../core/api';
 import { padMoney } from '../../core/util/utils';
 import { certificationColumns } from '../DirectInvestProduct/loanDetail';
 import { shownText } from '../shownText';
+import { colors, sizes } from '../../core/theme';
 
 /** The debt detail as the platform answers it. */
 export type CreditorDetail = {
@@ -245,9 +246,9 @@ function Section({ title, body }: { title: string; body: string }) {
 function Question() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={7} stroke="#00a6e2" strokeWidth={1.2} fill="none" />
-      <Path d="M6 6.2 C6 4.5 10 4.5 10 6.4 C10 7.8 8 7.8 8 9.6" stroke="#00a6e2" strokeWidth={1.2} fill="none" />
-      <Circle cx={8} cy={11.8} r={0.8} fill="#00a6e2" />
+      <Circle cx={8} cy={8} r={7} stroke={colors.brand} strokeWidth={1.2} fill="none" />
+      <Path d="M6 6.2 C6 4.5 10 4.5 10 6.4 C10 7.8 8 7.8 8 9.6" stroke={colors.brand} strokeWidth={1.2} fill="none" />
+      <Circle cx={8} cy={11.8} r={0.8} fill={colors.brand} />
     </Svg>
   );
 }
@@ -263,9 +264,9 @@ function Good() {
 function CalculatorIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke="#00a6e2" strokeWidth={1.4} fill="none" />
-      <Rect x={6} y={4.5} width={10} height={4} stroke="#00a6e2" strokeWidth={1.2} fill="none" />
-      <Path d="M7 12h2M13 12h2M7 16h2M13 16h2" stroke="#00a6e2" strokeWidth={1.6} />
+      <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke={colors.brand} strokeWidth={1.4} fill="none" />
+      <Rect x={6} y={4.5} width={10} height={4} stroke={colors.brand} strokeWidth={1.2} fill="none" />
+      <Path d="M7 12h2M13 12h2M7 16h2M13 16h2" stroke={colors.brand} strokeWidth={1.6} />
     </Svg>
   );
 }
@@ -273,42 +274,42 @@ function CalculatorIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1, marginBottom: 45 },
-  header: { backgroundColor: '#00a6e2', alignItems: 'center', paddingTop: 20, paddingBottom: 15 },
-  price: { fontSize: 40, color: '#fff' },
-  headerUnit: { fontSize: 12, color: '#e0f4fc' },
+  header: { backgroundColor: colors.brand, alignItems: 'center', paddingTop: 20, paddingBottom: 15 },
+  price: { fontSize: 40, color: colors.white },
+  headerUnit: { fontSize: 12, color: colors.brandTint },
   columns: { flexDirection: 'row', marginTop: 15, alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 16, color: '#fff' },
-  figureLabel: { marginTop: 4, fontSize: 12, color: '#e0f4fc' },
-  nameRow: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
-  name: { fontSize: 15, color: '#333' },
+  figureValue: { fontSize: 16, color: colors.white },
+  figureLabel: { marginTop: 4, fontSize: 12, color: colors.brandTint },
+  nameRow: { backgroundColor: colors.white, paddingHorizontal: sizes.gutter, paddingVertical: 12 },
+  name: { fontSize: 15, color: colors.text },
   card: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   line: { flexDirection: 'row', alignItems: 'center', height: 36 },
-  lineLabel: { fontSize: 13, color: '#999' },
-  lineValue: { flex: 1, textAlign: 'right', fontSize: 13, color: '#333', marginRight: 4 },
+  lineLabel: { fontSize: 13, color: colors.textMuted },
+  lineValue: { flex: 1, textAlign: 'right', fontSize: 13, color: colors.text, marginRight: 4 },
   three: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 40 },
-  link: { fontSize: 13, color: '#00a6e2' },
-  small: { fontSize: 13, color: '#666' },
+  link: { fontSize: 13, color: colors.brand },
+  small: { fontSize: 13, color: colors.textSecondary },
   gap: { height: 10 },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', height: 44 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#666' },
-  tabOn: { color: '#00a6e2' },
-  underline: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: '#00a6e2' },
-  pane: { backgroundColor: '#fff', paddingHorizontal: 15, paddingBottom: 15 },
+  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabOn: { color: colors.brand },
+  underline: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: colors.brand },
+  pane: { backgroundColor: colors.white, paddingHorizontal: sizes.gutter, paddingBottom: 15 },
   hidden: { height: 0, overflow: 'hidden' },
   section: { marginTop: 15 },
-  sectionTitle: { fontSize: 14, color: '#333', marginBottom: 6 },
-  sectionBody: { fontSize: 13, color: '#666', lineHeight: 20 },
+  sectionTitle: { fontSize: 14, color: colors.text, marginBottom: 6 },
+  sectionBody: { fontSize: 13, color: colors.textSecondary, lineHeight: 20 },
   certs: { flexDirection: 'row' },
   certColumn: { flex: 1 },
   cert: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  certText: { marginLeft: 4, fontSize: 13, color: '#666' },
+  certText: { marginLeft: 4, fontSize: 13, color: colors.textSecondary },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -316,11 +317,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 45,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   calculator: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff7700' },
-  buyText: { fontSize: 16, color: '#fff' },
+  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  buyText: { fontSize: 16, color: colors.white },
 });

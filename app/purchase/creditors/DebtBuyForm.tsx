@@ -16,6 +16,7 @@ import { SecurePasswordModal, type SecurePasswordModalHandle } from '../../compo
 import { AmountBar, BuyTitleBar, IncomeBar, numberOf } from '../platform/BuyParts';
 import { AccountPayProcess, type PlatformAccountProps } from '../platform/AccountPayProcess';
 import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
+import { colors, sizes } from '../../core/theme';
 
 export type DebtBuyProps = PlatformAccountProps & {
   creditorsId: number | string;
@@ -224,18 +225,18 @@ function Column({ title, unit, value, testID }: { title: string; unit: string; v
 }
 
 const styles = StyleSheet.create({
-  three: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 15 },
+  three: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 15 },
   column: { flex: 1, alignItems: 'center' },
-  columnValue: { marginTop: 8, fontSize: 20, color: '#333' },
+  columnValue: { marginTop: 8, fontSize: 20, color: colors.text },
   copies: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.line,
   },
   stepper: { flex: 1, marginLeft: 15 },
-  contract: { paddingHorizontal: 15, paddingTop: 15, fontSize: 12, color: '#00a6e2' },
+  contract: { paddingHorizontal: sizes.gutter, paddingTop: 15, fontSize: 12, color: colors.brand },
 });

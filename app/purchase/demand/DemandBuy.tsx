@@ -15,6 +15,7 @@ import type { TarvikAccountProps } from '../depositB/TarvikBuyForm';
 import { BuyTitleBar, numberOf } from '../platform/BuyParts';
 import { AccountPayProcess } from '../platform/AccountPayProcess';
 import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
+import { colors, sizes } from '../../core/theme';
 
 export type DemandBuyProps = TarvikAccountProps & { interesRate?: unknown };
 
@@ -122,7 +123,7 @@ export default function DemandBuy(props: DemandBuyProps) {
 }
 
 const styles = StyleSheet.create({
-  income: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginTop: 1 },
-  incomeText: { fontSize: 14, color: '#666' },
-  incomeValue: { color: '#ff7700' },
+  income: { backgroundColor: colors.white, paddingHorizontal: sizes.gutter, paddingVertical: 12, marginTop: 1 },
+  incomeText: { fontSize: 14, color: colors.textSecondary },
+  incomeValue: { color: colors.accent },
 });

@@ -13,6 +13,7 @@ import type { ScreenUser } from '../../core/screenProps';
 import { AUTH_FIRST, hasIdentity } from '../depositA/DepositProduct';
 import { useRateTable } from '../depositA/rateTable';
 import { shownText } from '../shownText';
+import { colors, sizes } from '../../core/theme';
 
 export type DemandProductProps = {
   now?: number;
@@ -124,8 +125,8 @@ export default function DemandProduct(props: DemandProductProps) {
           >
             <Text style={styles.valueText}>机构担保标 </Text>
             <Svg width={14} height={14} viewBox="0 0 14 14">
-              <Circle cx={7} cy={7} r={6} stroke="#00a6e2" strokeWidth={1.2} fill="none" />
-              <Path d="M7 6v4M7 3.6v1" stroke="#00a6e2" strokeWidth={1.4} />
+              <Circle cx={7} cy={7} r={6} stroke={colors.brand} strokeWidth={1.2} fill="none" />
+              <Path d="M7 6v4M7 3.6v1" stroke={colors.brand} strokeWidth={1.4} />
             </Svg>
           </Pressable>
           <Text
@@ -155,8 +156,8 @@ export default function DemandProduct(props: DemandProductProps) {
       <View style={styles.bottom}>
         <Pressable testID="demand-calculator" style={styles.calculator} onPress={() => setCalculator(true)}>
           <Svg width={22} height={22} viewBox="0 0 22 22">
-            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke="#00a6e2" strokeWidth={1.4} fill="none" />
-            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke="#00a6e2" strokeWidth={1.6} />
+            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke={colors.brand} strokeWidth={1.4} fill="none" />
+            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke={colors.brand} strokeWidth={1.6} />
           </Svg>
         </Pressable>
         {button ?? <View style={styles.fill} />}
@@ -177,31 +178,31 @@ export default function DemandProduct(props: DemandProductProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1, marginBottom: 50 },
-  header: { backgroundColor: '#00a6e2', alignItems: 'center', paddingVertical: 22 },
-  headerLabel: { fontSize: 13, color: '#e0f4fc' },
-  rate: { fontSize: 44, color: '#fff', marginTop: 6 },
+  header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 22 },
+  headerLabel: { fontSize: 13, color: colors.brandTint },
+  rate: { fontSize: 44, color: colors.white, marginTop: 6 },
   percent: { fontSize: 20 },
-  buyers: { fontSize: 12, color: '#e0f4fc', marginTop: 8 },
+  buyers: { fontSize: 12, color: colors.brandTint, marginTop: 8 },
   register: { backgroundColor: '#fff4e5', paddingVertical: 10, alignItems: 'center' },
-  registerText: { color: '#ff7700', fontSize: 13 },
+  registerText: { color: colors.accent, fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     height: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   greyRow: { backgroundColor: '#fafafa' },
-  label: { width: 80, fontSize: 14, color: '#999' },
+  label: { width: 80, fontSize: 14, color: colors.textMuted },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  valueText: { fontSize: 14, color: '#333' },
+  valueText: { fontSize: 14, color: colors.text },
   fill: { flex: 1 },
-  link: { fontSize: 13, color: '#00a6e2' },
+  link: { fontSize: 13, color: colors.brand },
   arrow: { fontSize: 18, color: '#ccc' },
-  accordion: { marginTop: 10, backgroundColor: '#fff' },
-  more: { textAlign: 'center', color: '#00a6e2', fontSize: 13, marginVertical: 15 },
+  accordion: { marginTop: 10, backgroundColor: colors.white },
+  more: { textAlign: 'center', color: colors.brand, fontSize: 13, marginVertical: 15 },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -209,12 +210,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 50,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   calculator: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00a6e2' },
+  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
   buyOff: { backgroundColor: '#aaa' },
-  buyText: { fontSize: 16, color: '#fff' },
+  buyText: { fontSize: 16, color: colors.white },
 });

@@ -6,6 +6,7 @@ import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import { PROJECTS_BANNER } from '../depositB/TarvikProjects';
 import { shownText } from '../shownText';
+import { colors } from '../../core/theme';
 
 type Loan = { id?: unknown; name?: unknown; total?: unknown; rate?: unknown; term?: unknown };
 
@@ -52,13 +53,13 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  paragraph: { fontSize: 13, color: '#666', lineHeight: 20, padding: 15 },
-  box: { height: 350, marginHorizontal: 15, borderWidth: 1, borderColor: '#e5e5e5', backgroundColor: '#fff' },
-  row: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
-  name: { fontSize: 14, color: '#333' },
+  paragraph: { fontSize: 13, color: colors.textSecondary, lineHeight: 20, padding: 15 },
+  box: { height: 350, marginHorizontal: 15, borderWidth: 1, borderColor: colors.line, backgroundColor: colors.white },
+  row: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
+  name: { fontSize: 14, color: colors.text },
   columns: { flexDirection: 'row', marginTop: 6 },
   figure: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 14, color: '#ff7700' },
-  label: { fontSize: 11, color: '#999', marginTop: 2 },
-  note: { textAlign: 'center', fontSize: 12, color: '#999', marginTop: 8 },
+  value: { fontSize: 14, color: colors.accent },
+  label: { fontSize: 11, color: colors.textMuted, marginTop: 2 },
+  note: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 8 },
 });

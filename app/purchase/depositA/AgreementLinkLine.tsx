@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, sizes } from '../../core/theme';
 
 /** The plain link to the service agreement of the Tarvik A and Nuvelle forms (no tick). */
 export function AgreementLinkLine({ onPress }: { onPress: () => void }) {
@@ -10,6 +11,6 @@ export function AgreementLinkLine({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 12 },
-  text: { fontSize: 12, color: '#00a6e2' },
+  row: { paddingHorizontal: sizes.gutter, paddingVertical: 12 },
+  text: { fontSize: 12, color: colors.brand },
 });

@@ -8,6 +8,7 @@ import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import { shownText } from '../shownText';
 import { depositRows, NOVICE_SOURCE, useRateTable } from './rateTable';
+import { colors, sizes } from '../../core/theme';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -133,8 +134,8 @@ export default function DepositMoreDetails({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  block: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  heading: { fontSize: 18, color: '#333' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginVertical: 8 },
+  block: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: sizes.gutter, paddingVertical: 12 },
+  heading: { fontSize: 18, color: colors.text },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 8 },
   line: { fontSize: 12, color: '#888', marginTop: 10, lineHeight: 18 },
 });

@@ -7,6 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { ProfitCalculator } from '../../catalogue/widgets/ProfitCalculator';
 import { NavBar } from '../../components/NavBar';
 import type { SaleButton } from './tarvikRules';
+import { colors } from '../../core/theme';
 
 export type TarvikTile = { label: string; onPress: () => void };
 
@@ -116,8 +117,8 @@ export function TarvikDetailFrame(props: TarvikDetailFrameProps) {
       <View style={styles.bottom}>
         <Pressable testID="tarvik-calculator" style={styles.calculator} onPress={() => setCalculator(true)}>
           <Svg width={22} height={22} viewBox="0 0 22 22">
-            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke="#00a6e2" strokeWidth={1.4} fill="none" />
-            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke="#00a6e2" strokeWidth={1.6} />
+            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke={colors.brand} strokeWidth={1.4} fill="none" />
+            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke={colors.brand} strokeWidth={1.6} />
           </Svg>
         </Pressable>
         <Pressable
@@ -151,18 +152,18 @@ function DateStrip() {
   return (
     <Svg width="100%" height={22} viewBox="0 0 300 22" preserveAspectRatio="none">
       <Path d="M18 11 H282" stroke="#cde" strokeWidth={1.5} />
-      <Circle cx={11} cy={11} r={8} fill="#00a6e2" />
-      <Path d="M11 6 V11 H15" stroke="#fff" strokeWidth={1.5} fill="none" />
+      <Circle cx={11} cy={11} r={8} fill={colors.brand} />
+      <Path d="M11 6 V11 H15" stroke={colors.white} strokeWidth={1.5} fill="none" />
       <Circle cx={150} cy={11} r={8} fill="#7cc8ea" />
-      <Path d="M146 11 H154 M150 7 V15" stroke="#fff" strokeWidth={1.5} />
-      <Circle cx={289} cy={11} r={8} fill="#ff7700" />
-      <Path d="M285 11 L288 14 L293 8" stroke="#fff" strokeWidth={1.5} fill="none" />
+      <Path d="M146 11 H154 M150 7 V15" stroke={colors.white} strokeWidth={1.5} />
+      <Circle cx={289} cy={11} r={8} fill={colors.accent} />
+      <Path d="M285 11 L288 14 L293 8" stroke={colors.white} strokeWidth={1.5} fill="none" />
     </Svg>
   );
 }
 
 function TileIcon({ index }: { index: number }) {
-  const colours = ['#3cb371', '#00a6e2', '#ff7700', '#9b6bd6'];
+  const colours = ['#3cb371', colors.brand, colors.accent, '#9b6bd6'];
   const marks = [
     'M15 7 L22 10 V15 C22 19 19 22 15 23 C11 22 8 19 8 15 V10 Z',
     'M9 10h12M9 15h12M9 20h8',
@@ -172,7 +173,7 @@ function TileIcon({ index }: { index: number }) {
   return (
     <Svg width={30} height={30} viewBox="0 0 30 30">
       <Circle cx={15} cy={15} r={14} fill={colours[index % 4]} />
-      <Path d={marks[index % 4]} stroke="#fff" strokeWidth={1.6} fill="none" />
+      <Path d={marks[index % 4]} stroke={colors.white} strokeWidth={1.6} fill="none" />
     </Svg>
   );
 }
@@ -180,33 +181,33 @@ function TileIcon({ index }: { index: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1, marginBottom: 50 },
-  header: { backgroundColor: '#00a6e2', alignItems: 'center', paddingVertical: 20 },
-  headerLabel: { fontSize: 13, color: '#e0f4fc' },
-  rate: { fontSize: 44, color: '#fff', marginTop: 6 },
-  bonus: { fontSize: 20, color: '#fff' },
+  header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
+  headerLabel: { fontSize: 13, color: colors.brandTint },
+  rate: { fontSize: 44, color: colors.white, marginTop: 6 },
+  bonus: { fontSize: 20, color: colors.white },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 12 },
   column: { flex: 1, alignItems: 'center' },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: '#bfe6f6' },
-  columnLabel: { fontSize: 12, color: '#e0f4fc' },
-  columnValue: { fontSize: 15, color: '#fff', marginTop: 4 },
-  card: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  columnLabel: { fontSize: 12, color: colors.brandTint },
+  columnValue: { fontSize: 15, color: colors.white, marginTop: 4 },
+  card: { backgroundColor: colors.white, marginTop: 10, padding: 15 },
   dates: { flexDirection: 'row', marginTop: 8, marginBottom: 8 },
   dateColumn: { flex: 1 },
   center: { alignItems: 'center' },
   right: { alignItems: 'flex-end' },
-  dateLabel: { fontSize: 13, color: '#333' },
-  dateValue: { fontSize: 12, color: '#999', marginTop: 4 },
-  fixed: { fontSize: 13, color: '#999', marginTop: 6 },
-  fixedValue: { color: '#333' },
-  cardTitle: { fontSize: 15, color: '#333', marginBottom: 8 },
-  line: { fontSize: 13, color: '#666' },
+  dateLabel: { fontSize: 13, color: colors.text },
+  dateValue: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  fixed: { fontSize: 13, color: colors.textMuted, marginTop: 6 },
+  fixedValue: { color: colors.text },
+  cardTitle: { fontSize: 15, color: colors.text, marginBottom: 8 },
+  line: { fontSize: 13, color: colors.textSecondary },
   hint: { fontSize: 11, color: '#aaa', marginTop: 4 },
-  estimate: { fontSize: 24, color: '#ff7700', marginTop: 8 },
+  estimate: { fontSize: 24, color: colors.accent, marginTop: 8 },
   unit: { fontSize: 14 },
-  tiles: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 10, paddingVertical: 15 },
+  tiles: { flexDirection: 'row', backgroundColor: colors.white, marginTop: 10, paddingVertical: 15 },
   tile: { flex: 1, alignItems: 'center' },
-  tileText: { fontSize: 12, color: '#666', marginTop: 6 },
-  total: { textAlign: 'center', fontSize: 12, color: '#999', marginVertical: 15 },
+  tileText: { fontSize: 12, color: colors.textSecondary, marginTop: 6 },
+  total: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginVertical: 15 },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -214,12 +215,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 50,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   calculator: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00a6e2' },
+  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
   buyOff: { backgroundColor: '#aaa' },
-  buyText: { fontSize: 16, color: '#fff' },
+  buyText: { fontSize: 16, color: colors.white },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
+import { colors } from '../../core/theme';
 
 /** The introduction of a Tarvik plan: a heading and one paragraph on a white sheet. */
 export function TarvikIntroduce({ navigator, plan }: { navigator: Navigator; plan: 'A' | 'B' }) {
@@ -22,7 +23,7 @@ export function TarvikIntroduce({ navigator, plan }: { navigator: Navigator; pla
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  sheet: { backgroundColor: '#fff', margin: 10, padding: 15, borderRadius: 4 },
-  heading: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#333', marginBottom: 12 },
+  sheet: { backgroundColor: colors.white, margin: 10, padding: 15, borderRadius: 4 },
+  heading: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: colors.text, marginBottom: 12 },
   text: { fontSize: 14, color: '#888', lineHeight: 22 },
 });

@@ -5,6 +5,7 @@ import { NavBar } from '../../components/NavBar';
 import { PagedList, type PagedListProps } from '../../components/PagedList';
 import type { Navigator } from '../../core/navigator/types';
 import { shownText } from '../shownText';
+import { colors, sizes } from '../../core/theme';
 
 export type InvolvedProject = { id?: unknown; name?: unknown; money?: unknown; cycle?: unknown };
 
@@ -53,10 +54,10 @@ export function TarvikProjects({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  banner: { backgroundColor: '#00a6e2', padding: 15 },
-  bannerText: { color: '#fff', fontSize: 13, lineHeight: 20 },
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
+  banner: { backgroundColor: colors.brand, padding: 15 },
+  bannerText: { color: colors.white, fontSize: 13, lineHeight: 20 },
+  card: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  text: { fontSize: 14, color: '#333' },
-  grey: { fontSize: 13, color: '#999' },
+  text: { fontSize: 14, color: colors.text },
+  grey: { fontSize: 13, color: colors.textMuted },
 });

@@ -21,6 +21,7 @@ import {
   recordDateTime,
   repaymentTypeLabel,
 } from './orbisRules';
+import { colors, sizes } from '../../core/theme';
 
 const text = shownText;
 type Row = Record<string, unknown>;
@@ -257,8 +258,8 @@ export function ZaiQuanXiangQing({
           {tiles.map(([label, onPress], i) => (
             <Pressable key={label} testID={`orbis-loan-tile-${i}`} style={styles.tile} onPress={onPress}>
               <Svg width={28} height={28} viewBox="0 0 28 28">
-                <Circle cx={14} cy={14} r={13} fill={['#00a6e2', '#3cb371', '#ff7700'][i]} />
-                <Path d="M8 10h12M8 14h12M8 18h8" stroke="#fff" strokeWidth={1.8} />
+                <Circle cx={14} cy={14} r={13} fill={[colors.brand, '#3cb371', colors.accent][i]} />
+                <Path d="M8 10h12M8 14h12M8 18h8" stroke={colors.white} strokeWidth={1.8} />
               </Svg>
               <Text style={styles.tileText}>{label}</Text>
             </Pressable>
@@ -366,51 +367,57 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   fill: { flex: 1 },
   band: { backgroundColor: '#fff8e6', color: '#c88a00', fontSize: 12, padding: 10, lineHeight: 18 },
-  loanCard: { backgroundColor: '#fff', marginTop: 10, marginHorizontal: 10, padding: 12, borderRadius: 4 },
+  loanCard: { backgroundColor: colors.white, marginTop: 10, marginHorizontal: 10, padding: 12, borderRadius: 4 },
   loanLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  loanName: { fontSize: 15, color: '#333' },
-  loanOwner: { fontSize: 13, color: '#666' },
-  loanUse: { fontSize: 13, color: '#999' },
-  loanStatus: { fontSize: 13, color: '#00a6e2' },
+  loanName: { fontSize: 15, color: colors.text },
+  loanOwner: { fontSize: 13, color: colors.textSecondary },
+  loanUse: { fontSize: 13, color: colors.textMuted },
+  loanStatus: { fontSize: 13, color: colors.brand },
   recordRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  recordMain: { fontSize: 14, color: '#333' },
-  recordSub: { fontSize: 12, color: '#999', marginTop: 4 },
-  blue: { fontSize: 14, color: '#00a6e2' },
-  orange: { fontSize: 14, color: '#ff7700' },
-  grey: { fontSize: 14, color: '#666' },
-  header: { backgroundColor: '#00a6e2', alignItems: 'center', paddingVertical: 18 },
-  headerLabel: { fontSize: 12, color: '#e0f4fc' },
-  headerRate: { fontSize: 40, color: '#fff', marginVertical: 4 },
-  headerValue: { fontSize: 15, color: '#fff', marginTop: 4 },
+  recordMain: { fontSize: 14, color: colors.text },
+  recordSub: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  blue: { fontSize: 14, color: colors.brand },
+  orange: { fontSize: 14, color: colors.accent },
+  grey: { fontSize: 14, color: colors.textSecondary },
+  header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 18 },
+  headerLabel: { fontSize: 12, color: colors.brandTint },
+  headerRate: { fontSize: 40, color: colors.white, marginVertical: 4 },
+  headerValue: { fontSize: 15, color: colors.white, marginTop: 4 },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
   column: { flex: 1, alignItems: 'center' },
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15 },
+  card: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: sizes.gutter },
   pair: { flexDirection: 'row', paddingVertical: 9 },
-  pairLabel: { width: 90, fontSize: 13, color: '#999' },
-  pairValue: { flex: 1, fontSize: 13, color: '#333' },
-  tiles: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 10, paddingVertical: 15 },
+  pairLabel: { width: 90, fontSize: 13, color: colors.textMuted },
+  pairValue: { flex: 1, fontSize: 13, color: colors.text },
+  tiles: { flexDirection: 'row', backgroundColor: colors.white, marginTop: 10, paddingVertical: 15 },
   tile: { flex: 1, alignItems: 'center' },
-  tileText: { marginTop: 6, fontSize: 12, color: '#666' },
-  closing: { textAlign: 'center', fontSize: 12, color: '#999', marginVertical: 20 },
-  sections: { backgroundColor: '#fff' },
+  tileText: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
+  closing: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginVertical: 20 },
+  sections: { backgroundColor: colors.white },
   heading: {
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     paddingTop: 15,
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  headingText: { fontSize: 15, color: '#333' },
-  paragraph: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: '#666', lineHeight: 20 },
+  headingText: { fontSize: 15, color: colors.text },
+  paragraph: {
+    paddingHorizontal: sizes.gutter,
+    paddingVertical: 10,
+    fontSize: 13,
+    color: colors.textSecondary,
+    lineHeight: 20,
+  },
   cert: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  certText: { fontSize: 13, color: '#666', marginRight: 4 },
-  link: { color: '#00a6e2' },
+  certText: { fontSize: 13, color: colors.textSecondary, marginRight: 4 },
+  link: { color: colors.brand },
 });

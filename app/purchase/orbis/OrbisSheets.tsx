@@ -6,6 +6,7 @@ import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import { shownText } from '../shownText';
+import { colors } from '../../core/theme';
 
 const text = shownText;
 
@@ -116,7 +117,7 @@ export function OrbisProblem({ navigator }: { navigator: Navigator }) {
             titleText={text(item?.title)}
             contentText={text(item?.content)}
             titleTextStyle={{ fontSize: 16 }}
-            contentTextStyle={{ fontSize: 14, color: '#999', lineHeight: 20 }}
+            contentTextStyle={{ fontSize: 14, color: colors.textMuted, lineHeight: 20 }}
           />
         ))}
       </ScrollView>
@@ -128,12 +129,12 @@ export default OrbisProductSheet;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  notice: { textAlign: 'center', fontSize: 12, color: '#999', paddingVertical: 10 },
-  card: { backgroundColor: '#fff', padding: 15, marginBottom: 10 },
-  cardTitle: { fontSize: 15, color: '#333', marginBottom: 8 },
-  paragraph: { fontSize: 13, color: '#666', lineHeight: 20 },
+  notice: { textAlign: 'center', fontSize: 12, color: colors.textMuted, paddingVertical: 10 },
+  card: { backgroundColor: colors.white, padding: 15, marginBottom: 10 },
+  cardTitle: { fontSize: 15, color: colors.text, marginBottom: 8 },
+  paragraph: { fontSize: 13, color: colors.textSecondary, lineHeight: 20 },
   row: { flexDirection: 'row', paddingVertical: 8 },
-  label: { width: 72, fontSize: 13, color: '#999' },
-  value: { flex: 1, fontSize: 13, color: '#333', lineHeight: 19 },
-  link: { color: '#00a6e2' },
+  label: { width: 72, fontSize: 13, color: colors.textMuted },
+  value: { flex: 1, fontSize: 13, color: colors.text, lineHeight: 19 },
+  link: { color: colors.brand },
 });

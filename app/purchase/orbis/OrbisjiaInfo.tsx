@@ -9,6 +9,7 @@ import api from '../../core/api';
 import type { AppRoute, Navigator } from '../../core/navigator/types';
 import { shownText } from '../shownText';
 import { activeRateText, orbisEstimate, orbisSaleState, type OrbisPlan } from './orbisRules';
+import { colors } from '../../core/theme';
 
 export type OrbisjiaInfoProps = {
   navigator: Navigator;
@@ -146,8 +147,8 @@ export default function OrbisjiaInfo(props: OrbisjiaInfoProps) {
       <View style={styles.bottom}>
         <Pressable testID="orbis-calculator" style={styles.calculator} onPress={() => setCalculator(true)}>
           <Svg width={22} height={22} viewBox="0 0 22 22">
-            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke="#00a6e2" strokeWidth={1.4} fill="none" />
-            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke="#00a6e2" strokeWidth={1.6} />
+            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke={colors.brand} strokeWidth={1.4} fill="none" />
+            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke={colors.brand} strokeWidth={1.6} />
           </Svg>
         </Pressable>
         {sale && (
@@ -179,19 +180,19 @@ function Steps() {
   return (
     <Svg width="100%" height={20} viewBox="0 0 300 20" preserveAspectRatio="none">
       <Path d="M14 10 H150 M150 10 H286" stroke="#cde" strokeWidth={1.5} />
-      <Circle cx={10} cy={10} r={6} fill="#00a6e2" />
+      <Circle cx={10} cy={10} r={6} fill={colors.brand} />
       <Circle cx={150} cy={10} r={6} fill="#7cc8ea" />
-      <Circle cx={290} cy={10} r={6} fill="#ff7700" />
+      <Circle cx={290} cy={10} r={6} fill={colors.accent} />
     </Svg>
   );
 }
 
 function TileIcon({ index }: { index: number }) {
-  const colours = ['#00a6e2', '#ff7700', '#3cb371', '#9b6bd6'];
+  const colours = [colors.brand, colors.accent, '#3cb371', '#9b6bd6'];
   return (
     <Svg width={30} height={30} viewBox="0 0 30 30">
       <Circle cx={15} cy={15} r={14} fill={colours[index]} />
-      <Path d="M9 11h12M9 15h12M9 19h8" stroke="#fff" strokeWidth={1.8} />
+      <Path d="M9 11h12M9 15h12M9 19h8" stroke={colors.white} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -199,29 +200,29 @@ function TileIcon({ index }: { index: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1, marginBottom: 50 },
-  header: { backgroundColor: '#00a6e2', alignItems: 'center', paddingVertical: 20 },
-  headerLabel: { fontSize: 13, color: '#e0f4fc' },
-  rate: { fontSize: 44, color: '#fff', marginTop: 6 },
-  active: { fontSize: 20, color: '#fff' },
+  header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
+  headerLabel: { fontSize: 13, color: colors.brandTint },
+  rate: { fontSize: 44, color: colors.white, marginTop: 6 },
+  active: { fontSize: 20, color: colors.white },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 12 },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { fontSize: 12, color: '#e0f4fc' },
-  columnValue: { fontSize: 15, color: '#fff', marginTop: 4 },
-  card: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  columnLabel: { fontSize: 12, color: colors.brandTint },
+  columnValue: { fontSize: 15, color: colors.white, marginTop: 4 },
+  card: { backgroundColor: colors.white, marginTop: 10, padding: 15 },
   dates: { flexDirection: 'row', marginTop: 8 },
   dateColumn: { flex: 1 },
   center: { alignItems: 'center' },
   right: { alignItems: 'flex-end' },
-  dateLabel: { fontSize: 13, color: '#333' },
-  dateValue: { fontSize: 12, color: '#999', marginTop: 4 },
-  cardTitle: { fontSize: 15, color: '#333', marginBottom: 8 },
-  line: { fontSize: 13, color: '#666' },
+  dateLabel: { fontSize: 13, color: colors.text },
+  dateValue: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  cardTitle: { fontSize: 15, color: colors.text, marginBottom: 8 },
+  line: { fontSize: 13, color: colors.textSecondary },
   hint: { fontSize: 11, color: '#aaa', marginTop: 4 },
-  estimate: { fontSize: 22, color: '#ff7700', marginTop: 8 },
-  tiles: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 10, paddingVertical: 15 },
+  estimate: { fontSize: 22, color: colors.accent, marginTop: 8 },
+  tiles: { flexDirection: 'row', backgroundColor: colors.white, marginTop: 10, paddingVertical: 15 },
   tile: { flex: 1, alignItems: 'center' },
-  tileText: { fontSize: 12, color: '#666', marginTop: 6 },
-  total: { textAlign: 'center', fontSize: 12, color: '#999', marginVertical: 15 },
+  tileText: { fontSize: 12, color: colors.textSecondary, marginTop: 6 },
+  total: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginVertical: 15 },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -229,12 +230,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 45,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   calculator: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff7700' },
+  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   buyOff: { backgroundColor: '#ccc' },
-  buyText: { fontSize: 16, color: '#fff' },
+  buyText: { fontSize: 16, color: colors.white },
 });

@@ -7,6 +7,7 @@ import { NavBarButton } from '../../components/NavBarButton';
 import type { Navigator } from '../../core/navigator/types';
 import { padMoney } from '../../core/util/utils';
 import { BuyFormStyles } from '../BuyFormStyles';
+import { colors } from '../../core/theme';
 
 export function BuyTitleBar({ navigator }: { navigator: Navigator }) {
   return (
@@ -93,5 +94,5 @@ export const numberOf = (v: unknown): number => {
 
 const styles = StyleSheet.create({
   retry: { alignItems: 'center', paddingVertical: 30 },
-  retryText: { fontSize: 14, color: '#999' },
+  retryText: { fontSize: 14, color: colors.textMuted },
 });

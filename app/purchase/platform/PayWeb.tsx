@@ -14,6 +14,7 @@ import { filterCookie } from '../../core/util/utils';
 import { AnniversaryRedPacketPopup } from '../AnniversaryRedPacketPopup';
 import { NewYearGiftPopup, type NewYearReward } from '../NewYearGiftPopup';
 import type { PayProductType } from './payTypes';
+import { colors } from '../../core/theme';
 
 type Fields = Record<string, unknown>;
 type Pair = [name: string, value: unknown];
@@ -219,7 +220,7 @@ export default function PayWeb({ navigator, type, data, onLeave }: PayWebProps) 
       )}
       {!(showsPage && isLoaded) && (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator testID="pay-web-loading" size="large" color="#00a6e2" />
+          <ActivityIndicator testID="pay-web-loading" size="large" color={colors.brand} />
         </View>
       )}
       {newYear && Number(newYear.new_year_money) > 0 && (
@@ -231,6 +232,6 @@ export default function PayWeb({ navigator, type, data, onLeave }: PayWebProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   spinner: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center', paddingTop: 20 },
 });

@@ -13,6 +13,7 @@ import { digest } from '../../core/util/digest';
 import PubSub from '../../core/util/PubSub';
 import { checkPassword, getPassErrorNums, padMoney, savePassErrorDate } from '../../core/util/utils';
 import { failureOf, holdingsRouteOf, successRouteOf, type PayProductType } from './payTypes';
+import { colors, sizes } from '../../core/theme';
 
 export type { PayProductType } from './payTypes';
 
@@ -380,12 +381,12 @@ export function PlatformPayProcess(props: PlatformPayProcessProps) {
 }
 
 function WayMark({ mark, testID }: { mark: 'disabled' | 'chosen' | 'empty'; testID: string }) {
-  const colour = mark === 'chosen' ? '#00a6e2' : mark === 'disabled' ? '#ddd' : '#ccc';
+  const colour = mark === 'chosen' ? colors.brand : mark === 'disabled' ? colors.border : '#ccc';
   return (
     <View testID={testID} style={styles.mark}>
       <Svg width={18} height={18} viewBox="0 0 18 18">
         <Circle cx={9} cy={9} r={8} stroke={colour} strokeWidth={1.2} fill={mark === 'chosen' ? colour : 'none'} />
-        {mark === 'chosen' && <Path d="M5 9.2 L8 12 L13 6.5" stroke="#fff" strokeWidth={1.6} fill="none" />}
+        {mark === 'chosen' && <Path d="M5 9.2 L8 12 L13 6.5" stroke={colors.white} strokeWidth={1.6} fill="none" />}
         {mark === 'disabled' && <Path d="M5 9 L13 9" stroke={colour} strokeWidth={1.6} />}
       </Svg>
     </View>
@@ -393,18 +394,18 @@ function WayMark({ mark, testID }: { mark: 'disabled' | 'chosen' | 'empty'; test
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10, backgroundColor: '#fff' },
+  block: { marginTop: 10, backgroundColor: colors.white },
   row: {
     height: 42,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  label: { fontSize: 14, color: '#333' },
+  label: { fontSize: 14, color: colors.text },
   grey: { color: '#aaa' },
-  amount: { flex: 1, textAlign: 'right', fontSize: 14, color: '#333' },
+  amount: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text },
   fill: { flex: 1 },
   mark: { marginLeft: 10 },
 });

@@ -8,6 +8,7 @@ import { NavBar } from '../../components/NavBar';
 import type { Navigator, RouteId } from '../../core/navigator/types';
 import { padMoney } from '../../core/util/utils';
 import { shownText } from '../shownText';
+import { colors, sizes } from '../../core/theme';
 
 /** The holdings pages a finished purchase leads to. */
 export type HoldingsRoute =
@@ -89,24 +90,24 @@ export function PurchaseSuccessPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  card: { margin: 10, backgroundColor: '#fff', borderRadius: 4 },
+  card: { margin: 10, backgroundColor: colors.white, borderRadius: 4 },
   amountRow: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  amountLabel: { fontSize: 15, color: '#333' },
-  amount: { fontSize: 18, color: '#ff7700' },
+  amountLabel: { fontSize: 15, color: colors.text },
+  amount: { fontSize: 18, color: colors.accent },
   // The timeline lays each step's texts beside its dot, below the dot's own height: the room under the
   // last dot keeps the last step's time line inside the clipped area.
   timeline: {
     maxHeight: TIMELINE_MAX_HEIGHT,
     overflow: 'hidden',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     paddingTop: 10,
     paddingBottom: 36,
   },

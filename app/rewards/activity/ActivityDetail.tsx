@@ -18,6 +18,7 @@ import {
   type CookieReading,
   type PageCommand,
 } from './activityAddress';
+import { colors } from '../../core/theme';
 
 export { getHashObject };
 
@@ -160,7 +161,7 @@ export function ActivityDetail({ navigator, data, onLeft, isLogin, darkStatuColo
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   strip: { height: 20 },
   loading: { position: 'absolute', top: 60, left: 0, right: 0 },
 });

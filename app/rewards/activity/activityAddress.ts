@@ -1,6 +1,7 @@
 // The address the activity page opens, and the page commands read from the addresses it shows.
 import { isOwnAddress } from '../../components/webAddress';
 import { filterCookie } from '../../core/util/utils';
+import { colors } from '../../core/theme';
 
 /** The marker every opened page gets at its very end. */
 export const SOURCE_MARKER = '?source=app';
@@ -133,7 +134,7 @@ export function commandOf(address: string, muted: string): PageCommand | undefin
 /** Full-screen pages with a header of their own: no title bar (on iOS a strip of this colour). */
 export function fullScreenStrip(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
-  if (url.includes('fiveYears')) return '#00a6e2';
+  if (url.includes('fiveYears')) return colors.brand;
   if (url.includes('nationalDay/2017')) return '#fb6060';
   return undefined;
 }

@@ -8,6 +8,7 @@ import { BaseInput } from '../../components/ValidateForm';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import { fieldProblem, formProblem, type AddressFields } from './addressRules';
+import { colors } from '../../core/theme';
 
 export type AddressFormProps = {
   navigator: Navigator;
@@ -156,8 +157,8 @@ export function AddressForm(props: AddressFormProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  fields: { marginTop: 10, backgroundColor: '#fff' },
-  delete: { marginTop: 30, alignItems: 'center', paddingVertical: 12, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
+  fields: { marginTop: 10, backgroundColor: colors.white },
+  delete: { marginTop: 30, alignItems: 'center', paddingVertical: 12, backgroundColor: colors.white },
   deleteText: { color: '#f43531', fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { PagedList } from '../../components/PagedList';
 import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
+import { colors, sizes } from '../../core/theme';
 
 export type ShippingAddress = {
   id?: unknown;
@@ -137,8 +138,8 @@ function DefaultMark({ isDefault: on }: { isDefault: boolean }) {
     <Svg width={16} height={16} viewBox="0 0 16 16">
       {on ? (
         <>
-          <Circle cx={8} cy={8} r={7.5} fill="#00a6e2" />
-          <Path d="M4.5 8 L7 10.5 L11.5 5.5" stroke="#fff" strokeWidth={1.6} fill="none" />
+          <Circle cx={8} cy={8} r={7.5} fill={colors.brand} />
+          <Path d="M4.5 8 L7 10.5 L11.5 5.5" stroke={colors.white} strokeWidth={1.6} fill="none" />
         </>
       ) : (
         <Circle cx={8} cy={8} r={7} stroke="#bbb" strokeWidth={1.2} fill="none" />
@@ -148,17 +149,17 @@ function DefaultMark({ isDefault: on }: { isDefault: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  row: { marginTop: 10, backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  root: { flex: 1, backgroundColor: colors.background },
+  row: { marginTop: 10, backgroundColor: colors.white, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: 15, color: '#333' },
-  address: { fontSize: 13, color: '#666', marginTop: 6 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 10 },
+  name: { fontSize: 15, color: colors.text },
+  address: { fontSize: 13, color: colors.textSecondary, marginTop: 6 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
   mark: { flexDirection: 'row', alignItems: 'center' },
-  markText: { marginLeft: 6, fontSize: 13, color: '#999' },
-  markDefault: { color: '#00a6e2' },
+  markText: { marginLeft: 6, fontSize: 13, color: colors.textMuted },
+  markDefault: { color: colors.brand },
   buttons: { flexDirection: 'row' },
-  button: { fontSize: 13, color: '#666' },
+  button: { fontSize: 13, color: colors.textSecondary },
   gap: { marginLeft: 20 },
   footer: { height: 50 },
 });

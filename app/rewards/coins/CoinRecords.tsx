@@ -5,6 +5,7 @@ import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import { shown, signedAmount } from './coinTexts';
+import { colors } from '../../core/theme';
 
 type CoinRecord = { name?: unknown; desc?: unknown; date?: unknown; type?: unknown; amount?: unknown };
 
@@ -39,7 +40,7 @@ export function CoinRecords({ navigator, darkStatuColor }: { navigator: Navigato
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,11 +48,11 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   left: { flex: 1 },
-  name: { fontSize: 15, color: '#333' },
-  small: { fontSize: 12, color: '#999', marginTop: 3 },
+  name: { fontSize: 15, color: colors.text },
+  small: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
   amount: { fontSize: 16, color: '#ff7a2f' },
 });
 

@@ -9,6 +9,7 @@ import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import { formatUnixTime } from '../../core/util/utils';
 import { shown } from './coinTexts';
+import { colors } from '../../core/theme';
 
 type Exchange = { name?: unknown; coin?: unknown; address?: unknown; exchangeTime?: unknown };
 
@@ -73,18 +74,18 @@ export function ExchangeRecord({ navigator, darkStatuColor }: { navigator: Navig
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   row: {
     marginLeft: 15,
     paddingRight: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: 15, color: colors.text },
   coin: { fontSize: 15, color: '#ff7a2f' },
-  small: { fontSize: 12, color: '#999', marginTop: 3 },
+  small: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
   end: { color: '#aaa', fontSize: 15, textAlign: 'center', marginVertical: 15 },
 });
 

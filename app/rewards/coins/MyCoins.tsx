@@ -8,6 +8,7 @@ import { staticPageLinks } from '../../core/config';
 import { contentSettings } from '../../core/config/content';
 import type { Navigator } from '../../core/navigator/types';
 import { shown } from './coinTexts';
+import { colors } from '../../core/theme';
 
 /** "我的Zorlet": the coin balance and the rule page. */
 export function MyCoins({ navigator, darkStatuColor }: { navigator: Navigator; darkStatuColor?: string }) {
@@ -66,13 +67,13 @@ export function MyCoins({ navigator, darkStatuColor }: { navigator: Navigator; d
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  label: { fontSize: 14, color: '#666', marginTop: 16 },
+  label: { fontSize: 14, color: colors.textSecondary, marginTop: 16 },
   coins: { fontSize: 36, color: '#ff7a2f', marginTop: 8, marginBottom: 24, minHeight: 44 },
-  grey: { fontSize: 13, color: '#999', marginTop: 6 },
+  grey: { fontSize: 13, color: colors.textMuted, marginTop: 6 },
   rule: { alignItems: 'center', paddingVertical: 20 },
-  ruleText: { fontSize: 14, color: '#00a6e2' },
+  ruleText: { fontSize: 14, color: colors.brand },
 });
 
 export default MyCoins;

@@ -9,6 +9,7 @@ import { staticPageLinks } from '../../core/config';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { padMoney } from '../../core/util/utils';
+import { colors } from '../../core/theme';
 
 export type MyBonusesProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -116,26 +117,26 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   band: { flexDirection: 'row', backgroundColor: RED, paddingVertical: 18 },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#fff', opacity: 0.6 },
-  bandLabel: { color: '#fff', fontSize: 13, opacity: 0.9 },
-  bandAmount: { color: '#fff', fontSize: 20, marginTop: 6 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.white, opacity: 0.6 },
+  bandLabel: { color: colors.white, fontSize: 13, opacity: 0.9 },
+  bandAmount: { color: colors.white, fontSize: 20, marginTop: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingVertical: 12,
     paddingRight: 15,
     marginLeft: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   left: { flex: 1, marginRight: 10 },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: 15, color: colors.text },
   date: { fontSize: 12, color: '#888', marginTop: 4 },
   right: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, color: '#333' },
+  amount: { fontSize: 15, color: colors.text },
   status: { fontSize: 12, color: '#888', marginTop: 4 },
-  inactive: { color: '#f76260' },
+  inactive: { color: colors.danger },
 });
 
 export default MyBonuses;

@@ -12,6 +12,7 @@ import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import type { ShippingAddress } from '../address/AddressView';
 import { amountLine, isAnswer, isGroupActivity, prizeName, type ExchangeOutcome, type PrizeItem } from './prizeItem';
+import { colors, sizes } from '../../core/theme';
 
 export type ConvertPrizeProps = Partial<Pick<ScreenProps, 'darkStatuColor' | 'getUnreadMessages'>> & {
   navigator: Navigator;
@@ -205,20 +206,20 @@ function Arrow() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   addressRow: {
     marginTop: 10,
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
   addressBody: { flex: 1, marginRight: 10 },
-  addText: { fontSize: 15, color: '#333' },
-  consignee: { fontSize: 15, color: '#333' },
-  addressText: { fontSize: 13, color: '#666', marginTop: 6 },
-  block: { marginTop: 10, backgroundColor: '#fff', paddingLeft: 15 },
+  addText: { fontSize: 15, color: colors.text },
+  consignee: { fontSize: 15, color: colors.text },
+  addressText: { fontSize: 13, color: colors.textSecondary, marginTop: 6 },
+  block: { marginTop: 10, backgroundColor: colors.white, paddingLeft: 15 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -226,9 +227,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingRight: 15,
   },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  label: { fontSize: 15, color: '#333' },
-  value: { flex: 1, marginLeft: 20, fontSize: 15, color: '#666', textAlign: 'right' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  label: { fontSize: 15, color: colors.text },
+  value: { flex: 1, marginLeft: 20, fontSize: 15, color: colors.textSecondary, textAlign: 'right' },
   amount: { fontSize: 15, color: '#ff7a2f' },
   button: { marginTop: 30, marginHorizontal: 15 },
 });

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../core/screenProps';
 import { UserInfo } from '../../core/store';
 import { HdLostPicture, HdOkPicture } from './exchangePictures';
 import { backPageTitle, coinsLeft, decodedText, resultLines, type ExchangeOutcome } from './prizeItem';
+import { colors } from '../../core/theme';
 
 export type ConvertResultProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & {
   navigator: Navigator;
@@ -73,10 +74,10 @@ export function ConvertResult({ navigator, darkStatuColor, data, isFromNative }:
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   picture: { marginTop: 50, alignItems: 'center' },
-  title: { marginTop: 25, fontSize: 24, color: '#333', textAlign: 'center' },
-  detail: { marginTop: 12, marginHorizontal: 20, fontSize: 15, color: '#666', textAlign: 'center' },
+  title: { marginTop: 25, fontSize: 24, color: colors.text, textAlign: 'center' },
+  detail: { marginTop: 12, marginHorizontal: 20, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   button: { marginTop: 40, marginHorizontal: 15 },
 });
 

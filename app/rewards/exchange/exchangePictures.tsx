@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 type GiftBoxColours = { ground: string; box: string; lid: string; ribbon: string; badge: string };
 
@@ -23,7 +24,7 @@ function GiftBoxPicture({
       <Rect x={55} y={40} width={10} height={52} fill={colours.ribbon} />
       <Path d="M60 40 C50 24 36 30 44 40 Z" fill={colours.ribbon} />
       <Path d="M60 40 C70 24 84 30 76 40 Z" fill={colours.ribbon} />
-      <Circle cx={88} cy={86} r={16} fill={colours.badge} stroke="#fff" strokeWidth={3} />
+      <Circle cx={88} cy={86} r={16} fill={colours.badge} stroke={colors.white} strokeWidth={3} />
       {mark}
     </Svg>
   );
@@ -35,11 +36,11 @@ export function HdOkPicture({ size = 120 }: { size?: number }) {
     <GiftBoxPicture
       size={size}
       testID="hd-ok"
-      colours={{ ground: '#fff3e8', box: '#ff7a2f', lid: '#ff9a52', ribbon: '#ffd27a', badge: '#00a6e2' }}
+      colours={{ ground: '#fff3e8', box: '#ff7a2f', lid: '#ff9a52', ribbon: '#ffd27a', badge: colors.brand }}
       mark={
         <Path
           d="M80 86 L86 92 L96 80"
-          stroke="#fff"
+          stroke={colors.white}
           strokeWidth={3.5}
           fill="none"
           strokeLinecap="round"
@@ -57,7 +58,7 @@ export function HdLostPicture({ size = 120 }: { size?: number }) {
       size={size}
       testID="hd-lost"
       colours={{ ground: '#f2f2f2', box: '#b5b5b5', lid: '#c8c8c8', ribbon: '#e0e0e0', badge: '#f76160' }}
-      mark={<Path d="M82 80 L94 92 M94 80 L82 92" stroke="#fff" strokeWidth={3.5} strokeLinecap="round" />}
+      mark={<Path d="M82 80 L94 92 M94 80 L82 92" stroke={colors.white} strokeWidth={3.5} strokeLinecap="round" />}
     />
   );
 }

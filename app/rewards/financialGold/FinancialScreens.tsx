@@ -9,6 +9,7 @@ import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { GOLD_RED, GoldList, goldPage, shownText, type GoldRow } from './GoldList';
 import { rateSuffix } from './rate';
+import { colors, sizes } from '../../core/theme';
 
 export type FinancialProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -209,42 +210,55 @@ export function FinancialManagementActivateRecords({ navigator, darkStatuColor }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  band: { backgroundColor: GOLD_RED, paddingHorizontal: 15 },
+  band: { backgroundColor: GOLD_RED, paddingHorizontal: sizes.gutter },
   bandTop: { alignItems: 'center', paddingVertical: 16 },
   bandHairline: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.5)' },
   bandBottom: { flexDirection: 'row', paddingVertical: 12 },
   half: { flex: 1, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  bandLabel: { color: '#fff', fontSize: 13 },
-  bandFigure: { color: '#fff', fontSize: 17, marginTop: 6 },
-  total: { color: '#fff', fontSize: 32, marginTop: 8 },
+  bandLabel: { color: colors.white, fontSize: 13 },
+  bandFigure: { color: colors.white, fontSize: 17, marginTop: 6 },
+  total: { color: colors.white, fontSize: 32, marginTop: 8 },
   rule: {
     marginLeft: 6,
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ruleText: { color: '#fff', fontSize: 11 },
-  tag: { marginLeft: 6, color: GOLD_RED, backgroundColor: '#fff', fontSize: 10, paddingHorizontal: 4, borderRadius: 3 },
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
+  ruleText: { color: colors.white, fontSize: 11 },
+  tag: {
+    marginLeft: 6,
+    color: GOLD_RED,
+    backgroundColor: colors.white,
+    fontSize: 10,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+  },
+  card: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: sizes.gutter, paddingVertical: 10 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   cardLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GOLD_RED, marginRight: 6 },
-  name: { fontSize: 15, color: '#333' },
-  grey: { fontSize: 12, color: '#999', marginTop: 4 },
-  value: { fontSize: 15, color: '#333' },
+  name: { fontSize: 15, color: colors.text },
+  grey: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  value: { fontSize: 15, color: colors.text },
   orange: { fontSize: 12, color: '#f70', marginTop: 4 },
   red: { fontSize: 12, color: GOLD_RED, marginTop: 4 },
-  row: { flexDirection: 'row', height: 67, alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    height: 67,
+    alignItems: 'center',
+    paddingHorizontal: sizes.gutter,
+    backgroundColor: colors.white,
+  },
   rowLeft: { flex: 1 },
   rowWide: { flex: 2 },
   rowRight: { flex: 1, alignItems: 'flex-end' },
   greyBand: { height: 15 },
-  white: { flex: 1, backgroundColor: '#fff' },
+  white: { flex: 1, backgroundColor: colors.white },
   button: { height: 50, backgroundColor: GOLD_RED, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17 },
+  buttonText: { color: colors.white, fontSize: 17 },
 });

@@ -4,6 +4,7 @@ import { Footer } from '../../components/Footer';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
 import { LoadFailed } from '../../catalogue/LoadFailed';
+import { colors } from '../../core/theme';
 
 export const GOLD_RED = '#f76160';
 const ROW_HEIGHT = 67;
@@ -164,6 +165,6 @@ export const shownText = (value: unknown): string =>
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 15 },
-  end: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 14 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 15 },
+  end: { textAlign: 'center', color: colors.textMuted, fontSize: 13, paddingVertical: 14 },
 });

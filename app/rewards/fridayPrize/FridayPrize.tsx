@@ -7,6 +7,7 @@ import { api } from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { padMoney } from '../../core/util/utils';
+import { colors } from '../../core/theme';
 
 type Props = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -27,7 +28,7 @@ function CoinIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
       <Circle cx={9} cy={9} r={8} fill="#f5b82e" />
-      <Path d="M6 6 L9 10 L12 6 M9 10 V13 M6.5 10.5 H11.5" stroke="#fff" strokeWidth={1.4} fill="none" />
+      <Path d="M6 6 L9 10 L12 6 M9 10 V13 M6.5 10.5 H11.5" stroke={colors.white} strokeWidth={1.4} fill="none" />
     </Svg>
   );
 }
@@ -118,7 +119,7 @@ export function Hongbao({ navigator, darkStatuColor, amount }: Props & { amount?
       <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
       <NavBar
         title="红包"
-        backgroundColor="#f76260"
+        backgroundColor={colors.danger}
         onLeft={() => navigator.pop()}
         leftNode={
           <NavBarButton left testID="hongbao-close" onPress={() => navigator.pop()}>
@@ -127,7 +128,7 @@ export function Hongbao({ navigator, darkStatuColor, amount }: Props & { amount?
         }
       />
       <Svg width="100%" height={33} viewBox="0 0 375 33" preserveAspectRatio="none">
-        <Path d="M0 0 H375 V0 Q187.5 66 0 0 Z" fill="#f76260" />
+        <Path d="M0 0 H375 V0 Q187.5 66 0 0 Z" fill={colors.danger} />
       </Svg>
       <View style={styles.packet}>
         <Text style={styles.packetTitle}>周年庆返利红包</Text>
@@ -143,32 +144,32 @@ export function Hongbao({ navigator, darkStatuColor, amount }: Props & { amount?
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  plain: { flex: 1, backgroundColor: '#fff' },
+  plain: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1, margin: 15 },
   gap: { height: 15 },
-  card: { backgroundColor: '#fff', borderRadius: 4 },
+  card: { backgroundColor: colors.white, borderRadius: 4 },
   head: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  remarks: { flex: 1, fontSize: 14, color: '#333', marginLeft: 6 },
+  remarks: { flex: 1, fontSize: 14, color: colors.text, marginLeft: 6 },
   time: { fontSize: 14, color: '#888' },
   columns: { height: 78, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 18, color: '#333' },
+  value: { fontSize: 18, color: colors.text },
   coin: { color: '#ff7701' },
   label: { fontSize: 12, color: '#a0a0a0', marginTop: 6 },
   ruleBody: { padding: 15 },
-  ruleHead: { fontSize: 18, color: '#333', marginBottom: 8 },
+  ruleHead: { fontSize: 18, color: colors.text, marginBottom: 8 },
   rule: { color: '#888', lineHeight: 30, fontSize: 14 },
   packet: { alignItems: 'center', marginTop: 107 },
-  packetTitle: { fontSize: 30, color: '#333' },
+  packetTitle: { fontSize: 30, color: colors.text },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20 },
-  amount: { fontSize: 60, color: '#f76260' },
-  yuan: { fontSize: 15, color: '#f76260', marginBottom: 12, marginLeft: 2 },
-  saved: { fontSize: 15, color: '#f76260', marginTop: 14 },
+  amount: { fontSize: 60, color: colors.danger },
+  yuan: { fontSize: 15, color: colors.danger, marginBottom: 12, marginLeft: 2 },
+  saved: { fontSize: 15, color: colors.danger, marginTop: 14 },
 });

@@ -4,6 +4,7 @@ import { ModalBox } from '../../components/Dialog/ModalBox';
 import CloseIcon from '../../assets/images/CloseIcon';
 import FridayPrizePicture from '../../assets/images/FridayPrizePicture';
 import type { FridayPrizeData } from '../../core/screenProps';
+import { colors } from '../../core/theme';
 
 type Props = {
   /** Called after every close. */
@@ -64,13 +65,13 @@ export default class FridayPrizePopup extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
-  greeting: { marginTop: 14, fontSize: 16, color: '#333', textAlign: 'center' },
-  period: { marginTop: 6, fontSize: 14, color: '#999', textAlign: 'center' },
-  line: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', margin: 12 },
-  won: { fontSize: 20, color: '#333', textAlign: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
+  greeting: { marginTop: 14, fontSize: 16, color: colors.text, textAlign: 'center' },
+  period: { marginTop: 6, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  line: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.border, margin: 12 },
+  won: { fontSize: 20, color: colors.text, textAlign: 'center' },
   coin: { color: '#ff7a2f', marginVertical: 6, textAlign: 'center' },
   band: { alignSelf: 'stretch', backgroundColor: '#7b3fe4', paddingVertical: 12, alignItems: 'center' },
-  bandText: { color: '#fff', fontSize: 18 },
+  bandText: { color: colors.white, fontSize: 18 },
   close: { marginTop: 16, width: 39, height: 39 },
 });

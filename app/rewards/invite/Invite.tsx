@@ -21,10 +21,11 @@ import {
 } from './inviteTexts';
 import { InviteHeaderPicture, RedTriangle, StepPicture } from './pictures';
 import { shareLink } from './shareLink';
+import { colors } from '../../core/theme';
 
 type Props = Pick<ScreenProps, 'lightStatuColor'> & { navigator: Navigator };
 
-export const INVITE_RED = '#f76260';
+export const INVITE_RED = colors.danger;
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 152 : 132;
 
 /** A figure with its unit, or nothing while the figure is missing. */
@@ -161,23 +162,23 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   header: { width: '100%', overflow: 'hidden' },
   figures: { position: 'absolute', left: 0, right: 0, bottom: 12, flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center' },
   split: { width: StyleSheet.hairlineWidth * 2, height: 34, backgroundColor: '#ff9f9e' },
-  figureLabel: { color: '#fff', fontSize: 13 },
-  figureValue: { color: '#fff', fontSize: 20, marginTop: 4, minHeight: 24 },
+  figureLabel: { color: colors.white, fontSize: 13 },
+  figureValue: { color: colors.white, fontSize: 20, marginTop: 4, minHeight: 24 },
   retry: { paddingVertical: 10, alignItems: 'center', backgroundColor: '#fff5f5' },
-  retryText: { color: '#999', fontSize: 14 },
+  retryText: { color: colors.textMuted, fontSize: 14 },
   scroll: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 18 },
-  slogan: { fontSize: 18, color: '#333', textAlign: 'center' },
-  code: { fontSize: 15, color: '#666', textAlign: 'center', marginTop: 10 },
+  slogan: { fontSize: 18, color: colors.text, textAlign: 'center' },
+  code: { fontSize: 15, color: colors.textSecondary, textAlign: 'center', marginTop: 10 },
   codeValue: { color: INVITE_RED, fontWeight: 'bold' },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 22, marginBottom: 8 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  dividerText: { marginHorizontal: 12, color: '#999', fontSize: 14 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  dividerText: { marginHorizontal: 12, color: colors.textMuted, fontSize: 14 },
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   stepNumber: {
     width: 24,
@@ -187,9 +188,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: '#fff', fontSize: 14 },
+  stepNumberText: { color: colors.white, fontSize: 14 },
   stepTexts: { flex: 1, marginLeft: 12 },
-  stepFirst: { fontSize: 16, color: '#333' },
+  stepFirst: { fontSize: 16, color: colors.text },
   stepSecond: { fontSize: 13, color: '#888', marginTop: 4 },
   detailLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16, padding: 6 },
   detailLinkText: { color: INVITE_RED, fontSize: 14, marginRight: 4 },
@@ -204,5 +205,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: '#fff', fontSize: 17 },
+  shareText: { color: colors.white, fontSize: 17 },
 });

@@ -9,6 +9,7 @@ import { staticPagePaths, webSiteUrl } from '../../core/config';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { INVITE_RED } from './Invite';
+import { colors } from '../../core/theme';
 
 type Props = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -38,7 +39,7 @@ export default function InviteActivityDetail({ navigator, darkStatuColor }: Prop
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
   spinner: { position: 'absolute', top: 60, left: 0, right: 0 },
   button: { height: 50, backgroundColor: '#fed74e', alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../core/screenProps';
 import { formatUnixTime } from '../../core/util/utils';
 import { INVITE_RED } from './Invite';
 import { shownMoney, shownPhone, shownText } from './inviteTexts';
+import { colors } from '../../core/theme';
 
 type Props = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -61,12 +62,12 @@ export default function InviteDetail({ navigator, darkStatuColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  row: { backgroundColor: '#fff', padding: 18, flexDirection: 'row', alignItems: 'center' },
+  root: { flex: 1, backgroundColor: colors.background },
+  row: { backgroundColor: colors.white, padding: 18, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1 },
-  phone: { fontSize: 17, color: '#000' },
+  phone: { fontSize: 17, color: colors.black },
   grey: { fontSize: 13, color: '#aaa', marginTop: 4 },
   money: { fontSize: 22, color: INVITE_RED },
-  separator: { backgroundColor: '#fff', paddingLeft: 15 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  separator: { backgroundColor: colors.white, paddingLeft: 15 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -16,6 +16,7 @@ import {
   titleHeight,
   type MallProduct,
 } from './mallRules';
+import { colors, sizes } from '../../core/theme';
 
 export type GoodDetailProps = {
   navigator: Navigator;
@@ -137,10 +138,10 @@ export function GoodDetail({ navigator, isLogin, productID, coinNumber, userGrad
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  upper: { backgroundColor: '#fff', alignItems: 'center', paddingTop: 15, paddingBottom: 12 },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', paddingHorizontal: 15 },
+  upper: { backgroundColor: colors.white, alignItems: 'center', paddingTop: 15, paddingBottom: 12 },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', paddingHorizontal: sizes.gutter },
   price: { fontSize: 26, color: MALL_RED, fontWeight: 'bold' },
   unit: { fontSize: 14, color: MALL_RED, marginLeft: 4, marginBottom: 4 },
   grade: {
@@ -156,16 +157,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     marginTop: 8,
   },
-  info: { fontSize: 13, color: '#999' },
+  info: { fontSize: 13, color: colors.textMuted },
   struck: { textDecorationLine: 'line-through' },
-  description: { backgroundColor: '#fff', overflow: 'hidden' },
-  section: { fontSize: 15, color: '#333', backgroundColor: '#fff', marginTop: 10, padding: 12 },
+  description: { backgroundColor: colors.white, overflow: 'hidden' },
+  section: { fontSize: 15, color: colors.text, backgroundColor: colors.white, marginTop: 10, padding: 12 },
   button: { height: 50, backgroundColor: MALL_RED, alignItems: 'center', justifyContent: 'center' },
   buttonOff: { backgroundColor: '#bbb' },
-  buttonText: { color: '#fff', fontSize: 17 },
+  buttonText: { color: colors.white, fontSize: 17 },
 });
 
 export default GoodDetail;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 /** The red of the mall's title bars, band and prices. */
 export const MALL_RED = '#FD5F61';
@@ -32,9 +33,9 @@ export function ProductPicture({ uri, size }: { uri: unknown; size: number }) {
 export function StoreCenterPicture({ size = 24 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="store-center-picture">
-      <Path d="M3 9 L5 4 H19 L21 9 Z" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinejoin="round" />
-      <Rect x={4.5} y={9} width={15} height={11} fill="none" stroke="#fff" strokeWidth={1.8} />
-      <Rect x={10} y={14} width={4} height={6} fill="#fff" />
+      <Path d="M3 9 L5 4 H19 L21 9 Z" fill="none" stroke={colors.white} strokeWidth={1.8} strokeLinejoin="round" />
+      <Rect x={4.5} y={9} width={15} height={11} fill="none" stroke={colors.white} strokeWidth={1.8} />
+      <Rect x={10} y={14} width={4} height={6} fill={colors.white} />
     </Svg>
   );
 }
@@ -87,8 +88,8 @@ export function StoreOver() {
     <View style={styles.over}>
       <View style={styles.fill}>
         <Svg width={60} height={60} viewBox="0 0 60 60">
-          <Circle cx={30} cy={30} r={27} fill="rgba(80,80,80,0.78)" stroke="#fff" strokeWidth={2} />
-          <Circle cx={30} cy={30} r={22} fill="none" stroke="#fff" strokeWidth={1} strokeDasharray="3,2" />
+          <Circle cx={30} cy={30} r={27} fill="rgba(80,80,80,0.78)" stroke={colors.white} strokeWidth={2} />
+          <Circle cx={30} cy={30} r={22} fill="none" stroke={colors.white} strokeWidth={1} strokeDasharray="3,2" />
         </Svg>
       </View>
       <Text style={styles.overText}>已抢光</Text>
@@ -104,11 +105,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 2,
-    color: '#fff',
+    color: colors.white,
     fontSize: 11,
     fontWeight: 'bold',
     transform: [{ rotate: '-45deg' }],
   },
   over: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', transform: [{ rotate: '-20deg' }] },
-  overText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  overText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoinUserNub, MALL_RED, PriceCover, ProductPicture, StoreOver } from './MallPictures';
 import { isInStock, shown, type MallProduct } from './mallRules';
+import { colors } from '../../core/theme';
 
 export type ProductCellProps = {
   product: MallProduct;
@@ -44,13 +45,13 @@ export function ProductCell({ product, width, onOpen, onPrice, testID }: Product
 
 const styles = StyleSheet.create({
   cell: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     padding: 10,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
-  name: { fontSize: 14, color: '#333', marginTop: 8 },
+  name: { fontSize: 14, color: colors.text, marginTop: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingVertical: 2 },
   price: { fontSize: 15, color: MALL_RED, marginLeft: 4 },
   over: { position: 'absolute', top: 4, right: 4 },

@@ -2,6 +2,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseInput/BaseText';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
+import { colors } from '../../core/theme';
 
 /** "商城中心": the mall's records and the shipping addresses. */
 export function StoreCenter({ navigator, darkStatuColor }: { navigator: Navigator; darkStatuColor?: string }) {
@@ -34,8 +35,8 @@ export function StoreCenter({ navigator, darkStatuColor }: { navigator: Navigato
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
-  rows: { marginTop: 10, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
+  rows: { marginTop: 10, backgroundColor: colors.white },
 });
 
 export default StoreCenter;

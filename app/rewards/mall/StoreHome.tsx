@@ -20,6 +20,7 @@ import {
   type MallProduct,
   type MallTag,
 } from './mallRules';
+import { colors, sizes } from '../../core/theme';
 
 export type StoreHomeProps = {
   navigator: Navigator;
@@ -163,31 +164,35 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: MALL_RED,
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     paddingBottom: 15,
     paddingTop: 5,
   },
   balance: { flex: 1, marginLeft: 10 },
-  coins: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  coins: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   coinsLabel: { color: '#ffe1e1', fontSize: 12, marginTop: 2 },
   signButton: {
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     borderRadius: 15,
     paddingHorizontal: 16,
     height: 30,
     justifyContent: 'center',
   },
-  signText: { color: '#fff', fontSize: 14 },
-  tagBar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  signText: { color: colors.white, fontSize: 14 },
+  tagBar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   tag: { width: 80, height: 42, alignItems: 'center', justifyContent: 'center' },
-  tagText: { fontSize: 14, color: '#333' },
+  tagText: { fontSize: 14, color: colors.text },
   tagOn: { color: MALL_RED },
   underline: { position: 'absolute', bottom: 0, left: 16, right: 16, height: 2, backgroundColor: MALL_RED },
 });

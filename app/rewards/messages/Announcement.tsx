@@ -8,6 +8,7 @@ import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { mailboxPage } from './mailbox';
 import { ANNOUNCEMENT, MessageRow, type MessageItem } from './MessageRow';
+import { colors } from '../../core/theme';
 
 export type AnnouncementProps = Pick<ScreenProps, 'darkStatuColor' | 'getUnreadMessages'> & { navigator: Navigator };
 
@@ -56,7 +57,7 @@ export function Announcement({ navigator, darkStatuColor, getUnreadMessages }: A
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  area: { flex: 1, marginTop: 15, backgroundColor: '#fff' },
+  area: { flex: 1, marginTop: 15, backgroundColor: colors.white },
 });
 
 export default Announcement;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { plainTextOf, type HtmlTextProps } from './HtmlText.types';
+import { colors } from '../../core/theme';
 
 /** An HTML text shown as its words on the phone. */
 export function HtmlText({ html, style, testID, onTitle }: HtmlTextProps) {
@@ -14,4 +15,4 @@ export function HtmlText({ html, style, testID, onTitle }: HtmlTextProps) {
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 15, color: '#333', lineHeight: 22 } });
+const styles = StyleSheet.create({ text: { fontSize: 15, color: colors.text, lineHeight: 22 } });

@@ -3,6 +3,7 @@ import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
 import { HtmlText } from './HtmlText';
 import { textOf, type MessageItem } from './MessageRow';
+import { colors } from '../../core/theme';
 
 export type MessageDetailProps = { navigator: Navigator; message?: MessageItem };
 
@@ -23,10 +24,10 @@ export function MessageDetail({ navigator, message }: MessageDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#333', textAlign: 'center', marginTop: 15, marginHorizontal: 15 },
+  root: { flex: 1, backgroundColor: colors.white },
+  title: { fontSize: 20, color: colors.text, textAlign: 'center', marginTop: 15, marginHorizontal: 15 },
   date: { fontSize: 11, color: '#aaa', textAlign: 'center', marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginHorizontal: 15, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginHorizontal: 15, marginVertical: 12 },
   body: { marginHorizontal: 15 },
 });
 

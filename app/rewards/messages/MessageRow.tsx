@@ -3,6 +3,7 @@ import type { MessagesUnread } from '../../core/screenProps';
 import { countOf } from '../findStore';
 import { RightArrow } from '../icons';
 import { Point } from '../Point';
+import { colors, sizes } from '../../core/theme';
 
 /** A row of the mailbox; the client marks the announcement pinned on top with `_way` "home". */
 export type MessageItem = {
@@ -23,9 +24,9 @@ export const textOf = (value: unknown) => (typeof value === 'string' || typeof v
 
 /** The flag before a row's title: "公告" pinned, "NEW" an unread announcement, "系统" a message. */
 export function flagOf(row: MessageItem): { text: string; color: string } | undefined {
-  if (row._way === 'home') return { text: '公告', color: '#f76260' };
+  if (row._way === 'home') return { text: '公告', color: colors.danger };
   const type = Number(row.type);
-  if (type === ANNOUNCEMENT && Number(row.is_read) === 0) return { text: 'NEW', color: '#f76260' };
+  if (type === ANNOUNCEMENT && Number(row.is_read) === 0) return { text: 'NEW', color: colors.danger };
   if (type === SYSTEM_MESSAGE) return { text: '系统', color: '#59c5ec' };
   return undefined;
 }
@@ -69,17 +70,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   body: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   flag: { borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, marginRight: 6 },
-  flagText: { color: '#fff', fontSize: 10 },
-  title: { flex: 1, fontSize: 16, color: '#333' },
+  flagText: { color: colors.white, fontSize: 10 },
+  title: { flex: 1, fontSize: 16, color: colors.text },
   small: { fontSize: 12, color: '#888', marginTop: 2 },
   dot: { marginRight: 8 },
 });

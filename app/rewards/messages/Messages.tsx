@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../core/screenProps';
 import { saveFind } from '../findStore';
 import { mailboxPage } from './mailbox';
 import { MessageRow, type MessageItem } from './MessageRow';
+import { colors } from '../../core/theme';
 
 export type MessagesProps = Pick<ScreenProps, 'darkStatuColor' | 'messagesUnread' | 'setMessageUnread'> & {
   navigator: Navigator;
@@ -76,7 +77,7 @@ export function Messages(props: MessagesProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  area: { flex: 1, marginTop: 15, backgroundColor: '#fff' },
+  area: { flex: 1, marginTop: 15, backgroundColor: colors.white },
 });
 
 export default Messages;

@@ -6,6 +6,7 @@ import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { numAddDot } from '../../core/util/utils';
 import { ROLL_END_MS, ROLL_STEP_MS, SETTLED_DAYS, WAVE_STEP_MS, nextWaveOffset, rollDigit } from './dayCounter';
+import { colors } from '../../core/theme';
 
 export type PlatformDataProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -22,8 +23,8 @@ function DigitTile({ data, width }: { data: string; width: number }) {
         <Svg width={width} height={height} viewBox="0 0 79 113">
           <Rect x={0} y={0} width={79} height={113} rx={8} fill="#0a7fc4" />
           <Rect x={0} y={55} width={79} height={2} fill="#066aa6" />
-          <Circle cx={6} cy={56} r={4} fill="#00a6e2" />
-          <Circle cx={73} cy={56} r={4} fill="#00a6e2" />
+          <Circle cx={6} cy={56} r={4} fill={colors.brand} />
+          <Circle cx={73} cy={56} r={4} fill={colors.brand} />
         </Svg>
       </View>
       <View style={[StyleSheet.absoluteFill, styles.tileCentre]}>
@@ -71,13 +72,13 @@ function FigureIcon({ kind, size }: { kind: 'users' | 'deals'; size: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {kind === 'users' ? (
         <>
-          <Circle cx={12} cy={8} r={4.5} fill="#00a6e2" />
-          <Path d="M3 22 C3.5 14 20.5 14 21 22 Z" fill="#00a6e2" />
+          <Circle cx={12} cy={8} r={4.5} fill={colors.brand} />
+          <Path d="M3 22 C3.5 14 20.5 14 21 22 Z" fill={colors.brand} />
         </>
       ) : (
         <>
           <Rect x={4} y={2} width={16} height={20} rx={2} fill="#f5a623" />
-          <Path d="M8 8 H16 M8 12 H16 M8 16 H13" stroke="#fff" strokeWidth={1.8} />
+          <Path d="M8 8 H16 M8 12 H16 M8 16 H13" stroke={colors.white} strokeWidth={1.8} />
         </>
       )}
     </Svg>
@@ -132,7 +133,7 @@ export function PlatformData({ navigator, darkStatuColor }: PlatformDataProps) {
               <WaveStrip windowWidth={width} colour="rgba(255,255,255,0.35)" />
             </View>
             <View style={[styles.waveLayer, { left: leftValue }]}>
-              <WaveStrip windowWidth={width} colour="#f0eff5" />
+              <WaveStrip windowWidth={width} colour={colors.background} />
             </View>
           </View>
         </View>
@@ -167,32 +168,32 @@ export function PlatformData({ navigator, darkStatuColor }: PlatformDataProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  top: { backgroundColor: '#00a6e2', alignItems: 'center', overflow: 'hidden' },
-  topCaption: { marginTop: 20, color: '#fff', fontSize: 15 },
+  top: { backgroundColor: colors.brand, alignItems: 'center', overflow: 'hidden' },
+  topCaption: { marginTop: 20, color: colors.white, fontSize: 15 },
   tiles: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   tileLeaf: { position: 'absolute', left: 0, top: 0 },
   tileCentre: { alignItems: 'center', justifyContent: 'center' },
-  tileDigit: { color: '#fff', fontSize: 30 },
-  dayUnit: { color: '#fff', fontSize: 16, marginLeft: 6 },
+  tileDigit: { color: colors.white, fontSize: 30 },
+  dayUnit: { color: colors.white, fontSize: 16, marginLeft: 6 },
   waves: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   waveLayer: { position: 'absolute', top: 0, bottom: 0 },
   strip: { flexDirection: 'row' },
   block: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
     alignItems: 'center',
     paddingVertical: 18,
   },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  amount: { color: '#f76260' },
+  amount: { color: colors.danger },
   caption: { color: '#888', fontSize: 13, marginTop: 6 },
-  halves: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 18 },
+  halves: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 18 },
   half: { flex: 1, alignItems: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  count: { fontSize: 17, color: '#333', marginTop: 8 },
+  split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  count: { fontSize: 17, color: colors.text, marginTop: 8 },
 });
 
 export default PlatformData;

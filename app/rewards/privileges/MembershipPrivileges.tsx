@@ -4,6 +4,7 @@ import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
 import { PrivilegeDetailModal, PrivilegeEmblem, TierBadge, type PrivilegeDetail } from './PrivilegeDetailModal';
 import { POINTER_AT, PRIVILEGES, TIERS, privilegeRows, type TierKey } from './tiers';
+import { colors } from '../../core/theme';
 
 export type MembershipPrivilegesProps = { navigator: Navigator };
 
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   zone: { flex: 1, alignItems: 'center' },
   zoneMark: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6 },
   zoneText: { color: '#c9d2f0', fontSize: 14 },
-  zoneTextOn: { color: '#fff', fontWeight: 'bold' },
-  panel: { alignSelf: 'center', backgroundColor: '#fff', borderRadius: 6, paddingBottom: 10 },
+  zoneTextOn: { color: colors.white, fontWeight: 'bold' },
+  panel: { alignSelf: 'center', backgroundColor: colors.white, borderRadius: 6, paddingBottom: 10 },
   pointer: {
     position: 'absolute',
     top: -8,
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: '#fff',
+    borderBottomColor: colors.white,
   },
   upgrade: {
     backgroundColor: '#7b5cd6',
@@ -124,10 +125,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  upgradeText: { color: '#fff', fontSize: 14 },
+  upgradeText: { color: colors.white, fontSize: 14 },
   row: { flexDirection: 'row', paddingTop: 14 },
   box: { flex: 1, alignItems: 'center' },
-  boxLabel: { marginTop: 8, fontSize: 13, color: '#333' },
+  boxLabel: { marginTop: 8, fontSize: 13, color: colors.text },
 });
 
 export default MembershipPrivileges;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ModalBox } from '../../components/Dialog/ModalBox';
 import { PRIVILEGES, TIERS, markSentence, type PrivilegeKey, type TierKey } from './tiers';
+import { colors } from '../../core/theme';
 
 export type PrivilegeDetail = { switchName: TierKey; name: PrivilegeKey };
 
@@ -91,19 +92,19 @@ export function PrivilegeDetailModal({ detail, onClose }: PrivilegeDetailModalPr
 
 const styles = StyleSheet.create({
   emblem: { alignItems: 'center', justifyContent: 'center' },
-  emblemText: { color: '#fff', fontWeight: 'bold' },
-  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#fff' },
-  badgeText: { color: '#fff', fontWeight: 'bold' },
+  emblemText: { color: colors.white, fontWeight: 'bold' },
+  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: colors.white },
+  badgeText: { color: colors.white, fontWeight: 'bold' },
   head: { alignItems: 'center', paddingVertical: 22, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   body: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingVertical: 22,
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  headline: { fontSize: 16, color: '#333', textAlign: 'center' },
+  headline: { fontSize: 16, color: colors.text, textAlign: 'center' },
   note: { marginTop: 10, fontSize: 13, color: '#aaa', textAlign: 'center' },
   badgeHolder: { marginTop: 14 },
   close: {
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#fff', fontSize: 22, lineHeight: 24 },
+  closeText: { color: colors.white, fontSize: 22, lineHeight: 24 },
 });

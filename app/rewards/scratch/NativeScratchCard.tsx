@@ -9,6 +9,7 @@ import { CryingFace } from './CryingFace';
 import { ScratchLayout } from './ScratchLayout';
 import { resultLine } from './scratchData';
 import { useScratchCards } from './useScratchCards';
+import { colors } from '../../core/theme';
 
 export type ScratchCardProps = Partial<Pick<ScreenProps, 'darkStatuColor' | 'updateUser'>> & { navigator: Navigator };
 
@@ -49,7 +50,7 @@ export function NativeScratchCard({ navigator, darkStatuColor, updateUser }: Scr
   const hasCards = ids.length > 0;
   let card;
   if (status === '') {
-    card = loadFailed ? null : <ActivityIndicator color="#fff" />;
+    card = loadFailed ? null : <ActivityIndicator color={colors.white} />;
   } else if (status === 'scratche') {
     card = (
       <View style={[styles.card, styles.open]} testID="scratch-card-open">
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   usedUp: { backgroundColor: '#a7a4a5' },
-  buttonText: { color: '#fff', fontSize: 15 },
+  buttonText: { color: colors.white, fontSize: 15 },
   result: { color: '#fe6767', fontSize: 18, marginBottom: 12, minHeight: 22 },
-  none: { color: '#fff', fontSize: 15, marginTop: 8 },
+  none: { color: colors.white, fontSize: 15, marginTop: 8 },
   hint: { color: '#f3e6de', fontSize: 12, marginTop: 10 },
   hintDark: { color: '#9a7e74', fontSize: 12, marginTop: 10 },
 });

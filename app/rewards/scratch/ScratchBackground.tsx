@@ -2,6 +2,7 @@
 // drawn to fill whatever size it is given.
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 const CONFETTI: readonly [number, number, number, string][] = [
   [40, 120, 4, '#ffd66b'],
@@ -27,7 +28,12 @@ export function ScratchBackground() {
         </Defs>
         <Rect x={0} y={0} width={375} height={667} fill="url(#scratchSky)" />
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <Path key={i} d={`M187.5 200 L${-60 + i * 100} -40 L${-10 + i * 100} -40 Z`} fill="#fff" opacity={0.08} />
+          <Path
+            key={i}
+            d={`M187.5 200 L${-60 + i * 100} -40 L${-10 + i * 100} -40 Z`}
+            fill={colors.white}
+            opacity={0.08}
+          />
         ))}
         <Circle cx={187.5} cy={210} r={70} fill="#ffd66b" opacity={0.25} />
         <Circle cx={187.5} cy={210} r={44} fill="#ffe9a8" opacity={0.35} />

@@ -8,6 +8,7 @@ import { LOAD_FAILED_TEXT } from '../../components/PagedList';
 import { staticPageLinks } from '../../core/config';
 import type { Navigator } from '../../core/navigator/types';
 import { ScratchBackground } from './ScratchBackground';
+import { colors } from '../../core/theme';
 
 export type ScratchLayoutProps = {
   navigator: Navigator;
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   retry: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 10 },
   row: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between' },
-  rowText: { color: '#fff', fontSize: 14 },
+  rowText: { color: colors.white, fontSize: 14 },
 });

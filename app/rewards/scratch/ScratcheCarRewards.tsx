@@ -4,6 +4,7 @@ import { PagedList, type PageAnswer } from '../../components/PagedList';
 import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
+import { colors, sizes } from '../../core/theme';
 
 type ScratchReward = { type?: unknown; amount?: unknown; date?: unknown };
 
@@ -49,18 +50,18 @@ export function ScratcheCarRewards({ navigator, darkStatuColor }: ScratcheCarRew
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.gutter,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   left: { flex: 1 },
-  type: { fontSize: 16, color: '#333' },
+  type: { fontSize: 16, color: colors.text },
   date: { fontSize: 12, color: '#aaa', marginTop: 4 },
   amount: { fontSize: 15, color: '#fe6767' },
 });

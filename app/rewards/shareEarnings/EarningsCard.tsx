@@ -5,6 +5,7 @@ import { QrCode } from '../../components/QrCode';
 import { padMoney } from '../../core/util/utils';
 import { SharePicture } from './SharePicture';
 import { EARNINGS_QR_TARGET, SHARE_PICTURES } from './sharePictures';
+import { colors } from '../../core/theme';
 
 /** The figures the card shows, as the server sent them. */
 export type ShareProfitData = { username?: unknown; history?: unknown; shareKey?: unknown };
@@ -75,7 +76,7 @@ export function EarningsCard({ data, page, windowHeight }: EarningsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', overflow: 'hidden' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
   strip: { flexDirection: 'row' },
   figures: { position: 'absolute', left: 10, right: 10, paddingTop: 8 },
   name: { fontSize: 18, fontWeight: 'bold', color: '#513630' },
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   history: { fontSize: 22, fontWeight: 'bold', color: '#f31842' },
   unit: { fontSize: 13, color: '#f31842' },
   qr: { position: 'absolute', top: 10, right: 10, alignItems: 'center' },
-  qrText: { marginTop: 3, fontSize: 9, color: '#fff' },
+  qrText: { marginTop: 3, fontSize: 9, color: colors.white },
 });

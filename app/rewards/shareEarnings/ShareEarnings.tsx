@@ -25,6 +25,7 @@ import { EarningsCard, cardSizes, type ShareProfitData } from './EarningsCard';
 import { ShareSuccessPopup, type ShareSuccessPopupHandle } from './ShareSuccessPopup';
 import { SHARE_PICTURES } from './sharePictures';
 import { useShareReward } from './useShareReward';
+import { colors } from '../../core/theme';
 
 export type ShareEarningsProps = Pick<ScreenProps, 'hasShareEarning' | 'setHasShareEarning'> & {
   navigator: Navigator;
@@ -217,22 +218,22 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
 export default ShareEarnings;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0eff5' },
+  root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   row: { flexDirection: 'row', marginTop: 20 },
   arrow: { alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 44, lineHeight: 48, color: '#00a6e2' },
+  arrowText: { fontSize: 44, lineHeight: 48, color: colors.brand },
   share: {
     alignSelf: 'center',
     marginTop: 20,
     marginBottom: 30,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#00a6e2',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: '#fff', fontSize: 16 },
+  shareText: { color: colors.white, fontSize: 16 },
   failed: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  failedText: { fontSize: 14, color: '#999' },
+  failedText: { fontSize: 14, color: colors.textMuted },
 });

@@ -3,6 +3,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 /** Vector text has no inherited font: name the plain one, as the screen's texts use. */
 const FONT = 'sans-serif';
@@ -37,7 +38,7 @@ function RewardPicture({ width, height }: { width: number; height: number }) {
           <Stop offset="1" stopColor={RED} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={8} width={92} height={92} rx={6} fill="#fff" />
+      <Rect x={0} y={8} width={92} height={92} rx={6} fill={colors.white} />
       <Path d="M0 14 Q0 8 6 8 H86 Q92 8 92 14 V52 Q46 62 0 52 Z" fill="url(#shareRewardRed)" />
       {[-60, -30, 0, 30, 60].map((angle) => (
         <Rect
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
   holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lines: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  coins: { fontSize: 20, fontWeight: 'bold', color: '#333' },
+  coins: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   series: { marginTop: 10, fontSize: 15, color: RED },
-  hint: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#999', textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 12, lineHeight: 18, color: colors.textMuted, textAlign: 'center' },
   button: {
     position: 'absolute',
     height: 44,
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -1,0 +1,35 @@
+// The app's colours and the sizes its screens share. A value stands here when it means the same thing
+// wherever it is used; a colour that belongs to one picture or one screen stays with it.
+import { StyleSheet } from 'react-native';
+
+export const colors = {
+  /** The brand blue: buttons, links, the selected tab, spinners. */
+  brand: '#00a6e2',
+  /** The pale brand blue behind tips and selected rows. */
+  brandTint: '#e0f4fc',
+  /** The orange of money figures, rates and calls to act. */
+  accent: '#ff7700',
+  /** Errors and warnings. */
+  danger: '#f76260',
+  /** Body text. */
+  text: '#333',
+  /** Secondary text. */
+  textSecondary: '#666',
+  /** Labels, hints and switched-off text. */
+  textMuted: '#999',
+  /** The grey behind the screens. */
+  background: '#f0eff5',
+  /** The hairlines between rows. */
+  line: '#e5e5e5',
+  /** The borders of fields and boxes. */
+  border: '#ddd',
+  white: '#fff',
+  black: '#000',
+} as const;
+
+export const sizes = {
+  /** The space between a screen's edges and its rows. */
+  gutter: 15,
+  /** The thinnest line the screen can draw. */
+  hairline: StyleSheet.hairlineWidth,
+} as const;
