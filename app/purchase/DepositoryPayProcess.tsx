@@ -17,6 +17,7 @@ import {
   useMessageResultPolling,
   type PollOutcome,
 } from '../components/depository/MessageResultPolling';
+import { PURCHASE_PENDING } from './resultPending';
 import type { SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
 
 /** What a depository purchase buys: a loan, an Orbis+ plan or a transferred debt. */
@@ -63,7 +64,7 @@ export type DepositoryPayProcessProps = {
 /** 1: paid from the depository balance; 2: one request recharges from the first bound card and buys. */
 export type PayWay = 1 | 2;
 
-export const TIMEOUT_ALERT = '交易结果确认中，请稍后查看投资记录，勿重复购买';
+export const TIMEOUT_ALERT = PURCHASE_PENDING;
 
 const successRoutes = {
   DIRECT: 'DirectInvestSuccess',
