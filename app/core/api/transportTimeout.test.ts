@@ -1,7 +1,7 @@
 // The time limit of both transports, on a fake clock: a held answer fails as a timeout at the limit and
 // not before, an answer in time is untouched and leaves no timer behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTestClient } from './testSupport';
+import { makeTestClient } from '../../../test-support/apiTestSupport';
 import { transport as phoneTransport } from './transport.ts';
 import { transport as webTransport } from './transport.web.ts';
 import {
