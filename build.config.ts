@@ -14,6 +14,11 @@ export const settings = {
   CALV_SMS_SIGN_KEY: process.env.CALV_SMS_SIGN_KEY ?? 'base64:yWmVF5ITfcShftMLAh+WLyvvC+eX0m2Vd9Evpj0LCIw=',
   /** Cipher key of the iOS secure field when a caller gives none; password screens always pass their factor. */
   CALV_SAFE_FIELD_KEY: process.env.CALV_SAFE_FIELD_KEY ?? '8a3gi5pol582u8skulo0bq01g7hl0kd8',
+  /**
+   * Milliseconds a request to the platform may wait for its whole answer before it fails as a failed
+   * request; a phone's network stack gives up after about as long.
+   */
+  CALV_REQUEST_TIMEOUT_MS: process.env.CALV_REQUEST_TIMEOUT_MS ?? '30000',
   /** Default platform the web host stands in for: "android" or "ios". */
   CALV_PLATFORM: process.env.CALV_PLATFORM ?? 'android',
   /**

@@ -133,14 +133,14 @@ describe.each<Platform>(['android', 'ios'])('platform account funds on %s', (pla
     expect(await shown(page, 'password-modal-error').textContent()).toBe('请输入正确的交易密码');
   });
 
-  it('alerts a withdrawal that gets no answer, and the balance stays', async () => {
+  it('a withdrawal that gets no answer says its result is being confirmed, and the balance stays', async () => {
     const page = await logIn();
     await openCash(page);
     // A cut connection is sent again by the browser on each of its kept-alive connections: enough cuts
     // for all of them, and the rest cleared once the failure shows.
     await failNext('cash', 'drop', { times: 20 });
     await withdraw(page, '100', seedPasswords.depositorTrade);
-    await page.getByText('请求失败，请稍后再试').first().waitFor();
+    await page.getByText('提现结果确认中，请稍后查看交易记录，勿重复提现').first().waitFor();
     await clearFaults('cash');
     await shown(page, 'dialog-ok').click();
     expect(await shown(page, 'platform-cash-balance-now').textContent()).toBe('当前余额￥3250.00');

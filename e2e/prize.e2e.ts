@@ -92,7 +92,7 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     expect(await textOf(page, 'convert-result-detail')).toBe('奖品已兑完');
   });
 
-  it('no answer: "出错了", and the button stays disabled so nothing is sent twice', async () => {
+  it('no answer: the result is being confirmed, and the button stays disabled so nothing is sent twice', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openExchange(page, { data: prizeLink(3101) });
@@ -100,7 +100,7 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     // The browser sends the request again on each kept-alive connection it finds cut: every try is cut.
     await failNext('convertPrize', 'drop', { times: 20 });
     await shown(page, 'convert-confirm').click();
-    await shown(page, 'dialog-content').getByText('出错了').waitFor();
+    await shown(page, 'dialog-content').getByText('兑换结果确认中，请稍后查看兑换记录，勿重复兑换').waitFor();
     await shown(page, 'dialog-ok').click();
     expect(await isDisabled(page)).toBe(true);
     await shown(page, 'convert-confirm').click({ force: true });

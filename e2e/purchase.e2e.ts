@@ -185,3 +185,30 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('BankCardBind');
   });
 });
+
+describe('a purchase whose answer never comes', () => {
+  const browser = useBrowser();
+
+  it('ends at the time limit on the warning that the result is being confirmed, the form kept', async () => {
+    await resetSandbox('purchase');
+    const page = await openGalleryApp(browser(), 'android');
+    await logInDepositor(page);
+    await openLoan(page, PURCHASE_LOANS.plain);
+    await toBuyForm(page, '2');
+
+    // The page's clock runs the time limit forward; the sandbox holds the purchase's answer.
+    await page.clock.install();
+    await failNext('depositoryInvestBid', 'hang');
+    const sent = page.waitForRequest((request) => request.url().includes('api/supervise/account/investBid'));
+    await payWith(page, seedPasswords.depositorTrade);
+    await sent;
+    await expect.poll(() => textOf(page, 'processing-text')).toBe('正在处理');
+    await page.clock.runFor(29_000);
+    expect(await textOf(page, 'processing-text')).toBe('正在处理');
+    await page.clock.runFor(1_000);
+    await page.getByText('交易结果确认中，请稍后查看投资记录，勿重复购买').waitFor();
+    await shown(page, 'processing-modal').waitFor({ state: 'detached' });
+    expect(await page.getByText('出错了').count()).toBe(0);
+    expect((await stackIds(page)).at(-1)).toBe('DirectInvestBuy');
+  });
+});

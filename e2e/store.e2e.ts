@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seedPasswords } from '../sandbox/state';
 import { openApp, sandboxUrl, useBrowser } from './browser';
+import { logInOnFirstStart, pastLaunch } from './flows';
 
 type Stores = Record<
   'BaseData' | 'UserInfo' | 'GesturePasswordInfo',
@@ -102,6 +104,38 @@ describe('stored records in the browser', () => {
     await page.reload();
     await appStarted(page);
     expect(await load(page, 'BaseData')).toMatchObject({ loginName: '13800000001' });
+    await context.close();
+  });
+
+  it('a login cookie whose key the browser dropped is set aside: the guide\'s "马上进入" and the next login work', async () => {
+    const { page, context } = await openApp(browser());
+    await pastLaunch(page);
+    await page.evaluate(() =>
+      __calvHost.stores.BaseData.save({ cookies: 'calv-auth=lost-key; path=/; httponly,', isLogin: true }),
+    );
+    const cipher = await page.evaluate(() => localStorage.getItem('calv.secure.BaseData.cookies'));
+    expect(cipher).toMatch(/^[\w+/=]+\.[\w+/=]+$/);
+    // The browser evicts the site's IndexedDB, with the record key in it, and keeps its local storage.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const deleting = indexedDB.deleteDatabase('calv-secure');
+          deleting.onsuccess = () => resolve();
+          deleting.onerror = () => reject(deleting.error);
+        }),
+    );
+    await page.reload();
+    await appStarted(page);
+    // logged out, through the guide, and logged in again
+    await logInOnFirstStart(page, 'linwei88', seedPasswords.depositor);
+    expect(await page.evaluate(() => localStorage.getItem('calv.secure.BaseData.cookies.unreadable'))).toBe(cipher);
+    expect(await page.evaluate(() => localStorage.getItem('BaseData.unreadable'))).toContain('"isLogin":true');
+    await page.reload();
+    await appStarted(page);
+    const record = await load(page, 'BaseData');
+    expect(record.isLogin).toBe(true);
+    expect(String(record.cookies)).toContain('calv-auth');
+    expect(String(record.cookies)).not.toContain('lost-key');
     await context.close();
   });
 

@@ -133,7 +133,7 @@ export const routeTable = {
   CashBalance: P(),
   ChargeBalance: P(),
   BalanceRecords: P(),
-  NewCashSuccess: P(),
+  NewCashSuccess: F('title', 'subTitle'),
   UploadIDCard: P(),
   UploadIDCardIntroduce: P(),
   VerifyID: P(),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestTimeoutError } from '../core/api/transportTimeout';
 import { digest } from '../core/util/digest';
 import { deferred, fakeNavigator, resetStores, type MemoryStores } from '../../test-support/loginTestSupport';
 
@@ -8,7 +9,7 @@ vi.mock('../core/api', () => ({ default: api, api }));
 const stores = vi.hoisted(() => ({}) as MemoryStores);
 vi.mock('../core/store', async () => (await import('../../test-support/loginTestSupport')).fillStores(stores));
 
-import { DemandReddem } from './DemandReddem';
+import { DemandReddem, REDEEM_PENDING } from './DemandReddem';
 
 const user = { username: 'linwei88', isSetTradePassword: true, ispaypwdeqloginpwd: false };
 
@@ -103,16 +104,24 @@ describe('DemandReddem', () => {
     expect(screen.queryByTestId('password-modal')).toBeNull();
   });
 
-  it('sends one request at a time and reports a failed one', async () => {
-    const answer = deferred<unknown>();
-    api.demandRedemption.mockReturnValue(answer.promise);
-    setup();
-    await redeem('200', 'trade888');
-    expect(screen.getByTestId('dialog-loading')).toBeTruthy();
-    await act(async () => answer.reject(new Error('offline')));
-    await waitFor(() => expect(screen.getByTestId('dialog-content').textContent).toBe('请求失败，请稍后再试'));
-    expect(api.demandRedemption).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['without an answer in time', new RequestTimeoutError(30_000)],
+    ['cut', new TypeError('offline')],
+  ])(
+    'sends one request at a time; one %s says the result is being confirmed and reloads the user',
+    async (_case, failure) => {
+      const answer = deferred<unknown>();
+      api.demandRedemption.mockReturnValue(answer.promise);
+      const { updateUser } = setup();
+      await redeem('200', 'trade888');
+      expect(screen.getByTestId('dialog-loading')).toBeTruthy();
+      await act(async () => answer.reject(failure));
+      await waitFor(() => expect(screen.getByTestId('dialog-content').textContent).toBe(REDEEM_PENDING));
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(updateUser).toHaveBeenCalledTimes(1);
+      expect(api.demandRedemption).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     [{ isSetTradePassword: false }, '赎回需要设置交易密码,立即去设置？', 'TradePasswordSet'],

@@ -16,6 +16,9 @@ import { acceptedAmount, canRedeem } from './redeem/redeemInput';
 import { asRecord, numberOf, shownText } from './values';
 import { colors, sizes } from '../core/theme';
 
+/** What a redemption whose request failed after it was sent says: its result is not known yet. */
+export const REDEEM_PENDING = '赎回结果确认中，请稍后查看交易记录，勿重复赎回';
+
 export type DemandReddemProps = {
   navigator: Navigator;
   user: ScreenUser;
@@ -86,8 +89,11 @@ export function DemandReddem(props: DemandReddemProps) {
         else openErrorDialog();
       },
       () => {
+        // No answer in time, or a cut or unreadable one: the redemption may have gone through, so the
+        // user is warned off redeeming again, and the figures shown are made the real ones.
         fetching.current = false;
-        dialog.current?.alert('请求失败，请稍后再试');
+        dialog.current?.alert(REDEEM_PENDING);
+        latest.current.props.updateUser();
       },
     );
   };

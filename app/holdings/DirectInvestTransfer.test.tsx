@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Alert } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestTimeoutError } from '../core/api/transportTimeout';
 import { deferred, fakeNavigator } from '../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({ directInvestTransfer: vi.fn(), directInvestTransferCunguan: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 
-import { DirectInvestTransfer } from './DirectInvestTransfer';
+import { DirectInvestTransfer, TRANSFER_PENDING } from './DirectInvestTransfer';
 
 const holding = {
   name: '车贷2017-088',
@@ -105,5 +106,19 @@ describe('DirectInvestTransfer', () => {
     expect((screen.getByTestId('transfer-price') as HTMLInputElement).value).toBe('45');
     fireEvent.click(screen.getByTestId('transfer-confirm'));
     await waitFor(() => expect(api.directInvestTransferCunguan).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['without an answer in time', new RequestTimeoutError(30_000)],
+    ['cut', new TypeError('Failed to fetch')],
+  ])('an application %s says the result is being confirmed and leads back to the holdings', async (_case, failure) => {
+    api.directInvestTransferCunguan.mockRejectedValue(failure);
+    const { navigator } = setup();
+    typePrice('45');
+    fireEvent.click(screen.getByTestId('transfer-confirm'));
+    await waitFor(() => expect(text('dialog-content')).toBe(TRANSFER_PENDING));
+    fireEvent.click(screen.getByTestId('dialog-ok'));
+    await waitFor(() => expect(navigator.nav.popToRoute).toHaveBeenCalledWith({ id: 'MyDirectProjects' }));
+    expect(api.directInvestTransferCunguan).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,9 @@ import { editedPrice, isPriceValid, netAmount, priceTip, transferFee } from './t
 import { asRecord, shownText } from './values';
 import { colors, sizes } from '../core/theme';
 
+/** What a transfer application whose request failed after it was sent says: its result is not known yet. */
+export const TRANSFER_PENDING = '转让结果确认中，请稍后查看债权转让记录，勿重复转让';
+
 export type DirectInvestTransferProps = {
   navigator: Navigator;
   getUnreadMessages?: () => void;
@@ -76,7 +79,17 @@ export function DirectInvestTransfer(props: DirectInvestTransferProps) {
         Alert.alert(`转让失败，错误代码： ${shownText(answerCode(answer))}`);
       },
       () => {
+        // No answer in time, or a cut or unreadable one: the transfer may have been applied for, so the
+        // user is told to look at the holdings rather than to apply again.
         isSending.current = false;
+        dialog.current?.alert({
+          content: TRANSFER_PENDING,
+          okText: '确定',
+          okCallback: (close) => {
+            close();
+            backToHoldings();
+          },
+        });
       },
     );
   };

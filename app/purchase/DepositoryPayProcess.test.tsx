@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
+import { requestTimeoutMs, withinTimeLimit } from '../core/api/transportTimeout';
 import { fakeNavigator } from '../../test-support/loginTestSupport';
 import { BaseData } from '../core/store';
 import { savePassErrorDate } from '../core/util/utils';
@@ -126,7 +127,6 @@ describe('a purchase from the depository balance', () => {
   it.each<[string, Array<string | Error>, string]>([
     ['"4912"', ['4912'], '余额不足'],
     ['an unnamed code', ['0003', '5555'], '交易异常'],
-    ['a failed query', ['0003', new Error('offline')], '出错了'],
   ])('%s ends on the form with its text', async (_case, codes, text) => {
     const { open, modal, navigator, updateUser } = await setup();
     await open();
@@ -165,7 +165,6 @@ describe('a purchase from the depository balance', () => {
     ['a refusal 301', () => Promise.resolve({ code: 301, msg: '交易密码错误' }), '交易密码错误'],
     ['a 301 without a text', () => Promise.resolve({ code: 301 }), '出错了'],
     ['another code without a message id', () => Promise.resolve({ code: 500, msg: '系统繁忙' }), '出错了'],
-    ['a failed request', () => Promise.reject(new Error('offline')), '出错了'],
   ])('%s shows its text and polls nothing', async (_case, answer, text) => {
     api.depositoryInvestBid.mockImplementationOnce(answer);
     const { open, modal } = await setup();
@@ -173,6 +172,36 @@ describe('a purchase from the depository balance', () => {
     await modal.ok();
     expect(processingText()).toBe(text);
     expect(api.depositoryMessageResult).not.toHaveBeenCalled();
+  });
+
+  describe('a request that fails after the purchase was sent', () => {
+    const held = () => withinTimeLimit(() => new Promise<never>(() => undefined));
+    it.each<[string, 'investBid' | 'query', () => Promise<unknown>, number]>([
+      ['the purchase without an answer in time', 'investBid', held, requestTimeoutMs],
+      ['the purchase failing on the network', 'investBid', () => Promise.reject(new TypeError('offline')), 0],
+      ['the purchase answered with something unreadable', 'investBid', () => Promise.reject(new Error('not JSON')), 0],
+      ['a poll without an answer in time', 'query', held, requestTimeoutMs],
+      ['a failed poll', 'query', () => Promise.reject(new TypeError('offline')), 0],
+    ])('%s: the result is being confirmed, never an invitation to pay again', async (_case, which, answer, wait) => {
+      if (which === 'investBid') api.depositoryInvestBid.mockImplementationOnce(answer);
+      else api.depositoryMessageResult.mockImplementationOnce(answer);
+      const { open, modal, navigator, updateUser } = await setup();
+      await open();
+      await modal.ok();
+      if (wait) {
+        // held: still processing until the time limit runs out
+        await tick(wait - 1);
+        expect(processingText()).toBe('正在处理');
+        await tick(1);
+      }
+      expect(screen.queryByTestId('processing-modal')).toBeNull();
+      expect(screen.getByTestId('dialog-content').textContent).toBe(TIMEOUT_ALERT);
+      expect(screen.queryByText('出错了')).toBeNull();
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(navigator.nav.replace).not.toHaveBeenCalled();
+      expect(updateUser).not.toHaveBeenCalled();
+      expect(api.depositoryInvestBid).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('sends nothing for a press while a purchase is under way', async () => {

@@ -17,6 +17,7 @@ import {
   useMessageResultPolling,
   type PollOutcome,
 } from '../components/depository/MessageResultPolling';
+import { PURCHASE_PENDING } from './resultPending';
 import type { SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
 import { colors, sizes } from '../core/theme';
 
@@ -64,7 +65,7 @@ export type DepositoryPayProcessProps = {
 /** 1: paid from the depository balance; 2: one request recharges from the first bound card and buys. */
 export type PayWay = 1 | 2;
 
-export const TIMEOUT_ALERT = '交易结果确认中，请稍后查看投资记录，勿重复购买';
+export const TIMEOUT_ALERT = PURCHASE_PENDING;
 
 const successRoutes = {
   DIRECT: 'DirectInvestSuccess',
@@ -160,14 +161,24 @@ export function DepositoryPayProcess({
     setChosen(chooseWay(value, latest.current.balanceNumber));
   }, [value]);
 
-  const finish = (text: string) => {
+  const finish = (text?: string) => {
     isBusy.current = false;
     latest.current.WLoading()?.close(text);
   };
 
+  /**
+   * A request that failed after the purchase was sent (no answer in time, a cut or unreadable answer, a
+   * failed poll) tells nothing of the purchase: the bank may have taken it, so the user is warned off
+   * buying twice rather than invited to pay again.
+   */
+  const confirming = () => {
+    finish();
+    latest.current.dialog()?.alert(TIMEOUT_ALERT);
+  };
+
   const onOutcome = (params: PayParams) => (outcome: PollOutcome) => {
     if (!isMounted.current) return;
-    if (outcome.kind === 'failed') return finish('出错了');
+    if (outcome.kind === 'failed') return confirming();
     if (outcome.kind === 'limit') {
       finish('请求超时');
       // A time-out is no failure: the bank may still take the purchase, so the user is warned off buying twice.
@@ -223,7 +234,7 @@ export function DepositoryPayProcess({
         finish(refusal || '出错了');
       },
       () => {
-        if (isMounted.current) finish('出错了');
+        if (isMounted.current) confirming();
       },
     );
   };

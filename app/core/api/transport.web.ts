@@ -1,12 +1,13 @@
 // Replaces the phone's HTTP layer in the browser, which forbids a Cookie header and hides Set-Cookie:
 // the login cookie travels in x-calv-cookie and the answer's cookies come back in x-calv-set-cookie.
 // The browser's own cookie jar never takes part (credentials "omit").
+import { withinTimeLimit } from './transportTimeout';
 import type { Transport } from './types';
 
 export const CARRIED_COOKIE_HEADER = 'x-calv-cookie';
 export const CARRIED_SET_COOKIE_HEADER = 'x-calv-set-cookie';
 
-export const transport: Transport = async ({ url, method, headers, body }) => {
+export const transport: Transport = ({ url, method, headers, body }) => {
   const sent: Record<string, string> = {};
   let cookie = '';
   for (const [name, value] of Object.entries(headers)) {
@@ -15,6 +16,8 @@ export const transport: Transport = async ({ url, method, headers, body }) => {
   }
   // Always present, even empty: it tells the platform to answer with the carried header too.
   sent[CARRIED_COOKIE_HEADER] = cookie;
-  const response = await fetch(url, { method, headers: sent, body, credentials: 'omit', cache: 'no-store' });
-  return { setCookie: response.headers.get(CARRIED_SET_COOKIE_HEADER), text: await response.text() };
+  return withinTimeLimit(async (signal) => {
+    const response = await fetch(url, { method, headers: sent, body, credentials: 'omit', cache: 'no-store', signal });
+    return { setCookie: response.headers.get(CARRIED_SET_COOKIE_HEADER), text: await response.text() };
+  });
 };

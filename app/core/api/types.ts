@@ -44,7 +44,10 @@ export interface TransportAnswer {
   text: string;
 }
 
-/** Sends one request; fails only when no answer came at all. */
+/**
+ * Sends one request; fails only when no answer came at all, or none within the build's time limit (then
+ * with a `RequestTimeoutError`, transportTimeout.ts). Both transports keep the same limit.
+ */
 export type Transport = (request: TransportRequest) => Promise<TransportAnswer>;
 
 /**

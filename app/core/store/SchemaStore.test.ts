@@ -92,12 +92,21 @@ describe('SchemaStore seeding', () => {
     expect(await next.load()).toEqual({ ...defaults, isLogin: true });
   });
 
-  it('leaves an unparsable record in place when it cannot be kept aside', async () => {
+  it('replaces an unparsable record even when the copy cannot be kept (a full storage), and reports it', async () => {
     const device = fakeDevice({ BaseData: '{oops' });
-    device.failWrites = true;
-    const { store } = makeStore(device);
-    await expect(store.load()).rejects.toThrow('disk full');
-    expect(device.data.get('BaseData')).toBe('{oops');
+    const storage = {
+      ...device.storage,
+      setItem: (key: string, value: string) =>
+        key === backupKeyOf('BaseData')
+          ? Promise.reject(new Error('quota exceeded'))
+          : device.storage.setItem(key, value),
+    };
+    const onError = vi.fn();
+    const store = new SchemaStore({ name: 'BaseData', properties: defaults }, { storage, onError });
+    expect(await store.load()).toEqual(defaults);
+    expect(onError).toHaveBeenCalledWith(expect.stringContaining('could not be kept'), expect.any(Error));
+    await store.save({ isLogin: true });
+    expect(contentOf(device.data.get('BaseData'))).toEqual({ ...defaults, isLogin: true });
   });
 
   it('keeps the record when the device read fails, and reads it once the device answers again', async () => {
@@ -261,6 +270,7 @@ describe('SchemaStore secret fields', () => {
         throw new Error('locked');
       },
       removeItem: async () => {},
+      keepAside: async () => {},
     };
     const { store, onError } = secretStore(device, refusing);
     expect((await store.load()).cookies).toBe('calv-auth=old,');
@@ -286,6 +296,7 @@ describe('SchemaStore secret fields', () => {
       },
       setItem: secure.setItem,
       removeItem: secure.removeItem,
+      keepAside: secure.keepAside,
     };
     const device = fakeDevice({ BaseData: stored({ cookies: '', isLogin: true }) });
     const before = device.data.get('BaseData');
@@ -326,6 +337,10 @@ describe('SchemaStore with another tab on the same storage', () => {
         removeItem: async (key: string) => {
           data.delete(prefix + key);
           tell(prefix + key);
+        },
+        keepAside: async (key: string, backupKey: string) => {
+          const value = data.get(prefix + key);
+          if (value !== undefined) data.set(prefix + backupKey, value);
         },
         subscribe: (l: (key: string | null) => void) => {
           const keyed = (key: string | null) => {

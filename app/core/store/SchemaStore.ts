@@ -143,30 +143,50 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
    * read at all fails the read and changes nothing.
    */
   private async readDevice(): Promise<T> {
-    let stored: RecordContent | undefined;
     try {
-      stored = await this.records.load(this.name);
+      const stored = await this.records.load(this.name);
+      if (stored !== undefined) {
+        const record = (await this.withSecrets(stored)) as T;
+        this.cache = record;
+        return record;
+      }
     } catch (error) {
       if (!(error instanceof UnreadableRecordError)) throw error;
-      // Not kept aside means not replaced: a failed copy fails the read as before.
-      await this.records.keepAside(this.name, backupKeyOf(this.name));
-      this.onError(
-        `Stored record ${this.name} could not be parsed; kept as ${backupKeyOf(this.name)}, defaults used`,
-        error,
-      );
-      stored = undefined;
+      await this.setAside(error);
     }
-    if (stored === undefined) {
-      const defaults = copy(this.properties);
-      this.cache = defaults;
-      await this.write(defaults).catch((error) =>
-        this.onError(`Stored record ${this.name} could not be written`, error),
+    const defaults = copy(this.properties);
+    this.cache = defaults;
+    await this.write(defaults).catch((error) => this.onError(`Stored record ${this.name} could not be written`, error));
+    return defaults;
+  }
+
+  /**
+   * Keeps an unreadable record as it is stored: the plain record under its backup key and each secret,
+   * still enciphered, under the secret's backup key in secure storage. A secret that can never be read
+   * (a cipher text cut off, or under a key the device has lost) makes the whole record unreadable: the
+   * rest would claim a login whose cookie is gone. The defaults then replace both, so the app starts
+   * logged out and the next save holds. A copy that fails (a full storage) is reported and replaces
+   * nothing less: the text could never be read, and keeping it would refuse every later read and save.
+   */
+  private async setAside(error: UnreadableRecordError): Promise<void> {
+    const copies: Array<[string, () => Promise<void>]> = [
+      [backupKeyOf(this.name), () => this.records.keepAside(this.name, backupKeyOf(this.name))],
+      ...this.secretFields.map((field): [string, () => Promise<void>] => {
+        const key = this.secretKey(field);
+        return [backupKeyOf(key), () => this.secure!.keepAside(key, backupKeyOf(key))];
+      }),
+    ];
+    for (const [backupKey, keep] of copies) {
+      await keep().catch((failure: unknown) =>
+        this.onError(`Stored record ${this.name} could not be kept as ${backupKey}`, failure),
       );
-      return defaults;
     }
-    const record = (await this.withSecrets(stored)) as T;
-    this.cache = record;
-    return record;
+    // Whatever secret was stored is removed by the defaults' write.
+    this.storedSecrets.clear();
+    this.onError(
+      `Stored record ${this.name} could not be parsed; kept as ${backupKeyOf(this.name)}, defaults used`,
+      error,
+    );
   }
 
   /** Fills the secret fields from secure storage, moving any value found in the plain record there. */
@@ -192,9 +212,11 @@ export class SchemaStore<T extends RecordContent = RecordContent> {
       try {
         value = await this.secure.getItem(this.secretKey(field));
       } catch (error) {
-        // A secret that cannot be read makes the record unreadable: taken as its default, the login
-        // cookie would be lost and the next answer would end a login that still stands. Nothing is
-        // cached, so a later read asks again, and no save writes over the record meanwhile.
+        // One that can never be read is set aside with its record (readDevice). One that cannot be read
+        // now (a keychain not yet unlocked) fails the read: taken as its default, the login cookie would
+        // be lost and the next answer would end a login that still stands. Nothing is cached, so a later
+        // read asks again, and no save writes over the record meanwhile.
+        if (error instanceof UnreadableRecordError) throw error;
         this.onError(`Stored record ${this.name} could not read a secret`, error);
         throw error;
       }

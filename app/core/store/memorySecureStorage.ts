@@ -11,5 +11,9 @@ export function createMemorySecureStorage(): SecureStorage {
     removeItem: async (key) => {
       values.delete(key);
     },
+    keepAside: async (key, backupKey) => {
+      const value = values.get(key);
+      if (value !== undefined) values.set(backupKey, value);
+    },
   };
 }

@@ -34,6 +34,14 @@ export function createSecureStorage(): SecureStorage {
       if (!mod?.removeItem) return memory.removeItem(key);
       await mod.removeItem(key);
     },
+    // The keychain gives values only as they read: a value it cannot read fails the copy, and so the
+    // read, as before (a keychain locked until the first unlock is no reason to drop a login).
+    async keepAside(key, backupKey) {
+      const mod = keychain();
+      if (!mod?.getItem || !mod.setItem) return memory.keepAside(key, backupKey);
+      const value = await mod.getItem(key);
+      if (value !== null && value !== undefined) await mod.setItem(backupKey, value);
+    },
   };
 }
 

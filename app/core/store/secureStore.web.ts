@@ -3,6 +3,7 @@
 // IndexedDB (old or locked-down browsers) secrets are kept for this page's life only.
 import { subscribeToOtherTabs } from './keyValue.web';
 import { createMemorySecureStorage } from './memorySecureStorage';
+import { UnreadableRecordError } from './recordStorage';
 import type { SecureStorage } from './types';
 
 export { createMemorySecureStorage };
@@ -71,10 +72,16 @@ export function isWebCryptoStorageAvailable(): boolean {
   );
 }
 
-export function createWebCryptoStorage(): SecureStorage {
+/**
+ * The secrets of this page. `pageKey` gives the record key (the one in IndexedDB; tests hand their own).
+ * A stored value that can never be read again (not the form written here, cut off, or enciphered under a
+ * key the browser has since dropped with the site's IndexedDB) fails as an `UnreadableRecordError`, so
+ * the record layer sets it aside; a key that cannot be had at the moment fails as it is.
+ */
+export function createWebCryptoStorage(pageKey: () => Promise<CryptoKey> = loadKey): SecureStorage {
   let key: Promise<CryptoKey> | undefined;
   const getKey = () => {
-    key ??= loadKey().catch((error) => {
+    key ??= pageKey().catch((error) => {
       key = undefined;
       throw error;
     });
@@ -84,14 +91,20 @@ export function createWebCryptoStorage(): SecureStorage {
     async getItem(name) {
       const stored = localStorage.getItem(PREFIX + name);
       if (stored === null) return null;
-      const [iv, data] = stored.split('.');
-      if (!iv || !data) throw new Error('secure value is malformed');
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(name) },
-        await getKey(),
-        fromBase64(data),
-      );
-      return new TextDecoder().decode(plain);
+      const parts = stored.split('.');
+      if (parts.length !== 2 || !parts[0] || !parts[1]) throw new UnreadableRecordError(name, 'not a cipher text');
+      const secret = await getKey();
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromBase64(parts[0]), additionalData: new TextEncoder().encode(name) },
+          secret,
+          fromBase64(parts[1]),
+        );
+        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      } catch {
+        // Not base64, cut off, changed, or under another key: AES-GCM tells these apart from nothing.
+        throw new UnreadableRecordError(name, 'cannot be deciphered');
+      }
     },
     async setItem(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -104,6 +117,10 @@ export function createWebCryptoStorage(): SecureStorage {
     },
     async removeItem(name) {
       localStorage.removeItem(PREFIX + name);
+    },
+    async keepAside(name, backupName) {
+      const stored = localStorage.getItem(PREFIX + name);
+      if (stored !== null) localStorage.setItem(PREFIX + backupName, stored);
     },
     subscribe: (listener) => subscribeToOtherTabs(listener, PREFIX),
   };

@@ -16,9 +16,16 @@ export interface KeyValueStorage {
 
 /** Where secrets (the login cookie) are kept: the phone's keychain, or an encrypted browser store. */
 export interface SecureStorage {
+  /**
+   * Resolves with the secret, or null when there is none. Rejects with an `UnreadableRecordError` when
+   * the stored value can never be read (it is to be set aside), with any other error when the store
+   * cannot answer now.
+   */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Copies the value of `key` as it is stored (never deciphered) to `backupKey`; nothing when there is none. */
+  keepAside(key: string, backupKey: string): Promise<void>;
   /** As for the key-value storage: the keys another writer changed. */
   subscribe?(listener: (key: string | null) => void): () => void;
 }

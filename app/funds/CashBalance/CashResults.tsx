@@ -7,11 +7,24 @@ import { textOf } from '../depositoryRecords';
 import { FailResultPage } from '../FailResultPage';
 import { colors } from '../../core/theme';
 
-export function NewCashSuccess({ navigator }: { navigator: Navigator }) {
+/** The accepted withdrawal; a withdrawal whose result is still being confirmed brings its own texts. */
+export function NewCashSuccess({
+  navigator,
+  title,
+  subTitle,
+}: {
+  navigator: Navigator;
+  title?: unknown;
+  subTitle?: unknown;
+}) {
   return (
     <View style={styles.page} testID="cash-success-screen">
       <NavBar title="提现" onLeft={() => toFreshBalance(navigator)} />
-      <ResultPage title="申请成功" subTitle="提现申请提交成功，请等待审核" onClick={() => toFreshBalance(navigator)} />
+      <ResultPage
+        title={textOf(title) || '申请成功'}
+        subTitle={textOf(subTitle) || '提现申请提交成功，请等待审核'}
+        onClick={() => toFreshBalance(navigator)}
+      />
     </View>
   );
 }

@@ -7,15 +7,20 @@ import {
 import api from '../../core/api';
 import { answerText, isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
+import { WITHDRAW_PENDING } from './withdrawPending';
+
+export { WITHDRAW_PENDING };
 
 /** The withdrawal's arguments: the amount as typed, the card number, the screen's navigator and the quoted fee. */
 export type WithdrawArgs = [amount: string, bankCard: string, navigator: Navigator, feeAmount: string];
 
 export type WithdrawPasswordModalHandle = SecureOperationModalHandle<WithdrawArgs>;
 
-export const WITHDRAW_REQUEST_FAILED = '请求出错了';
-
-/** Sends the withdrawal, whose answer is final: 100 "申请成功", any other code the failure page with its message. */
+/**
+ * Sends the withdrawal, whose answer is final: 100 "申请成功", any other code the failure page with its
+ * message. A request that failed after it was sent (no answer in time, a cut or unreadable one) may
+ * still have been taken: the result page says so, and the entry is not offered again.
+ */
 export const withdrawOperation: SecureOperation<WithdrawArgs> = (context, amount, bankCard, navigator, feeAmount) => {
   void (async () => {
     let answer: unknown;
@@ -29,10 +34,9 @@ export const withdrawOperation: SecureOperation<WithdrawArgs> = (context, amount
         password: context.password,
       });
     } catch {
-      // no answer: back to the entry a moment later, with the failure in the modal's tip bar
-      setTimeout(() => {
-        if (context.isMounted()) context.backToEntry(WITHDRAW_REQUEST_FAILED);
-      }, 1000);
+      if (!context.isMounted()) return;
+      context.close();
+      navigator.push({ id: 'NewCashSuccess', title: '提现中', subTitle: WITHDRAW_PENDING });
       return;
     }
     if (!context.isMounted()) return;

@@ -14,10 +14,14 @@ export type RechargeArgs = [amount: string, bankCard: string, navigator: Navigat
 
 export type RechargePasswordModalHandle = SecureOperationModalHandle<RechargeArgs>;
 
+/** Under "充值中" when a request failed after the recharge was sent: its result is not known yet. */
+export const RECHARGE_PENDING = '充值结果确认中，请稍后查看交易记录，勿重复充值';
+
 /**
  * Sends the recharge and follows the bank: 100 "充值成功", 300 the failure page with the bank's reason,
- * no verdict within the poll (or a query that failed) "充值中". A refusal at once, or an answer without
- * a message id, goes to the failure page with its message.
+ * no verdict within the poll "充值中". A request that failed after it was sent (the recharge itself or a
+ * query) is no failure either: "充值中", with the warning not to recharge twice. A refusal at once, or an
+ * answer without a message id, goes to the failure page with its message.
  */
 export const rechargeOperation: SecureOperation<RechargeArgs> = (context, amount, bankCard, navigator) => {
   void (async () => {
@@ -31,9 +35,10 @@ export const rechargeOperation: SecureOperation<RechargeArgs> = (context, amount
         password: context.password,
       });
     } catch {
+      // No answer in time, or a cut or unreadable one: the bank may be moving the money already.
       if (!context.isMounted()) return;
       context.close();
-      navigator.push({ id: 'NewRechargeFail', msg: '请求错误' });
+      navigator.push({ id: 'NewRechargeSuccess', title: '充值中', subTitle: RECHARGE_PENDING });
       return;
     }
     if (!context.isMounted()) return;
@@ -53,7 +58,7 @@ export const rechargeOperation: SecureOperation<RechargeArgs> = (context, amount
         navigator.push({
           id: 'NewRechargeSuccess',
           title: '充值中',
-          subTitle: outcome.kind === 'limit' ? answerText(outcome.answer, {}, '') : '',
+          subTitle: outcome.kind === 'limit' ? answerText(outcome.answer, {}, '') : RECHARGE_PENDING,
         });
     });
   })();

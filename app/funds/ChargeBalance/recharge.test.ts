@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 const api = vi.hoisted(() => ({ depositoryRecharge: vi.fn() }));
 vi.mock('../../core/api', () => ({ default: api }));
 
+import { RequestTimeoutError } from '../../core/api/transportTimeout';
 import type { SecureOperationContext } from '../../components/depository/SecureOperationModal';
 import type { Navigator } from '../../core/navigator/types';
 import type { PollOutcome } from '../../components/depository';
 import { acceptAmount, isPositiveAmount } from './amountField';
-import { rechargeOperation } from './RechargePasswordModal';
+import { RECHARGE_PENDING, rechargeOperation } from './RechargePasswordModal';
 
 describe('the recharge amount', () => {
   it.each([
@@ -88,8 +89,8 @@ describe('the recharge operation', () => {
     [
       'a failed query',
       started,
-      { kind: 'failed', failure: new Error('cut') },
-      { id: 'NewRechargeSuccess', title: '充值中', subTitle: '' },
+      { kind: 'failed', failure: new RequestTimeoutError(30_000) },
+      { id: 'NewRechargeSuccess', title: '充值中', subTitle: RECHARGE_PENDING },
     ],
     [
       'a wrong password',
@@ -103,7 +104,18 @@ describe('the recharge operation', () => {
       undefined,
       { id: 'NewRechargeFail', msg: '稍后再试' },
     ],
-    ['no answer', () => Promise.reject(new Error('cut')), undefined, { id: 'NewRechargeFail', msg: '请求错误' }],
+    [
+      'no answer in time',
+      () => Promise.reject(new RequestTimeoutError(30_000)),
+      undefined,
+      { id: 'NewRechargeSuccess', title: '充值中', subTitle: RECHARGE_PENDING },
+    ],
+    [
+      'a cut answer',
+      () => Promise.reject(new TypeError('cut')),
+      undefined,
+      { id: 'NewRechargeSuccess', title: '充值中', subTitle: RECHARGE_PENDING },
+    ],
   ])('%s ends on its page', async (_name, answer, outcome, page) => {
     const { pushed } = await runRecharge(answer, outcome);
     expect(pushed).toEqual([page]);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fakeNavigator, type MemoryStores, resetStores } from '../../../test-support/loginTestSupport';
+import { requestTimeoutMs, withinTimeLimit } from '../../core/api/transportTimeout';
 import { digest } from '../../core/util/digest';
 
 const api = vi.hoisted(() => ({ cash: vi.fn(), getSecurityCardInfo: vi.fn() }));
@@ -8,7 +9,7 @@ const stores = vi.hoisted(() => ({}) as MemoryStores);
 vi.mock('../../core/store', async () => (await import('../../../test-support/loginTestSupport')).fillStores(stores));
 
 import { PlatformCashBalance } from './PlatformCashBalance';
-import { lockMinutesOf, refusalText, securityCardOf } from './platformCashFacts';
+import { CASH_PENDING, lockMinutesOf, refusalText, securityCardOf } from './platformCashFacts';
 
 const user = {
   username: 'linwei88',
@@ -123,13 +124,31 @@ describe('PlatformCashBalance', () => {
     expect(api.cash).toHaveBeenCalledTimes(1);
   });
 
-  it('alerts a request that fails and reloads the user, since the withdrawal may have gone through', async () => {
-    api.cash.mockRejectedValue(new Error('cut'));
+  it('says a cut request is being confirmed and reloads the user, since the withdrawal may have gone through', async () => {
+    api.cash.mockRejectedValue(new TypeError('cut'));
     const { ids, updateUser } = open();
     await withdraw('100');
-    await waitFor(() => expect(dialogText()).toBe('请求失败，请稍后再试'));
+    await waitFor(() => expect(dialogText()).toBe(CASH_PENDING));
     expect(updateUser).toHaveBeenCalled();
     expect(ids().at(-1)).toBe('PlatformCashBalance');
+  });
+
+  it('a held answer: "提现中..." until the time limit, then the result is being confirmed; nothing is sent again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      api.cash.mockImplementation(() => withinTimeLimit(() => new Promise<never>(() => undefined)));
+      const { ids, updateUser } = open();
+      await withdraw('100');
+      await waitFor(() => expect(screen.getByText('提现中...')).toBeTruthy());
+      await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs));
+      await waitFor(() => expect(dialogText()).toBe(CASH_PENDING));
+      expect(screen.queryByText('提现中...')).toBeNull();
+      expect(updateUser).toHaveBeenCalled();
+      expect(ids().at(-1)).toBe('PlatformCashBalance');
+      expect(api.cash).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

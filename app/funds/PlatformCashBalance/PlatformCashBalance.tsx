@@ -18,7 +18,7 @@ import { WithdrawAmountForm } from '../CashBalance/WithdrawAmountForm';
 import { openLockedDialog, useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import {
-  CASH_REQUEST_FAILED,
+  CASH_PENDING,
   PLATFORM_CASH_CAP,
   isSet,
   lockMinutesOf,
@@ -124,8 +124,9 @@ export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCas
       () => {
         isSending.current = false;
         if (!isMounted.current) return;
-        dialog.current?.alert(CASH_REQUEST_FAILED);
-        // the withdrawal may have gone through: the balance shown must be the real one
+        // No answer in time, or a cut or unreadable one: the withdrawal may have gone through, so the
+        // user is warned off withdrawing again, and the balance shown must be the real one.
+        dialog.current?.alert(CASH_PENDING);
         updateUser?.();
       },
     );

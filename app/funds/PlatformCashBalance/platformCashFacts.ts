@@ -1,11 +1,13 @@
 // What the platform withdrawal decides from its field and from the platform's answers: the cap of one
 // withdrawal, the texts of the refusals, the paid-out card and the figures of an accepted withdrawal.
+import { WITHDRAW_PENDING } from '../CashBalance/withdrawPending';
 import { textOf } from '../depositoryRecords';
 
 /** The most one platform withdrawal may take out, in yuan. */
 export const PLATFORM_CASH_CAP = 200000;
 
-export const CASH_REQUEST_FAILED = '请求失败，请稍后再试';
+/** A withdrawal request that failed after it was sent: its result is not known yet. */
+export const CASH_PENDING = WITHDRAW_PENDING;
 
 const REFUSALS: Record<number, string> = {
   301: '提现失败：有未处理的提现',

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import type { PasswordModalHandle, PasswordModalOpenOptions } from '../../components/Dialog/PasswordModal';
+import { requestTimeoutMs, withinTimeLimit } from '../../core/api/transportTimeout';
 import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import { BaseData } from '../../core/store';
 import { digest } from '../../core/util/digest';
 import PubSub from '../../core/util/PubSub';
+import { PURCHASE_PENDING } from '../resultPending';
 import { PlatformPayProcess, type PlatformPayProcessHandle, type PlatformPayProcessProps } from './PlatformPayProcess';
 
 const api = vi.hoisted(() => ({ directInvestBuy: vi.fn(), creditorsBuy: vi.fn(), depositBBuy: vi.fn() }));
@@ -156,15 +158,24 @@ describe('the balance way', () => {
     expect(getDirectInvestLeftQuantity).toHaveBeenCalledTimes(1);
   });
 
-  it('alerts a request without answer and refreshes the user, so a retry sees the real balance', async () => {
-    api.directInvestBuy.mockRejectedValue(new Error('network'));
-    const { open, modal, updateUser, navigator } = await setup();
-    await open();
-    await modal.type('520520');
-    expect(content()).toBe('请求失败，请稍后再试');
-    expect(updateUser).toHaveBeenCalledTimes(1);
-    expect(navigator.ids()).toEqual(['IndexTabs', 'PlatformDirectInvestBuy']);
-  });
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['without an answer in time', () => withinTimeLimit(() => new Promise<never>(() => undefined)), requestTimeoutMs],
+    ['failing on the network', () => Promise.reject(new TypeError('network')), 0],
+  ])(
+    'a purchase %s says its result is being confirmed, offers no retry and refreshes the user',
+    async (_case, answer, wait) => {
+      api.directInvestBuy.mockImplementation(answer);
+      const { open, modal, updateUser, navigator } = await setup();
+      await open();
+      await modal.type('520520');
+      await act(() => vi.advanceTimersByTimeAsync(wait));
+      expect(content()).toBe(PURCHASE_PENDING);
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(updateUser).toHaveBeenCalledTimes(1);
+      expect(navigator.ids()).toEqual(['IndexTabs', 'PlatformDirectInvestBuy']);
+      expect(api.directInvestBuy).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('sends one purchase at a time', async () => {
     let answer: (v: unknown) => void = () => undefined;

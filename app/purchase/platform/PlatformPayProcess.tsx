@@ -12,6 +12,7 @@ import type { ScreenUser } from '../../core/screenProps';
 import { digest } from '../../core/util/digest';
 import PubSub from '../../core/util/PubSub';
 import { checkPassword, getPassErrorNums, padMoney, savePassErrorDate } from '../../core/util/utils';
+import { PURCHASE_PENDING } from '../resultPending';
 import { failureOf, holdingsRouteOf, successRouteOf, type PayProductType } from './payTypes';
 import { colors, sizes } from '../../core/theme';
 
@@ -63,7 +64,6 @@ export type PlatformPayProcessProps = {
 };
 
 export const BANK_WAY_LABEL = '快捷支付';
-export const REQUEST_FAILED = '请求失败，请稍后再试';
 
 const toNumber = (v: unknown) => {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').trim() || 0);
@@ -239,8 +239,9 @@ export function PlatformPayProcess(props: PlatformPayProcessProps) {
       () => {
         fetching.current = false;
         if (!isMounted.current) return;
-        dialog()?.alert(REQUEST_FAILED);
-        // The purchase may have gone through: a retry must see the real balance.
+        // No answer in time, or one that was cut or unreadable: the purchase may have gone through, so
+        // the user is warned off paying again, and the balance shown is made the real one.
+        dialog()?.alert(PURCHASE_PENDING);
         latest.current.updateUser?.();
       },
     );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RequestTimeoutError } from '../../core/api/transportTimeout';
 import { deferred, fakeNavigator } from '../../../test-support/loginTestSupport';
 import type { Route } from '../../core/navigator/types';
 
@@ -10,7 +11,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../core/api', () => ({ default: api, api }));
 
-import { ConvertPrize, type ConvertPrizeProps } from './ConvertPrize';
+import { ConvertPrize, EXCHANGE_PENDING, type ConvertPrizeProps } from './ConvertPrize';
 
 const HOME = { id: 502, consignee: '林伟', phone: '13812345678', address: '上海市徐汇区漕溪北路88号', is_default: 1 };
 const OTHER = { id: 501, consignee: '王芳', phone: '13911112222', address: '北京市朝阳区建国路1号', is_default: 0 };
@@ -198,15 +199,16 @@ describe('one exchange at a time', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new Error('network'))],
+    ['no answer', () => Promise.reject(new TypeError('network'))],
+    ['no answer in time', () => Promise.reject(new RequestTimeoutError(30_000))],
     ['an answer without a code', () => Promise.resolve({ data: { name: 'x' } })],
     ['an answer that is no record', () => Promise.resolve('<html>')],
-  ])('%s: "出错了", the button stays disabled and nothing is sent again', async (_n, answer) => {
+  ])('%s: the result is being confirmed, the button stays disabled and nothing is sent again', async (_n, answer) => {
     api.convertPrize.mockImplementation(answer);
     const { navigator, getUnreadMessages } = setup({ data: ACTIVITY });
     await screen.findByTestId('convert-address-person');
     press('convert-confirm');
-    await screen.findByText('出错了');
+    await screen.findByText(EXCHANGE_PENDING);
     fireEvent.click(screen.getByTestId('dialog-ok'));
     expect(isEnabled()).toBe(false);
     press('convert-confirm');

@@ -14,6 +14,9 @@ import type { ShippingAddress } from '../address/AddressView';
 import { amountLine, isAnswer, isGroupActivity, prizeName, type ExchangeOutcome, type PrizeItem } from './prizeItem';
 import { colors, sizes } from '../../core/theme';
 
+/** What an exchange whose result is unknown says. */
+export const EXCHANGE_PENDING = '兑换结果确认中，请稍后查看兑换记录，勿重复兑换';
+
 export type ConvertPrizeProps = Partial<Pick<ScreenProps, 'darkStatuColor' | 'getUnreadMessages'>> & {
   navigator: Navigator;
   data?: PrizeItem;
@@ -102,11 +105,13 @@ export function ConvertPrize({
     } else {
       request = api.convertPrize({ productId: item.id, activityId: item.activityId, addressId });
     }
+    // No answer in time, a cut one or one that cannot be read: the prize may have been exchanged, so the
+    // button stays off and the user is told to look at the records, not to exchange again.
     const unknownOutcome = () => {
       if (!mounted.current) return;
       setStuck(true);
       setSending(false);
-      dialog.current?.alert('出错了');
+      dialog.current?.alert(EXCHANGE_PENDING);
     };
     request.then((res: unknown) => {
       if (!mounted.current) return;
