@@ -58,6 +58,7 @@ function buyShares(
   num: number,
   couponIds: number[],
   codes: { balance: number; remaining: number; coupon: number; closed: number; other: number },
+  advancedInterest?: string,
 ): { amount: string } | Refusal {
   const amount = money(big(product.stepAmount).times(num));
   const done = tryPost(state, {
@@ -68,6 +69,7 @@ function buyShares(
     amount,
     couponIds,
     account: 'platform',
+    advancedInterest,
   });
   if (!(done instanceof LedgerError)) return { amount };
   const code =
@@ -166,31 +168,23 @@ const debtLeft = (req: SandboxRequest, state: SandboxState, id: string | undefin
 member('creditorsLeftAmount', (req, { state, args }) => debtLeft(req, state, args.id), { auth: false });
 member('platformCreditorsLeftAmount', (req, { state, args }) => debtLeft(req, state, args.id), { auth: false });
 
-/** Debt purchase: the shares' price goes through the ledger, the advanced interest beside it. */
+/** Debt purchase: the shares' price and the advanced interest leave the balance together, through the ledger. */
 function buyDebt(state: SandboxState, buyer: User, debt: Product, copies: number): SandboxReply {
-  const interest = big(debtFiguresOf(state, debt).prepaidInterest).times(copies);
-  const price = big(debt.stepAmount).times(copies);
-  if (price.plus(interest).gt(buyer.accounts.platform)) return answer(309, '个人帐户可用余额不足');
-  const bought = buyShares(state, buyer, debt, copies, [], {
-    balance: 309,
-    remaining: 412,
-    coupon: 303,
-    closed: 304,
-    other: 303,
-  });
-  if ('code' in bought) return answer(bought.code, bought.msg);
-  if (interest.gt(0))
-    post(state, {
-      kind: 'withdraw',
-      userId: buyer.id,
-      account: 'platform',
-      amount: money(interest),
-      remark: '垫付利息',
-    });
+  const interest = money(big(debtFiguresOf(state, debt).prepaidInterest).times(copies));
+  const bought = buyShares(
+    state,
+    buyer,
+    debt,
+    copies,
+    [],
+    { balance: 309, remaining: 412, coupon: 303, closed: 304, other: 303 },
+    interest,
+  );
+  if ('code' in bought) return answer(bought.code, bought.code === 309 ? '个人帐户可用余额不足' : bought.msg);
   return ok({
     money: bought.amount,
     date: chinaDate(state.clock.now()),
-    prepaid_interest: money(interest),
+    prepaid_interest: interest,
     ...grantReward(state, buyer, takeNextReward(state)),
   });
 }

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encryptEntry } from '../../web/host/secureInput';
 import { digest } from '../digest';
 import { CARDLESS_DEPOSITOR, PURCHASE_LOANS } from '../domain/loanDetails';
+import { big, money } from '../domain/money';
+import { platformPaySeed } from '../domain/platformPay';
 import type { DirectInvestProduct } from '../domain/products';
 import { startSandbox, type Sandbox } from '../server';
 import { SEED, seedPasswords } from '../state';
@@ -58,7 +60,13 @@ function loan(id: number, overrides: Partial<DirectInvestProduct> = {}): DirectI
   };
 }
 
-async function buy(productId: number, num: number, password: string = seedPasswords.depositorTrade, couponId = '') {
+async function buy(
+  productId: number,
+  num: number,
+  password: string = seedPasswords.depositorTrade,
+  couponId = '',
+  kind: { productType: string; unitPrice: number } = { productType: 'DIRECT', unitPrice: 50 },
+) {
   const factor = (await call('GET', 'api/supervise/users/passwordControlKey', { device: 'APP' })).data.passwordFactor;
   return call('POST', 'api/supervise/account/investBid', {
     productId,
@@ -66,9 +74,8 @@ async function buy(productId: number, num: number, password: string = seedPasswo
     couponId,
     password: await encryptEntry(factor, password),
     passwordFactor: factor,
-    productType: 'DIRECT',
     device: 'APP',
-    unitPrice: 50,
+    ...kind,
   });
 }
 
@@ -160,6 +167,28 @@ describe('the depository purchase', () => {
     const left = (await call('GET', 'voucher/coupons', { product: '直投', month: 3 })).data;
     expect(left.some((c: any) => c.id === rate.id)).toBe(false);
     expect(sandbox.state.holdings.filter((h) => h.productId === 9001)).toHaveLength(1);
+  });
+
+  it("takes a debt's price and its advanced interest together, as its buy form adds them: 3 × (49.50 + 0.37)", async () => {
+    const debt = platformPaySeed(sandbox.state)!.debtDepository;
+    const before = depositor().accounts.depository;
+    const started = await buy(debt, 3, seedPasswords.depositorTrade, '', { productType: 'TRANSFER', unitPrice: 49.5 });
+    expect(await verdict(started.msgId!)).toMatchObject({ code: '0001' });
+    expect(depositor().accounts.depository).toBe(money(big(before).minus('149.61')));
+    const holding = sandbox.state.holdings.find((h) => h.productId === debt)!;
+    expect(holding.principal).toBe('148.50');
+    expect(sandbox.state.transactions.filter((t) => t.holdingId === holding.id)).toMatchObject([
+      { kind: 'purchase', amount: '149.61', account: 'depository' },
+    ]);
+  });
+
+  it('refuses a debt whose price fits the balance but whose advanced interest does not, and moves nothing', async () => {
+    const debt = platformPaySeed(sandbox.state)!.debtDepository;
+    depositor().accounts.depository = '148.50';
+    const started = await buy(debt, 3, seedPasswords.depositorTrade, '', { productType: 'TRANSFER', unitPrice: 49.5 });
+    expect(await verdict(started.msgId!)).toMatchObject({ code: '4912' });
+    expect(depositor().accounts.depository).toBe('148.50');
+    expect(sandbox.state.holdings.some((h) => h.productId === debt)).toBe(false);
   });
 
   it('answers "4912" when the balance is below the amount, and moves nothing', async () => {

@@ -13,7 +13,7 @@ import { answer, ok, type SandboxReply, type SandboxRequest } from '../http';
 import { member } from '../members';
 import { OP_BALANCE_LOW, OP_DONE, operationStarted, startOperation } from '../operations';
 import { readPage, pagedAnswer } from '../paging';
-import { isNovicePlan, NOVICE_LIMIT } from '../domain/platformPay';
+import { debtFiguresOf, isNovicePlan, NOVICE_LIMIT } from '../domain/platformPay';
 import { readSecurePassword } from '../secureCipher';
 import type { SandboxState, User } from '../state';
 
@@ -86,7 +86,7 @@ member('directInvestCoupon', (_req, { state, user, args }) => {
 
 const FAMILIES_OF: Record<string, ProductFamily[]> = {
   直投: ['directInvest', 'creditors'],
-  定存: ['deposit', 'depositA', 'depositB', 'orbis'],
+  定存: ['depositA', 'depositB', 'orbis'],
 };
 
 /** The coupons the user may use on a product kind: unused, valid now, of a fitting family. */
@@ -143,7 +143,14 @@ member('verifyAssign', (req, { state, user, args }) => {
 
 const FAMILY_OF_TYPE: Record<string, ProductFamily> = { DIRECT: 'directInvest', POINT: 'orbis', TRANSFER: 'creditors' };
 
-type Purchase = { family: ProductFamily; productId: number; amount: string; couponIds: number[] };
+type Purchase = {
+  family: ProductFamily;
+  productId: number;
+  amount: string;
+  couponIds: number[];
+  /** a debt's interest advanced to its seller, paid with the price (as the buy form adds it) */
+  advancedInterest?: string;
+};
 
 /** Checks what can be checked when the purchase is handed in; the ledger checks the rest at the verdict. */
 async function readPurchase(
@@ -169,7 +176,11 @@ async function readPurchase(
   if (isNovicePlan(product) && num > NOVICE_LIMIT) return { reply: answer(301, `新手标限购${NOVICE_LIMIT}份`) };
   const couponText = req.params.get('couponId') ?? '';
   const couponIds = couponText === '' || couponText === '0' ? [] : [Number(couponText)];
-  return { purchase: { family, productId, amount: money(big(product.stepAmount).times(num)), couponIds } };
+  const advancedInterest =
+    product.family === 'creditors' ? money(big(debtFiguresOf(state, product).prepaidInterest).times(num)) : undefined;
+  return {
+    purchase: { family, productId, amount: money(big(product.stepAmount).times(num)), couponIds, advancedInterest },
+  };
 }
 
 function buyAtVerdict(state: SandboxState, user: User, purchase: Purchase) {
