@@ -131,9 +131,21 @@ function seedPlans(state: SandboxState, now: number): void {
   planB(3, '8.40', { remaining: '0.00', status: 'soldOut' });
   planB(12, '11.00', { saleStart: now + 3 * HOUR, status: 'upcoming' });
 
-  // Tarvik A: three terms of the rate table, in its order.
+  // Tarvik A (platform account, 1000-yuan shares): three terms of the rate table, in its order.
   const planA = (months: number, rate: string, over: Partial<Seed> = {}) =>
-    add(state, 'depositA', base(now, { name: 'TarvikA计划', rate, termDays: months * 30, ...over }));
+    add(
+      state,
+      'depositA',
+      base(now, {
+        name: 'TarvikA计划',
+        rate,
+        termDays: months * 30,
+        account: 'platform',
+        stepAmount: '1000.00',
+        minAmount: '1000.00',
+        ...over,
+      }),
+    );
   planA(1, '6.50');
   planA(3, '8.00', { remaining: '0.00', status: 'soldOut' });
   planA(6, '9.50', { saleStart: now + 2 * HOUR, status: 'upcoming' });

@@ -330,7 +330,7 @@ function seedProduct(
     name,
     rate: '10.80',
     termDays,
-    repayment: family === 'deposit' || family === 'orbis' ? 'bullet' : 'monthlyInterest',
+    repayment: family === 'depositA' || family === 'orbis' ? 'bullet' : 'monthlyInterest',
     account,
     total: '100000.00',
     remaining: open ? '40000.00' : '0.00',
@@ -397,7 +397,7 @@ const SEED_ROWS: readonly (readonly [families: ProductFamily[], rows: SeedRow[]]
       [7612, 'creditors', '债权转让2026-612', 'platform', 'repaying', 30, 360, '1000.00'],
     ],
   ],
-  [['deposit', 'depositA'], [[7621, 'deposit', 'TarvikA-621期', 'platform', 'repaying', 20, 180, '3000.00']]],
+  [['depositA'], [[7621, 'depositA', 'TarvikA-621期', 'platform', 'repaying', 20, 180, '3000.00']]],
   [['depositB'], [[7631, 'depositB', 'TarvikB-631期', 'platform', 'repaying', 30, 180, '5000.00']]],
   [['orbis'], [[7641, 'orbis', 'Orbis+', 'depository', 'repaying', 15, 360, '9000.00']]],
 ];

@@ -60,10 +60,22 @@ export function interestFor(principal: Money, ratePercent: string, days: number)
   return moneyDown(big(principal).times(ratePercent).div(100).times(days).div(365));
 }
 
+/** Whole months of a term of days (30 days a month, one at least), as loans count their term. */
+export const termMonthsOf = (termDays: number): number => Math.max(1, Math.round(termDays / 30));
+
+/**
+ * What a loan's buy form promises: principal × months × yearly rate / 12, rounded half up to the cent
+ * (the client's own figure, so the holding shows what the buyer was told).
+ */
+export function loanIncome(principal: Money, ratePercent: string, months: number): Money {
+  return money(big(principal).times(months).times(ratePercent).div(100).div(12));
+}
+
 /**
  * The repayment schedule of a purchase made at `from`. A bullet pays everything at the end; monthly
  * interest pays a month's interest each month (the term counted in months of 30 days) and the
- * principal with the last; a product without a term has no schedule.
+ * principal with the last; a product without a term has no schedule. The interest of the whole term is
+ * counted by the day unless `interest` gives it.
  */
 export function buildSchedule(
   method: RepaymentMethod,
@@ -71,6 +83,7 @@ export function buildSchedule(
   ratePercent: string,
   termDays: number,
   from: number,
+  options: { interest?: Money } = {},
 ): RepaymentItem[] {
   if (method === 'onRedemption' || termDays <= 0) return [];
   if (method === 'bullet') {
@@ -79,12 +92,12 @@ export function buildSchedule(
         period: 1,
         dueAt: addDays(from, termDays),
         principal: money(principal),
-        interest: interestFor(principal, ratePercent, termDays),
+        interest: options.interest ?? interestFor(principal, ratePercent, termDays),
       },
     ];
   }
-  const months = Math.max(1, Math.round(termDays / 30));
-  const total = interestFor(principal, ratePercent, termDays);
+  const months = termMonthsOf(termDays);
+  const total = options.interest ?? interestFor(principal, ratePercent, termDays);
   const each = moneyDown(big(total).div(months));
   const items: RepaymentItem[] = [];
   for (let period = 1; period <= months; period += 1) {

@@ -28,7 +28,7 @@ type Seed = {
 const repaymentOf: Record<string, RepaymentMethod> = {
   directInvest: 'monthlyInterest',
   creditors: 'monthlyInterest',
-  deposit: 'bullet',
+  depositA: 'bullet',
   depositB: 'monthlyInterest',
   orbis: 'bullet',
   demand: 'onRedemption',
@@ -99,7 +99,7 @@ export const depositorHoldings: readonly Seed[] = [
   },
   // Tarvik A: seven awaiting repayment, two repaid.
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
-    family: 'deposit' as const,
+    family: 'depositA' as const,
     productId: 7200 + n,
     name: `TarvikA-${String(n).padStart(3, '0')}期`,
     account: 'platform' as const,
@@ -109,7 +109,7 @@ export const depositorHoldings: readonly Seed[] = [
     boughtDaysAgo: n * 10,
   })),
   ...[8, 9].map((n) => ({
-    family: 'deposit' as const,
+    family: 'depositA' as const,
     productId: 7200 + n,
     name: `TarvikA-${String(n).padStart(3, '0')}期`,
     account: 'platform' as const,

@@ -6,6 +6,7 @@ import { addMonths, chinaDate, chinaDateTime } from '../clock';
 import { digest } from '../digest';
 import { post } from './accounts/ledger';
 import type { Coupon } from './coupons';
+import { termMonthsOf } from './holdings';
 import { big, money, type Money } from './money';
 import type { DirectInvestProduct, Product } from './products';
 import { addSeeder, type SandboxState } from './state';
@@ -72,7 +73,7 @@ const PROFILES: BorrowerProfile[] = [
 export const profileOf = (product: Product): BorrowerProfile => PROFILES[product.id % PROFILES.length];
 
 /** Term in months (the catalogue counts terms in days of 30). */
-export const termMonths = (product: Product): number => Math.max(1, Math.round(product.termDays / 30));
+export const termMonths = (product: Product): number => termMonthsOf(product.termDays);
 
 /** Whole shares still for sale. */
 export function sharesLeft(product: Product): number {
@@ -198,7 +199,7 @@ export function seedPurchaseCoupons(state: SandboxState): Coupon[] {
     name,
     value,
     minAmount,
-    families: ['directInvest', 'creditors', 'orbis', 'deposit', 'depositA', 'depositB'],
+    families: ['directInvest', 'creditors', 'orbis', 'depositA', 'depositB'],
     validFrom: from,
     validTo: to,
   });

@@ -4,7 +4,7 @@
 import type { AccountKind } from './accounts/ledger';
 import type { Money } from './money';
 
-export type ProductFamily = 'directInvest' | 'creditors' | 'demand' | 'deposit' | 'depositA' | 'depositB' | 'orbis';
+export type ProductFamily = 'directInvest' | 'creditors' | 'demand' | 'depositA' | 'depositB' | 'orbis';
 
 /** How a holding of the product is paid back. */
 export type RepaymentMethod =
@@ -57,9 +57,6 @@ export interface CreditorsProduct extends ProductBase {
 export interface DemandProduct extends ProductBase {
   family: 'demand';
 }
-export interface DepositProduct extends ProductBase {
-  family: 'deposit';
-}
 export interface DepositAProduct extends ProductBase {
   family: 'depositA';
 }
@@ -74,7 +71,6 @@ export type Product =
   | DirectInvestProduct
   | CreditorsProduct
   | DemandProduct
-  | DepositProduct
   | DepositAProduct
   | DepositBProduct
   | OrbisProduct;

@@ -14,13 +14,13 @@ import { userRecord } from './support';
 /** The asset answer's field of each family's principal and interest still to collect. */
 const ASSET_FIELDS: [string, ProductFamily][] = [
   ['depositSuperviseLeftRevenue', 'orbis'],
-  ['dingcun', 'deposit'],
+  ['dingcun', 'depositA'],
   ['dingcunB', 'depositB'],
   ['borrow', 'directInvest'],
   ['transfer', 'creditors'],
 ];
 
-const EARNING_FAMILIES: ProductFamily[] = ['demand', 'deposit', 'depositB', 'directInvest', 'creditors', 'orbis'];
+const EARNING_FAMILIES: ProductFamily[] = ['demand', 'depositA', 'depositB', 'directInvest', 'creditors', 'orbis'];
 
 export function assetOverview(state: SandboxState, user: User): Record<string, Money> {
   const figures: Record<string, Money> = {};

@@ -52,7 +52,7 @@ member('orbisServiceContractData', (_req, { state, user, args }) => {
 });
 
 member('depositAPlanContract', (_req, { state, user, args }) => {
-  const h = holdingOf(state, user!, ['deposit', 'depositA'], args.id);
+  const h = holdingOf(state, user!, ['depositA'], args.id);
   return h ? ok(planContract(state, user!, h)) : noContract();
 });
 
@@ -91,7 +91,7 @@ addTestRoute('contract-ids', (_url, _req, { state }) => {
     olderDebt: debts.find((h) => status(h) === 'finished')?.productId ?? null,
     newerDebt: debts.find((h) => status(h) === 'repaying')?.productId ?? null,
     isPlatform: Object.fromEntries([...loans, ...debts].map((h) => [h.productId, h.account === 'platform'])),
-    tarvikA: mine.find((h) => h.family === 'deposit' || h.family === 'depositA')?.id ?? null,
+    tarvikA: mine.find((h) => h.family === 'depositA')?.id ?? null,
     tarvikB: mine.find((h) => h.family === 'depositB')?.id ?? null,
     orbis: orbis?.id ?? null,
     orbisBorrow: orbis ? placementsOf(orbis)[0].borrowId : null,

@@ -174,7 +174,7 @@ function holdingSummary(state: SandboxState, user: User, family: ProductFamily) 
   return { profit_yesterday: s.yesterday, profit_accumulate: s.accumulated, total: s.total, revenue: s.revenue };
 }
 
-member('myDepositSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'deposit')));
+member('myDepositSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'depositA')));
 member('myDirectInvestSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'directInvest')));
 member('myCreditorSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'creditors')));
 member('myDepositBSummary', (_req, { state, user }) => {
@@ -198,7 +198,7 @@ member('orbisjiaMyProfile', (_req, { state, user }) => {
 // Tarvik A: type 1 is both the home page's list and the first record tab, so its rows carry both field sets.
 member('depositRecords', (req, { state, user }) => {
   const tab = Number(req.params.get('type')) === 2 ? 2 : 1;
-  return pagedAnswer(inTab(state, user!, 'deposit', tab), page(req), { map: (h) => depositARow(state, h) });
+  return pagedAnswer(inTab(state, user!, 'depositA', tab), page(req), { map: (h) => depositARow(state, h) });
 });
 
 member('depositBRecords', (req, { state, user, args }) => {
@@ -271,7 +271,7 @@ function planDetail(state: SandboxState, h: Holding) {
 }
 
 member('myDepositAPropertyDetail', (_req, { state, user, args }) => {
-  const h = holdingsOf(state, user!.id, 'deposit').find((d) => d.id === Number(args.id));
+  const h = holdingsOf(state, user!.id, 'depositA').find((d) => d.id === Number(args.id));
   return h ? ok(planDetail(state, h)) : answer(301, '持有不存在');
 });
 

@@ -1,3 +1,4 @@
+import { chinaDate } from '../clock';
 import { digest } from '../digest';
 import { TARVIK_USERS } from '../domain/tarvik';
 import { seedPasswords } from '../state';
@@ -84,6 +85,62 @@ describe('the novice plan', () => {
   });
 });
 
+describe('Tarvik A', () => {
+  const planA = () =>
+    sandbox().state.products.find(
+      (p) => p.family === 'depositA' && p.name === 'TarvikA计划' && p.status === 'selling',
+    )!;
+  const voucherFrom = (minAmount: string) =>
+    sandbox().state.coupons.find((c) => c.userId === 10086 && c.kind === 'voucher' && c.minAmount === minAmount)!;
+  const buyA = (quantity: number, couponId: number | '' = '') =>
+    caller.json(
+      `deposit/buy?${query({ productId: planA().id, quantity, password: digest(seedPasswords.depositorTrade), type: 3, couponId, month: 1 })}`,
+    );
+
+  it('charges 1000 yuan a share and shows the holding in the plan A records', async () => {
+    await caller.logIn();
+    const balance = async () => (await caller.json('user/info')).data.balance_platform as string;
+    const before = await balance();
+    const bought = await buyA(3);
+    expect(bought).toMatchObject({ code: 100, data: { amount: '3000.00' } });
+    expect(Number(await balance())).toBeCloseTo(Number(before) - 3000, 2);
+    const records = await caller.json(`deposit/record?${query({ type: 1, page: 1 })}`);
+    expect(records.data[0]).toMatchObject({ amount: '3000.00', name: 'TarvikA计划' });
+  });
+
+  it('takes a voucher whose least amount the shares reach, and pays the rest', async () => {
+    await caller.logIn();
+    const voucher = voucherFrom('1000.00');
+    const before = (await caller.json('user/info')).data.balance_platform as string;
+    expect(await buyA(1, voucher.id)).toMatchObject({ code: 100 });
+    const after = (await caller.json('user/info')).data.balance_platform as string;
+    expect(Number(after)).toBeCloseTo(Number(before) - 1000 + Number(voucher.value), 2);
+  });
+
+  it('asks the card page for the price of the shares', async () => {
+    await caller.logIn();
+    const search = `?${query({ sourceId: 3, productId: planA().id, quantity: 4, couponId: '', type: 2 })}`;
+    const order = await caller.json(`common/pay-excess/order${search}`, { method: 'POST' });
+    expect(order.data.amount).toBe('4000.00');
+  });
+});
+
+describe('Nuvelle', () => {
+  it('adds a purchase to what the user holds: 8000.00 and 1000.00 make 9000.00', async () => {
+    await caller.control('clock', { set: `${chinaDate(sandbox().state.clock.now())} 11:00:00` });
+    await caller.logIn();
+    expect((await caller.json('demand/account-detail')).data.total).toBe('8000.00');
+    const bought = await caller.json(
+      `demand/buy?${query({ amount: 1000, password: digest(seedPasswords.depositorTrade), type: 3 })}`,
+    );
+    expect(bought).toMatchObject({ code: 100, data: { amount: '1000.00' } });
+    expect((await caller.json('demand/account-detail')).data.total).toBe('9000.00');
+    const records = await caller.json(`demand/record?${query({ page: 1 })}`);
+    expect(records.data[0]).toMatchObject({ type: '1', amount: '1000.00' });
+    expect((await caller.json(`demand/record-detail/${records.data[0].id}`)).data.balance).toBe('9000.00');
+  });
+});
+
 describe('the identity states', () => {
   it.each([
     [TARVIK_USERS.unverified, 0],
@@ -124,14 +181,18 @@ describe('the card way', () => {
 
     const balance = async () => (await caller.json('user/info')).data.balance_platform as string;
     const before = await balance();
-    const held = sandbox().state.holdings.length;
+    const holder = sandbox().state.users.find((u) => u.username === user || u.mobile === user)!;
+    const held = () =>
+      sandbox()
+        .state.holdings.filter((h) => h.userId === holder.id)
+        .reduce((sum, h) => sum + Number(h.principal), 0);
+    const heldBefore = held();
     const paid = await caller.json(`common/pay-excess/pay${search}`, { method: 'POST' });
     expect(paid.code).toBe(100);
     expect(paid.data.next).toContain(`type=${type}&`);
-    // The card pays it all: the platform balance stays, a holding of the amount appears.
+    // The card pays it all: the platform balance stays, the user holds the amount more.
     expect(await balance()).toBe(before);
-    expect(sandbox().state.holdings.length).toBe(held + 1);
-    expect(sandbox().state.holdings.at(-1)?.principal).toBe(amount);
+    expect(held() - heldBefore).toBeCloseTo(Number(amount), 2);
     const success = await (await caller.api(`pay/success${new URL(paid.data.next, shown.url).search}`)).text();
     expect(success).toContain(`invite/success?type=${type}"`);
   });

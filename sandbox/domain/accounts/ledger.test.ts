@@ -101,8 +101,8 @@ describe('the ledger', () => {
       [NOW, holding!.id],
       [NOW, holding!.id],
     ]);
-    // 1000 at 9.5 % for 90 days: 23.424... cut to the cent
-    expect(holding!.schedule).toEqual([{ period: 1, dueAt: NOW + 90 * DAY, principal: '1000.00', interest: '23.42' }]);
+    // 1000 at 9.5 % for three months: 1000 × 3 × 9.5 % / 12 = 23.75, as the loan's buy form counts it
+    expect(holding!.schedule).toEqual([{ period: 1, dueAt: NOW + 90 * DAY, principal: '1000.00', interest: '23.75' }]);
     expect(state.transactions.find((t) => t.kind === 'withdraw')).toMatchObject({ amount: '200.00', fee: '2.00' });
   });
 
@@ -188,15 +188,86 @@ describe('the ledger', () => {
     });
     state.clock.advance(90 * DAY);
     const paid = post(state, { kind: 'repayment', userId: SEED.depositor, holdingId: holding!.id });
-    // 1000 at 8 % for 90 days: 19.72
-    expect(paid.transaction).toMatchObject({ kind: 'repayment', direction: 'in', amount: '1019.72' });
+    // 1000 at 8 % for three months: 20.00
+    expect(paid.transaction).toMatchObject({ kind: 'repayment', direction: 'in', amount: '1020.00' });
     expect(holding).toMatchObject({ status: 'settled' });
     expect(outstanding(holding!)).toEqual({ principal: '0.00', interest: '0.00' });
-    expect(user(state).accounts.depository).toBe('12700.27');
+    expect(user(state).accounts.depository).toBe('12700.55');
     expectRecordsAgree(state, opening);
     expect(tryPost(state, { kind: 'repayment', userId: SEED.depositor, holdingId: holding!.id })).toMatchObject({
       reason: 'nothingDue',
     });
+  });
+
+  it.each([
+    // 150 at 9 % for a month: the form's 1.125 rounds half up to 1.13 (by the day it would be 1.10)
+    [
+      'a one-month bullet loan',
+      { rate: '9.00', termDays: 30, stepAmount: '50.00', minAmount: '50.00' },
+      '150.00',
+      '1.13',
+    ],
+    ['a loan with a platform bonus', { rate: '9.00', extraRate: '2.00', termDays: 90 }, '300.00', '8.25'],
+    [
+      'a loan paying monthly',
+      { rate: '10.00', termDays: 180, repayment: 'monthlyInterest' as const },
+      '1000.00',
+      '50.00',
+    ],
+  ])('gives %s the expected income its buy form showed', (_title, over, amount, income) => {
+    const state = fresh();
+    state.products[0] = loan(over);
+    const { holding } = post(state, {
+      kind: 'purchase',
+      userId: SEED.depositor,
+      family: 'directInvest',
+      productId: 501,
+      amount,
+    });
+    expect(outstanding(holding!).interest).toBe(income);
+  });
+
+  it("takes a debt's advanced interest with its price in one record, or nothing when the two exceed the balance", () => {
+    const state = fresh();
+    const opening = { ...user(state).accounts };
+    state.products.push({ ...loan({ stepAmount: '49.50', minAmount: '49.50' }), id: 502, family: 'creditors' });
+    const debt = (advancedInterest: string): LedgerEntry => ({
+      kind: 'purchase',
+      userId: SEED.depositor,
+      family: 'creditors',
+      productId: 502,
+      amount: '148.50',
+      advancedInterest,
+    });
+    const { holding, transaction } = post(state, debt('1.11'));
+    expect(transaction).toMatchObject({ amount: '149.61', holdingId: holding!.id });
+    expect(holding!.principal).toBe('148.50');
+    expect(user(state).accounts.depository).toBe('12530.94');
+    expectRecordsAgree(state, opening);
+
+    user(state).accounts.depository = '149.60';
+    expect(tryPost(state, debt('1.11'))).toMatchObject({ reason: 'balance' });
+    expect(tryPost(state, debt('-1.00'))).toMatchObject({ reason: 'amount' });
+    expect(user(state).accounts.depository).toBe('149.60');
+  });
+
+  it('adds a purchase of a product without a term to what the user holds of it', () => {
+    const state = fresh();
+    state.products.push({
+      ...loan({ termDays: 0, repayment: 'onRedemption', stepAmount: '1.00', minAmount: '1.00', account: 'platform' }),
+      id: 503,
+      family: 'demand',
+    });
+    const buy = (amount: string) =>
+      post(state, { kind: 'purchase', userId: SEED.depositor, family: 'demand', productId: 503, amount });
+    const first = buy('2000.00').holding!;
+    const second = buy('1000.00');
+    expect(second.holding).toBe(first);
+    expect(first.principal).toBe('3000.00');
+    expect(second.transaction).toMatchObject({ amount: '1000.00', holdingId: first.id });
+    expect(state.holdings.filter((h) => h.family === 'demand' && h.userId === SEED.depositor)).toHaveLength(1);
+    post(state, { kind: 'redemption', userId: SEED.depositor, holdingId: first.id, amount: '3000.00' });
+    expect(buy('100.00').holding).not.toBe(first);
   });
 
   it('marks a product sold out when its last share goes', () => {

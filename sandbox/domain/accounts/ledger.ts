@@ -3,7 +3,7 @@
 // nothing: every check is made before anything changes.
 import type Big from 'big.js';
 import { couponStatus, type Coupon } from '../coupons';
-import { buildSchedule, type Holding } from '../holdings';
+import { buildSchedule, loanIncome, termMonthsOf, type Holding } from '../holdings';
 import { big, money, parseMoney, type Money } from '../money';
 import type { Product, ProductFamily } from '../products';
 import type { SandboxState } from '../state';
@@ -62,6 +62,8 @@ export type LedgerEntry =
       couponIds?: number[];
       /** the account to pay from, when not the product's own */
       account?: AccountKind;
+      /** a bought debt: the interest the buyer advances to the seller, paid with the price */
+      advancedInterest?: Money;
       remark?: string;
     }
   /** pays every item of the holding's schedule that is due by the sandbox clock's now */
@@ -188,14 +190,25 @@ export function post(state: SandboxState, entry: LedgerEntry): Posted {
       const extraRate = coupons.filter((c) => c.kind === 'interestRate').reduce((s, c) => s.plus(c.value), big(0));
       const cash = amount.minus(voucher);
       if (cash.lte(0)) refuse('coupon', '优惠券金额不能超过出借金额');
+      const advanced = entry.advancedInterest === undefined ? big(0) : parseMoney(entry.advancedInterest);
+      if (!advanced || advanced.lt(0) || advanced.round(2).cmp(advanced) !== 0) refuse('amount', '垫付利息不正确');
       const account = entry.account ?? product.account;
-      if (cash.gt(user.accounts[account])) refuse('balance', '余额不足');
+      const paid = cash.plus(advanced!);
+      if (paid.gt(user.accounts[account])) refuse('balance', '余额不足');
 
       const rate = big(product.rate)
         .plus(product.extraRate ?? 0)
         .plus(extraRate)
         .toFixed(2);
-      const holding: Holding = {
+      // A product without a term is one balance per user: a purchase adds to what the user holds of it.
+      const open =
+        product.repayment === 'onRedemption'
+          ? state.holdings.find(
+              (h) =>
+                h.userId === user.id && h.family === product.family && h.account === account && h.status === 'holding',
+            )
+          : undefined;
+      const holding: Holding = open ?? {
         id: state.newId(),
         userId: user.id,
         productId: product.id,
@@ -206,9 +219,18 @@ export function post(state: SandboxState, entry: LedgerEntry): Posted {
         couponIds: coupons.map((c) => c.id),
         boughtAt: now,
         status: 'holding',
-        schedule: buildSchedule(product.repayment, money(amount), rate, product.termDays, now),
+        schedule: buildSchedule(product.repayment, money(amount), rate, product.termDays, now, {
+          // a loan earns what its buy form promised: whole months of the yearly rate
+          interest:
+            product.family === 'directInvest'
+              ? loanIncome(money(amount), rate, termMonthsOf(product.termDays))
+              : undefined,
+        }),
       };
-      state.holdings.push(holding);
+      if (open) {
+        open.principal = money(big(open.principal).plus(amount));
+        open.couponIds.push(...coupons.map((c) => c.id));
+      } else state.holdings.push(holding);
       product.remaining = money(big(product.remaining).minus(amount));
       if (big(product.remaining).eq(0)) product.status = 'soldOut';
       for (const c of coupons) {
@@ -216,10 +238,10 @@ export function post(state: SandboxState, entry: LedgerEntry): Posted {
         c.holdingId = holding.id;
       }
       if (user.isInvest === 0) user.isInvest = 1;
-      const transaction = record(account, 'out', cash, {
+      const transaction = record(account, 'out', paid, {
         productId: product.id,
         holdingId: holding.id,
-        couponIds: holding.couponIds,
+        couponIds: coupons.map((c) => c.id),
       });
       return { transaction, holding };
     }
