@@ -182,7 +182,7 @@ describe.each<Platform>(['android', 'ios'])('the mobile number on %s', (platform
     await expect.poll(() => textOf(page, 'security-mobile-modify')).toContain('139****3333');
   });
 
-  it("a wrong trade password shows the bank's message and keeps the number", async () => {
+  it("a wrong trade password shows the bank's message and keeps the number; submitting again reopens the modal", async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await toMobileChangeModal(page, '13911113333');
@@ -192,6 +192,15 @@ describe.each<Platform>(['android', 'ios'])('the mobile number on %s', (platform
       .poll(() => page.getByTestId('dialog-content').textContent(), { timeout: 15_000 })
       .toBe('交易密码错误，请重新输入');
     expect(await stackIds(page)).toContain('MobileBindModifyBindNewMobile');
+    await shown(page, 'dialog-ok').click();
+
+    await shown(page, 'mobile-new-submit').click();
+    await shown(page, 'mobile-change-modal').waitFor();
+    await typeSecure(page, 'mobile-change-modal-input', seedPasswords.depositorTrade, platform);
+    await shown(page, 'mobile-change-modal-ok').click();
+    await expect
+      .poll(() => page.getByTestId('dialog-success').textContent(), { timeout: 15_000 })
+      .toContain('修改绑定成功');
   });
 });
 

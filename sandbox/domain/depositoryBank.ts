@@ -86,6 +86,8 @@ export interface SmsReference {
   stage: 'sent' | 'verified';
   /** The purpose of the code; the card binding's when absent. */
   transcode?: string;
+  /** digest of the code that verified it (an account purpose's reference may be verified again) */
+  codeDigest?: string;
 }
 
 export interface DepositoryBankState {

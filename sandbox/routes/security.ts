@@ -56,16 +56,22 @@ export function sendAccountSms(
 
 /**
  * Checks a code of the account's purposes at once: a wrong one is refused without a message id; a good
- * one makes its reference verified, for one use by the operation that follows.
+ * one makes its reference verified, for the operation that follows. The same code checks out again
+ * while the reference is unspent, so a refused operation can be tried again without a new code.
  */
 export function verifyAccountSms(state: SandboxState, user: User, reference: string, verifyCode: string): SandboxReply {
   const sent = state.depositoryBank.smsReferences.get(reference);
-  if (!sent || sent.userId !== user.id || sent.stage !== 'sent') return answer(301, '短信参考号无效');
-  const check = checkCode(state, sent.mobile, verifyCode, Number(sent.transcode));
-  if (check === 'wrong') return answer(300, '验证码错误');
-  if (check === 'expired') return answer(301, '验证码已过期');
-  dropCode(state, sent.mobile);
-  sent.stage = 'verified';
+  if (!sent || sent.userId !== user.id) return answer(301, '短信参考号无效');
+  if (sent.stage === 'verified') {
+    if (!sent.codeDigest || digest(verifyCode) !== sent.codeDigest) return answer(300, '验证码错误');
+  } else {
+    const check = checkCode(state, sent.mobile, verifyCode, Number(sent.transcode));
+    if (check === 'wrong') return answer(300, '验证码错误');
+    if (check === 'expired') return answer(301, '验证码已过期');
+    dropCode(state, sent.mobile);
+    sent.stage = 'verified';
+    sent.codeDigest = digest(verifyCode);
+  }
   const msgId = startOperation(
     state,
     'sms',
@@ -73,6 +79,19 @@ export function verifyAccountSms(state: SandboxState, user: User, reference: str
     user.id,
   );
   return operationStarted(msgId);
+}
+
+/** Whether the user holds a verified reference for the purpose (and number). */
+function isVerifiedReference(
+  state: SandboxState,
+  user: User,
+  reference: string,
+  transcode: string,
+  mobile?: string,
+): boolean {
+  const held = state.depositoryBank.smsReferences.get(reference);
+  if (!held || held.userId !== user.id || held.stage !== 'verified' || held.transcode !== transcode) return false;
+  return mobile === undefined || held.mobile === mobile;
 }
 
 /** Takes a verified reference of the user for its purpose (and number), once; false when there is none. */
@@ -83,9 +102,7 @@ export function takeVerifiedReference(
   transcode: string,
   mobile?: string,
 ): boolean {
-  const held = state.depositoryBank.smsReferences.get(reference);
-  if (!held || held.userId !== user.id || held.stage !== 'verified' || held.transcode !== transcode) return false;
-  if (mobile !== undefined && held.mobile !== mobile) return false;
+  if (!isVerifiedReference(state, user, reference, transcode, mobile)) return false;
   state.depositoryBank.smsReferences.delete(reference);
   return true;
 }
@@ -100,15 +117,18 @@ member('modifyRegisterPhoneNumber', async (req, { state, user }) => {
   if (!read.ok) return read.reply;
   const newMobile = req.params.get('newMobile') ?? '';
   const reference = req.params.get('smsReference') ?? '';
-  if (!takeVerifiedReference(state, u, reference, MOBILE_CHANGE_TRANSCODE, newMobile))
+  if (!isVerifiedReference(state, u, reference, MOBILE_CHANGE_TRANSCODE, newMobile))
     return answer(301, '短信验证未通过，请重新获取验证码');
   const right = isRightTradePassword(u, read.password);
   const msgId = startOperation(
     state,
     'mobileModify',
     () => {
+      // Only a completed change spends the reference: after a refusal the user submits the code again.
       if (!right) return { code: 300, msg: '交易密码错误，请重新输入' };
       if (findByMobile(state, newMobile)) return { code: 300, msg: '该手机号已被使用' };
+      if (!takeVerifiedReference(state, u, reference, MOBILE_CHANGE_TRANSCODE, newMobile))
+        return { code: 300, msg: '短信验证未通过，请重新获取验证码' };
       u.mobile = newMobile;
       return { code: 100, msg: '修改成功' };
     },
