@@ -79,7 +79,7 @@ addSeeder((state) => {
       bankName: '青禾银行',
       cardNo: '6217001600001616',
       mobile: d.mobile,
-      security: false,
+      security: true,
       boundAt: at,
     },
     {
@@ -89,7 +89,7 @@ addSeeder((state) => {
       bankName: '青禾银行',
       cardNo: '6217001610001616',
       mobile: e.mobile,
-      security: false,
+      security: true,
       boundAt: at,
     },
   );

@@ -232,6 +232,7 @@ export const PURCHASE_BID_PASSWORD = '6688';
 
 /** A depositor of the "purchase" scenario without a bound card. */
 export const CARDLESS_DEPOSITOR = { id: 10095, mobile: '13700000009', password: 'calv2017e' } as const;
+const CARDLESS_DEPOSITOR_ID_CARD = '110101199108086625';
 
 function scenarioLoan(state: SandboxState, id: number, name: string, extra: Partial<DirectInvestProduct> = {}) {
   const now = state.clock.now();
@@ -280,6 +281,7 @@ addSeeder((state) => {
     ...newUser(CARDLESS_DEPOSITOR.id, CARDLESS_DEPOSITOR.mobile, digest(CARDLESS_DEPOSITOR.password)),
     username: 'zhangmin',
     name: '张敏',
+    card: CARDLESS_DEPOSITOR_ID_CARD,
     accounts: { depository: '500.00', platform: '0.00' },
     depository: {
       isRegister: true,
@@ -289,5 +291,10 @@ addSeeder((state) => {
       isAuthIdentity: true,
       isSecurityCard: false,
     },
+  });
+  state.depositoryBank.persons.set(CARDLESS_DEPOSITOR.id, {
+    userId: CARDLESS_DEPOSITOR.id,
+    realName: '张敏',
+    idCard: CARDLESS_DEPOSITOR_ID_CARD,
   });
 });

@@ -210,10 +210,27 @@ function platformUser(id: number, mobile: string, password: string, tradeDigest:
 addSeeder((state) => {
   const now = state.clock.now();
   const { noTradePassword: a, sameTradePassword: b } = PLATFORM_PAY_USERS;
-  state.users.push(
+  const users = [
     platformUser(a.id, a.mobile, a.password, undefined),
     platformUser(b.id, b.mobile, b.password, digest(b.password)),
-  );
+  ];
+  state.users.push(...users);
+  // Both hold what their flags say: the platform security card, a bound depository card, the bank's record.
+  for (const u of users) {
+    const tail = u.mobile.slice(-4);
+    state.settings.securityCards.set(u.id, { bankName: '云杉银行', bankCode: 'YSB', number: `621700990000${tail}` });
+    state.bankCards.push({
+      id: state.newId(),
+      userId: u.id,
+      bankCode: 'QH',
+      bankName: '青禾银行',
+      cardNo: `621700980000${tail}`,
+      mobile: u.mobile,
+      security: true,
+      boundAt: now - 90 * DAY_MS,
+    });
+    state.depositoryBank.persons.set(u.id, { userId: u.id, realName: u.name, idCard: u.card });
+  }
 
   const open = { saleStart: now - DAY_MS, saleEnd: now + 20 * DAY_MS, status: 'selling' as const, tags: [] };
   const loan = (name: string, extra: Record<string, unknown> = {}) =>

@@ -165,8 +165,14 @@ function cardlessUsersBankCard(id: number): BankCard {
 }
 
 addSeeder((state) => {
-  state.users.push(cardlessUser());
+  const cardless = cardlessUser();
+  state.users.push(cardless);
   state.bankCards.push(cardlessUsersBankCard(state.newId()));
+  state.depositoryBank.persons.set(cardless.id, {
+    userId: cardless.id,
+    realName: cardless.name,
+    idCard: cardless.card,
+  });
   const depositor = state.users.find((u) => u.id === SEED.depositor);
   if (depositor) {
     state.settings.securityCards.set(depositor.id, {

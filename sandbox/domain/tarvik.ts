@@ -121,6 +121,19 @@ addSeeder((state) => {
       name: '周审',
     }),
   );
+  // The first-time investor holds what the flags say: a security card, a bound card, the bank's record.
+  state.settings.securityCards.set(f.id, { bankName: '青禾银行', bankCode: 'QHB', number: '6225880000110110' });
+  state.bankCards.push({
+    id: state.newId(),
+    userId: f.id,
+    bankCode: 'SS',
+    bankName: '松石银行',
+    cardNo: '6225880011000110',
+    mobile: f.mobile,
+    security: true,
+    boundAt: now - 30 * DAY_MS,
+  });
+  state.depositoryBank.persons.set(f.id, { userId: f.id, realName: '陈新', idCard: '110101199001011234' });
   state.settings.identityReviews.set(TARVIK_USERS.underReview.id, {
     name: '周审',
     code: '110101199202021236',

@@ -1,4 +1,5 @@
 import { digest } from '../digest';
+import { PLATFORM_PAY_USERS } from '../domain/platformPay';
 import { seedPasswords } from '../state';
 import { sandboxForFile, testCaller } from '../testSupport';
 
@@ -88,5 +89,16 @@ describe('the platform recharge on the card-payment page', () => {
   it.each(['0', '-5', '1.234', 'abc'])('refuses the amount %s', async (money) => {
     expect((await caller.json(page(money), { method: 'POST', body: {} })).code).toBe(301);
     expect(await platformBalance()).toBe('3250.00');
+  });
+});
+
+describe('a seed user without a trade password', () => {
+  it('withdraws to the security card its flag promises once it has set one', async () => {
+    const { mobile, password } = PLATFORM_PAY_USERS.noTradePassword;
+    await caller.logIn(mobile, password);
+    expect((await caller.json('user/security-card-info?type=1')).data).toMatchObject({ number: expect.any(String) });
+    expect((await caller.json('user/trade-password', { body: { password: digest('246802') } })).code).toBe(100);
+    const done = await cash({ password: digest('246802') });
+    expect(done).toMatchObject({ code: 100, data: { cash_amount: '100.00' } });
   });
 });
