@@ -15,6 +15,7 @@ import {
 import { faultOutcome, takeFault } from './faults';
 import { matchMember } from './members';
 import { findRoute, type Handler } from './router';
+import type { ScenarioName } from './domain/scenarios';
 import { createState, type SandboxState } from './state';
 import { handleTestRoute } from './testRoutes';
 import {
@@ -55,7 +56,7 @@ export interface Sandbox {
   /** the platform's static host and web site, and a foreign origin, on the three ports above `url`'s */
   webOrigins: WebOrigins;
   readonly state: SandboxState;
-  reset(scenario?: string): void;
+  reset(scenario?: ScenarioName): void;
   close(): Promise<void>;
 }
 

@@ -7,11 +7,12 @@ import { clearFaults, failNext, type FaultKind } from './faults';
 import { answer, ok, type SandboxReply } from './http';
 import { endpointOf, type MemberName } from './members';
 import { setOperationSettings } from './operations';
+import { isScenarioName, SCENARIOS, type ScenarioName } from './domain/scenarios';
 import type { SandboxState } from './state';
 
 export interface TestRouteHost {
   readonly state: SandboxState;
-  reset(scenario?: string): void;
+  reset(scenario?: ScenarioName): void;
 }
 
 export type TestRoute = (
@@ -78,7 +79,13 @@ async function guarded(run: () => SandboxReply | Promise<SandboxReply>): Promise
 }
 
 addTestRoute('reset', (url, _req, host) => {
-  host.reset(url.searchParams.get('scenario') ?? 'default');
+  const scenario = url.searchParams.get('scenario') ?? 'default';
+  if (!isScenarioName(scenario))
+    return answer(
+      400,
+      `unknown scenario "${scenario}"; the scenarios are ${SCENARIOS.join(', ')} (domain/scenarios.ts)`,
+    );
+  host.reset(scenario);
   return ok({ scenario: host.state.scenario });
 });
 

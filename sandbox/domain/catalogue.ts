@@ -4,6 +4,7 @@
 import { chinaDate, DAY_MS, fromChinaTime } from '../clock';
 import { money } from './money';
 import type { Product, ProductBase, ProductFamily } from './products';
+import type { ScenarioName } from './scenarios';
 import { addSeeder, type SandboxState } from './state';
 
 const HOUR = 3600 * 1000;
@@ -17,7 +18,7 @@ export interface CatalogueExtra {
 }
 
 /** The scenario whose loan list holds 2000 loans (the scrolling benchmark). */
-export const MANY_LOANS_SCENARIO = 'many-loans';
+export const MANY_LOANS_SCENARIO: ScenarioName = 'many-loans';
 
 const extras = new WeakMap<Product, CatalogueExtra>();
 export const extraOf = (product: Product): CatalogueExtra => extras.get(product) ?? {};

@@ -68,12 +68,7 @@ export interface OrbisProduct extends ProductBase {
 }
 
 export type Product =
-  | DirectInvestProduct
-  | CreditorsProduct
-  | DemandProduct
-  | DepositAProduct
-  | DepositBProduct
-  | OrbisProduct;
+  DirectInvestProduct | CreditorsProduct | DemandProduct | DepositAProduct | DepositBProduct | OrbisProduct;
 
 export type ProductOf<F extends ProductFamily> = Extract<Product, { family: F }>;
 

@@ -16,12 +16,13 @@ import type { CoinRecord } from './coins';
 import type { Coupon } from './coupons';
 import type { Holding } from './holdings';
 import { seedMessages, type Message } from './messages';
+import type { ScenarioName } from './scenarios';
 import type { SettingsState } from './settings';
 import type { Product } from './products';
 import { seedUsers, type User } from './users';
 
 export interface SandboxState {
-  scenario: string;
+  scenario: ScenarioName;
   /** every time the platform answers with comes from here */
   clock: SandboxClock;
   /** a fresh id for any record (holding, transaction, coupon, message, ...); unique within the state */
@@ -67,7 +68,7 @@ export function addSeeder(seeder: ScenarioSeeder): void {
   seeders.push(seeder);
 }
 
-export function createState(scenario = 'default'): SandboxState {
+export function createState(scenario: ScenarioName = 'default'): SandboxState {
   let serial = 1000;
   const state: SandboxState = {
     scenario,

@@ -1,4 +1,5 @@
 // The holdings family answers every list, record, detail and application from the depositor's book.
+import type { ScenarioName } from '../domain/scenarios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fromChinaTime } from '../clock';
 import { digest } from '../digest';
@@ -174,7 +175,7 @@ describe('the account tab', () => {
     expect(json.data.isFriday).toBe(isFriday);
   });
 
-  it.each([
+  it.each<[ScenarioName, object]>([
     ['default', {}],
     ['anniversary', { name: 'sizhounian' }],
   ])('scenario %s: the current activity %j', async (scenario, activity) => {

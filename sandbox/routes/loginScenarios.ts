@@ -3,9 +3,10 @@
 // tests reach them through two accounts that exist only in the scenario "login-answers". Every other
 // login, and every login outside that scenario, is the passport family's own.
 import { answer, type SandboxReply } from '../http';
+import type { ScenarioName } from '../domain/scenarios';
 import type { SandboxState } from '../state';
 
-export const LOGIN_ANSWERS_SCENARIO = 'login-answers';
+export const LOGIN_ANSWERS_SCENARIO: ScenarioName = 'login-answers';
 
 /** Account names that answer a fixed code in the scenario. */
 export const scenarioAccounts: Record<string, { code: number; msg: string }> = {

@@ -1,3 +1,4 @@
+import type { ScenarioName } from '../domain/scenarios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { digest } from '../digest';
 import { startSandbox, type Sandbox } from '../server';
@@ -16,7 +17,7 @@ const check = (appKey: string, hash = '', version = '5.2.0') =>
   get(`hot-update/check?${new URLSearchParams({ appKey, version, hash })}`);
 
 describe('update service', () => {
-  it.each([
+  it.each<[ScenarioName, object]>([
     ['default', { androidVersion: 45, freeandroidVersion: 45, iosVersion: 25, freeiosVersion: 25 }],
     ['update-required', { androidVersion: 46, freeandroidVersion: 46, iosVersion: 26, freeiosVersion: 26 }],
     ['update-optional', { androidVersion: 40, freeandroidVersion: 46, iosVersion: 20, freeiosVersion: 26 }],

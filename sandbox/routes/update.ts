@@ -6,6 +6,7 @@ import { digest } from '../digest';
 import { answer, ok } from '../http';
 import { addRoutes } from '../router';
 import { member } from '../members';
+import type { ScenarioName } from '../domain/scenarios';
 import { addSeeder, type SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
 
@@ -67,8 +68,8 @@ export function makePackage(
   };
 }
 
-/** Scenario names this family reacts to (any scenario name that contains one of them). */
-const scenarios: Record<string, (s: UpdateService) => void> = {
+/** The scenarios this family reacts to. */
+const scenarios: Partial<Record<ScenarioName, (s: UpdateService) => void>> = {
   'update-required': (s) => {
     s.store = { ...s.store, iosVersion: 26, freeiosVersion: 26, androidVersion: 46, freeandroidVersion: 46 };
   },
@@ -98,7 +99,7 @@ addSeeder((state) => {
       [HOT_UPDATE_APP_KEYS.android]: { expired: false, packages: [] },
     },
   };
-  for (const [name, apply] of Object.entries(scenarios)) if (state.scenario.includes(name)) apply(service);
+  scenarios[state.scenario]?.(service);
   state.updateService = service;
 });
 
