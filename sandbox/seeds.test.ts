@@ -1,5 +1,8 @@
 // Every seed user's flags agree with the records behind them, in every scenario: a screen that branches
 // on a flag finds what the flag promises (a security card to withdraw to, an account at the bank...).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { digest } from './digest';
 import { EARLIER_CARD_USER } from './domain/depositoryBank';
 import './routes';
 import { userRecord } from './routes/support';
@@ -69,5 +72,29 @@ describe('the seed users', () => {
     expect(unique(state.users.map((u) => String(u.id)))).toBe(true);
     expect(unique(state.users.map((u) => u.mobile).filter(Boolean))).toBe(true);
     expect(unique(state.bankCards.map((c) => c.cardNo))).toBe(true);
+  });
+
+  it("are all in the README's table, with the passwords they log in with", () => {
+    const readme = readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+    const rows = readme
+      .split('\n')
+      .filter((line) => /^\| [\w /]+ \| calv/.test(line))
+      .map((line) => line.split('|').map((cell) => cell.trim()));
+    const users = [...createState('default').users, ...createState('purchase').users];
+    const rowOf = (u: User) =>
+      rows.find(([, login]) =>
+        login.split(/[ /,]+/).some((name) => name && (name === u.mobile || name === u.username)),
+      );
+    const wrong = users.flatMap((u) => {
+      const row = rowOf(u);
+      if (!row) return [`${u.mobile || u.username}: no row`];
+      const [, , password, trade] = row;
+      const passwords = password.split(/, ?/);
+      const problems: string[] = [];
+      if (!passwords.some((p) => digest(p) === u.passwordDigest)) problems.push(`${u.mobile}: login password`);
+      if ((trade ? digest(trade) : undefined) !== u.tradePasswordDigest) problems.push(`${u.mobile}: trade password`);
+      return problems;
+    });
+    expect(wrong).toEqual([]);
   });
 });
