@@ -1,5 +1,5 @@
 import { ok } from './http';
-import { endpointOf, listEndpoints, matchMember, member, type MemberName } from './members';
+import { endpointOf, listEndpoints, matchMember, member, type MemberName, type PublicMember } from './members';
 import { sandboxForFile, testCaller } from './testSupport';
 
 const sandbox = sandboxForFile();
@@ -8,13 +8,27 @@ const q = (text = '') => new URLSearchParams(text);
 
 describe('member registry', () => {
   it('refuses a name the facade does not have', () => {
-    expect(() => member('getUserInfos' as MemberName, () => ok())).toThrow(/not a member/);
+    expect(() => member('getUserInfos' as Exclude<MemberName, PublicMember>, () => ok())).toThrow(/not a member/);
   });
 
   it('refuses a second handler for members that share one endpoint', () => {
     // The financial-gold summary is answered as privilegeSummary; its twin on the wire cannot be added.
     expect(endpointOf('privilegeDetail').handledAs).toBe('privilegeSummary');
     expect(() => member('privilegeDetail', () => ok())).toThrow(/privilegeDetail, privilegeSummary/);
+  });
+
+  it('types the user of a handler that needs a login as present, and of a public one as optional', () => {
+    // Only compiled, never run: the registrations would clash with the real handlers.
+    const registrations = () => {
+      member('asset', (_req, { user }) => ok(user.id));
+      // @ts-expect-error a public member may be called without a login
+      member('login', (_req, { user }) => ok(user.id));
+      member('login', (_req, { user }) => ok(user?.id));
+      member('login', (_req, { user }) => ok(user.id), { auth: true });
+      // @ts-expect-error without a login there may be no user
+      member('asset', (_req, { user }) => ok(user.id), { auth: false });
+    };
+    expect(registrations).toBeTypeOf('function');
   });
 
   it('takes login from the public list unless told', () => {

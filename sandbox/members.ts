@@ -3,14 +3,13 @@
 // answer a path the client never asks for, and a misspelt member name fails when the sandbox starts.
 import { families } from '../app/core/api/families';
 import type { MemberSpec } from '../app/core/api/types';
-import type { Handler } from './router';
+import { withUser, type Handler, type LoggedInHandler } from './router';
 
 type KeysOf<T> = T extends unknown ? keyof T : never;
 /** Every member name of the client's facade. */
 export type MemberName = KeysOf<(typeof families)[number]> & string;
 
-/** Members a logged-out user may call: log-in and registration, app checks and the product pages. */
-export const PUBLIC_MEMBERS: ReadonlySet<string> = new Set<MemberName>([
+const PUBLIC = [
   'login',
   'register',
   'findPassword',
@@ -61,7 +60,13 @@ export const PUBLIC_MEMBERS: ReadonlySet<string> = new Set<MemberName>([
   'orbisjiaHuanKuanJiLu',
   'orbisjiaBiaoTouZiJiLu',
   'orbisproblem',
-]);
+] as const satisfies readonly MemberName[];
+
+/** A member a logged-out user may call. */
+export type PublicMember = (typeof PUBLIC)[number];
+
+/** Members a logged-out user may call: log-in and registration, app checks and the product pages. */
+export const PUBLIC_MEMBERS: ReadonlySet<string> = new Set<MemberName>(PUBLIC);
 
 type QueryPart = { key: string; value: string } | { key: string; arg: string };
 
@@ -126,19 +131,33 @@ export interface MemberOptions {
 
 /**
  * Registers the handler of a facade member. Throws (so the sandbox fails to start) for a name the
- * facade does not have, and for a second handler of one endpoint.
+ * facade does not have, and for a second handler of one endpoint. A member that needs a login (all but
+ * PUBLIC_MEMBERS, unless `auth` says otherwise) gets a handler context whose user is always there.
  */
-export function member(name: MemberName, handler: Handler, options: MemberOptions = {}): void {
+export function member(
+  name: Exclude<MemberName, PublicMember>,
+  handler: LoggedInHandler,
+  options?: { auth?: true },
+): void;
+export function member(name: MemberName, handler: LoggedInHandler, options: { auth: true }): void;
+export function member(name: MemberName, handler: Handler, options: { auth: false }): void;
+export function member(name: PublicMember, handler: Handler, options?: { auth?: false }): void;
+export function member(name: MemberName, handler: Handler | LoggedInHandler, options: MemberOptions = {}): void {
   const endpoint = byMember.get(name);
   if (!endpoint) throw new Error(`sandbox: "${name}" is not a member of the client's facade`);
+  // The types take a member outside PUBLIC_MEMBERS for a logged-in one; its endpoint must agree.
+  if (options.auth === undefined && !PUBLIC_MEMBERS.has(name) && !endpoint.auth)
+    throw new Error(
+      `sandbox: "${name}" shares ${endpoint.method} ${endpoint.path} with a public member; say { auth: true } or { auth: false }`,
+    );
   if (endpoint.handler) {
     throw new Error(
       `sandbox: "${name}" shares ${endpoint.method} ${endpoint.path} with "${endpoint.handledAs}", which already has a handler (${endpoint.members.join(', ')} are one endpoint)`,
     );
   }
-  endpoint.handler = handler;
-  endpoint.handledAs = name;
   if (options.auth !== undefined) endpoint.auth = options.auth;
+  endpoint.handler = endpoint.auth ? withUser(handler as LoggedInHandler) : (handler as Handler);
+  endpoint.handledAs = name;
 }
 
 /** The endpoint a member is asked at. */

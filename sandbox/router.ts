@@ -1,7 +1,7 @@
 // Handlers and plain routes of the sandbox platform. Facade members are answered through member()
 // (members.ts); addRoutes is for what the facade does not declare: the image host, the update
 // service, the sandbox's own ping.
-import type { SandboxReply, SandboxRequest } from './http';
+import { notLoggedIn, type SandboxReply, type SandboxRequest } from './http';
 import type { MemberName } from './members';
 import type { SandboxState, User } from './state';
 import type { WebOrigins } from './webOrigins';
@@ -20,19 +20,35 @@ export interface RouteContext {
   log(line: string): void;
 }
 
-/** A handler of a member that needs a login (the default) finds the user in ctx.user. */
+/** A handler that may run without a login: ctx.user is the user when there is one. */
 export type Handler = (req: SandboxRequest, ctx: RouteContext) => SandboxReply | Promise<SandboxReply>;
 
-export interface RouteDef {
+/** The context of a handler that needs a login: the sandbox answers "0000" before it runs without one. */
+export interface LoggedInContext extends RouteContext {
+  user: User;
+}
+
+/** A handler that needs a login (a member's default): ctx.user is always there. */
+export type LoggedInHandler = (req: SandboxRequest, ctx: LoggedInContext) => SandboxReply | Promise<SandboxReply>;
+
+/** Runs a logged-in handler only with a user; the server's own login check makes the "0000" here a backstop. */
+export const withUser =
+  (handler: LoggedInHandler): Handler =>
+  (req, ctx) =>
+    ctx.user ? handler(req, { ...ctx, user: ctx.user }) : notLoggedIn();
+
+type RoutePlace = {
   method: 'GET' | 'POST' | '*';
   /** path under the API base, with ":name" for a path argument */
   path: string;
-  /** answers "0000" without a logged-in user */
-  auth?: boolean;
-  handler: Handler;
-}
+};
 
-interface Compiled extends RouteDef {
+/** A plain route: `auth: true` answers "0000" without a logged-in user and gives the handler the user. */
+export type RouteDef = RoutePlace & ({ auth: true; handler: LoggedInHandler } | { auth?: false; handler: Handler });
+
+interface Compiled extends RoutePlace {
+  auth: boolean;
+  handler: Handler;
   segments: string[];
 }
 
@@ -40,10 +56,17 @@ const routes: Compiled[] = [];
 
 /** Adds plain routes: paths the client's facade does not declare. */
 export function addRoutes(defs: RouteDef[]): void {
-  for (const d of defs) routes.push({ ...d, segments: d.path.split('/') });
+  for (const d of defs)
+    routes.push({
+      method: d.method,
+      path: d.path,
+      auth: d.auth === true,
+      handler: d.auth === true ? withUser(d.handler) : d.handler,
+      segments: d.path.split('/'),
+    });
 }
 
-export function findRoute(method: string, path: string): { route: RouteDef; args: Record<string, string> } | undefined {
+export function findRoute(method: string, path: string): { route: Compiled; args: Record<string, string> } | undefined {
   const parts = path.split('/');
   for (const r of routes) {
     if (r.method !== '*' && r.method !== method) continue;
@@ -69,6 +92,6 @@ export function findRoute(method: string, path: string): { route: RouteDef; args
   return undefined;
 }
 
-export function listRoutes(): ReadonlyArray<RouteDef> {
+export function listRoutes(): ReadonlyArray<Omit<Compiled, 'segments'>> {
   return routes;
 }

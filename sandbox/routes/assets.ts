@@ -31,7 +31,7 @@ export function assetOverview(state: SandboxState, user: User): Record<string, M
   return figures;
 }
 
-member('asset', (_req, { state, user }) => ok(assetOverview(state, user!)));
+member('asset', (_req, { state, user }) => ok(assetOverview(state, user)));
 
 member('serverTime', (_req, { state }) => ok({ 'server-time': state.clock.seconds() }), { auth: false });
 
@@ -92,7 +92,7 @@ member('paymentCalendar', (req, { state, user }) => {
   const month = Number(req.params.get('month'));
   if (!/^\d{4}$/.test(req.params.get('year') ?? '') || !Number.isInteger(month) || month < 1 || month > 12)
     return answer(300, '日期有误');
-  return ok(paymentCalendar(state, user!.id, year, month));
+  return ok(paymentCalendar(state, user.id, year, month));
 });
 
 // ?set=<China time>: moves the clock and the whole book of holdings with it, so that purchases and

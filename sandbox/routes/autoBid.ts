@@ -57,7 +57,7 @@ function settingOf(state: SandboxState, userId: number, account: Account): AutoB
 const accountOf = (query: URLSearchParams): Account =>
   query.get('access_sys') === 'platform' ? 'platform' : 'depository';
 
-member('autoBidDetail', (req, { state, user }) => ok({ ...settingOf(state, user!.id, accountOf(req.query)) }));
+member('autoBidDetail', (req, { state, user }) => ok({ ...settingOf(state, user.id, accountOf(req.query)) }));
 
 const whole = (text: string | null) => (text !== null && /^\d+$/.test(text) ? Number(text) : NaN);
 
@@ -90,7 +90,7 @@ member('autoBid', (req, { state, user }) => {
   const account = accountOf(req.query);
   const read = readSetting(req.params);
   if (typeof read === 'string') return answer(300, read);
-  const u = user!;
+  const u = user;
   if (account === 'depository' && !u.depository.authInstrCd.includes(FREE_AUTH_CODE))
     return answer(301, '请先开通自动投标授权');
   if (account === 'platform' && !mayBidOnPlatform(u)) return answer(302, '请先完成实名认证');
@@ -101,7 +101,7 @@ member('autoBid', (req, { state, user }) => {
 // The bank grants the authorisation after the trade password, asynchronously: the result is polled
 // with depositoryMessageResultNew (100 granted, 300 refused).
 member('depositoryFreeAuth', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
   const read = await readSecurePassword(req, state, u);
   if (!read.ok) return read.reply;

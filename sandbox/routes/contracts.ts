@@ -32,33 +32,33 @@ member('directInvestContractNew', (_req, { state, args }) => {
 });
 
 member('creditorsContractNew', (_req, { state, user, args }) => {
-  const h = holdingOf(state, user!, ['creditors'], args.id);
+  const h = holdingOf(state, user, ['creditors'], args.id);
   const product = h && findProduct(state.products, 'creditors', h.productId);
-  return h && product ? ok(creditorsContract(state, user!, h, product)) : noContract();
+  return h && product ? ok(creditorsContract(state, user, h, product)) : noContract();
 });
 
 member('orbisBidContractData', (_req, { state, user, args }) => {
   const n = Number(args.id);
-  for (const h of state.holdings.filter((x) => x.userId === user!.id && x.family === 'orbis')) {
+  for (const h of state.holdings.filter((x) => x.userId === user.id && x.family === 'orbis')) {
     const placement = placementsOf(h).find((p) => p.borrowId === n);
-    if (placement) return ok(orbisBidContract(state, user!, h, placement));
+    if (placement) return ok(orbisBidContract(state, user, h, placement));
   }
   return noContract();
 });
 
 member('orbisServiceContractData', (_req, { state, user, args }) => {
-  const h = holdingOf(state, user!, ['orbis'], args.id);
-  return h ? ok(orbisServiceContract(state, user!, h)) : noContract();
+  const h = holdingOf(state, user, ['orbis'], args.id);
+  return h ? ok(orbisServiceContract(state, user, h)) : noContract();
 });
 
 member('depositAPlanContract', (_req, { state, user, args }) => {
-  const h = holdingOf(state, user!, ['depositA'], args.id);
-  return h ? ok(planContract(state, user!, h)) : noContract();
+  const h = holdingOf(state, user, ['depositA'], args.id);
+  return h ? ok(planContract(state, user, h)) : noContract();
 });
 
 member('depositBPlanContract', (_req, { state, user, args }) => {
-  const h = holdingOf(state, user!, ['depositB'], args.id);
-  return h ? ok(planContract(state, user!, h)) : noContract();
+  const h = holdingOf(state, user, ['depositB'], args.id);
+  return h ? ok(planContract(state, user, h)) : noContract();
 });
 
 /** Test-only: the ids under which the depositor's documents are asked for. */

@@ -5,7 +5,7 @@ import { member } from '../members';
 import { pollOperation } from '../operations';
 
 member('depositoryAccountInfo', (_req, { user }) => {
-  const d = user!.depository;
+  const d = user.depository;
   return ok({
     isRegister: d.isRegister,
     isBindBankcard: d.isBindBankcard,

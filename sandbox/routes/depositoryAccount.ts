@@ -45,7 +45,7 @@ function isDevice(req: SandboxRequest): boolean {
 // --- the user's record at the bank -----------------------------------------------------------------
 
 member('depositoryUserInfo', (_req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const person = state.depositoryBank.persons.get(u.id);
   const card = prefillCard(state, u);
   return ok({
@@ -61,7 +61,7 @@ member('depositoryUserInfo', (_req, { state, user }) => {
 // --- opening the account ---------------------------------------------------------------------------
 
 member('depositoryUserRegister', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const realName = (req.params.get('realName') ?? '').trim();
   const idCard = req.params.get('idCard') ?? '';
   if (!realName) return refuse('请输入真实姓名');
@@ -111,11 +111,11 @@ member('depositorySendMessage', (req, { state, user, log }) => {
   if (!isDevice(req)) return refuse('设备类型错误', 300);
   if (telNo === '') return refuse('请输入银行预留手机号');
   const transcode = req.params.get('transcode') ?? '';
-  if (ACCOUNT_SMS_TRANSCODES.has(transcode)) return sendAccountSms(state, user!, telNo, transcode, log);
+  if (ACCOUNT_SMS_TRANSCODES.has(transcode)) return sendAccountSms(state, user, telNo, transcode, log);
   if (transcode !== CARD_BIND_TRANSCODE) return refuse('短信类型错误');
   const sent = sendCode(state, telNo, Number(CARD_BIND_TRANSCODE));
   log(`SMS code for ${maskMobile(telNo)} (type ${CARD_BIND_TRANSCODE}): ${sent.code}`);
-  const userId = user!.id;
+  const userId = user.id;
   const msgId = startOperation(
     state,
     'sms',
@@ -133,10 +133,10 @@ member('depositoryVerifyMessage', (req, { state, user }) => {
   const verifyCode = req.params.get('verifyCode') ?? '';
   const smsReference = req.params.get('smsReference') ?? '';
   if (!isDevice(req)) return refuse('设备类型错误', 300);
-  const userId = user!.id;
+  const userId = user.id;
   const held = state.depositoryBank.smsReferences.get(smsReference);
   if (held?.transcode && ACCOUNT_SMS_TRANSCODES.has(held.transcode))
-    return verifyAccountSms(state, user!, smsReference, verifyCode);
+    return verifyAccountSms(state, user, smsReference, verifyCode);
   const msgId = startOperation(
     state,
     'verifySms',
@@ -172,7 +172,7 @@ function bindRefusal(state: SandboxState, u: User, req: SandboxRequest): string 
 }
 
 member('depositoryBankCardBind', (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const refusal = bindRefusal(state, u, req);
   if (refusal) return answer(301, refusal, null, { status: 0 });
   const bankCard = req.params.get('bankCard') ?? '';
@@ -221,7 +221,7 @@ export function bankLogoAddress(req: SandboxRequest, bankCode: string, kind: 'ic
 }
 
 member('depositoryUserBindList', (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   return ok(
     userBankCards(state, u.id).map((c) => ({
       bankName: c.bankName,
@@ -261,7 +261,7 @@ addRoutes([
 // --- unbinding -------------------------------------------------------------------------------------
 
 member('unbindBankCard', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const read = await readSecurePassword(req, state, u);
   if (!read.ok) return read.reply;
   if (!u.tradePasswordDigest || digest(read.password) !== u.tradePasswordDigest) return refuse('交易密码错误');

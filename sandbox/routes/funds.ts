@@ -21,11 +21,11 @@ import { operationStarted, startOperation } from '../operations';
 import { pagedAnswer, readPage } from '../paging';
 import { readSecurePassword } from '../secureCipher';
 
-member('balance', (_req, { user }) => ok({ total: user!.accounts.depository }));
+member('balance', (_req, { user }) => ok({ total: user.accounts.depository }));
 
 member('transactionRecords', (req, { state, user }) => {
   const account = req.query.get('access_sys') === 'platform' ? 'platform' : 'depository';
-  const rows = recordsOf(state, user!.id, account, req.params.get('type') ?? '0');
+  const rows = recordsOf(state, user.id, account, req.params.get('type') ?? '0');
   const waiting = new Set(pendingCashOf(state).map((p) => p.transactionId));
   return pagedAnswer(rows, readPage(req.params, { pageSize: RECORD_PAGE_SIZE }), {
     map: (t) => recordRow(t, waiting.has(t.id)),
@@ -33,7 +33,7 @@ member('transactionRecords', (req, { state, user }) => {
 });
 
 member('balanceRecordDetails', (_req, { state, user, args }) => {
-  const record = state.transactions.find((t) => String(t.id) === args.id && t.userId === user!.id);
+  const record = state.transactions.find((t) => String(t.id) === args.id && t.userId === user.id);
   if (!record) return answer(300, '记录不存在');
   return ok(
     recordDetail(
@@ -46,7 +46,7 @@ member('balanceRecordDetails', (_req, { state, user, args }) => {
 // A recharge from a bound card: the password is checked at once (301), the bank's verdict comes through
 // the result poll: 100 credits the account, 300 above the card's single limit.
 member('depositoryRecharge', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const read = await readSecurePassword(req, state, u);
   if (!read.ok) return read.reply;
   if (!u.tradePasswordDigest || digest(read.password) !== u.tradePasswordDigest) return answer(301, '交易密码错误');
@@ -89,12 +89,12 @@ function withdrawFee(state: SandboxState, userId: number): string {
 member('depositoryUserWithdrawFee', (req, { state, user }) => {
   const amount = parseMoney(req.params.get('transferAmount') ?? '');
   if (!amount || amount.lte(0)) return answer(301, '提现金额不正确');
-  return ok({ expenses: withdrawFee(state, user!.id), num: FREE_WITHDRAWALS_A_MONTH, minMoney: '50.00', rate: '0' });
+  return ok({ expenses: withdrawFee(state, user.id), num: FREE_WITHDRAWALS_A_MONTH, minMoney: '50.00', rate: '0' });
 });
 
 // A withdrawal is final at once: 100 takes the amount out; any refusal leaves the balance as it was.
 member('depositoryUserWithdraw', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const read = await readSecurePassword(req, state, u);
   if (!read.ok) return read.reply;
   if (!u.tradePasswordDigest || digest(read.password) !== u.tradePasswordDigest) return answer(301, '交易密码错误');

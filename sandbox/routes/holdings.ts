@@ -174,16 +174,16 @@ function holdingSummary(state: SandboxState, user: User, family: ProductFamily) 
   return { profit_yesterday: s.yesterday, profit_accumulate: s.accumulated, total: s.total, revenue: s.revenue };
 }
 
-member('myDepositSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'depositA')));
-member('myDirectInvestSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'directInvest')));
-member('myCreditorSummary', (_req, { state, user }) => ok(holdingSummary(state, user!, 'creditors')));
+member('myDepositSummary', (_req, { state, user }) => ok(holdingSummary(state, user, 'depositA')));
+member('myDirectInvestSummary', (_req, { state, user }) => ok(holdingSummary(state, user, 'directInvest')));
+member('myCreditorSummary', (_req, { state, user }) => ok(holdingSummary(state, user, 'creditors')));
 member('myDepositBSummary', (_req, { state, user }) => {
-  const s = summaryOf(state, user!.id, 'depositB');
+  const s = summaryOf(state, user.id, 'depositB');
   return ok({ profitYesterday: s.yesterday, profitAccumulate: s.accumulated, total: s.total, revenue: s.revenue });
 });
 member('orbisjiaMyProfile', (_req, { state, user }) => {
-  const s = summaryOf(state, user!.id, 'orbis');
-  const all = holdingsOf(state, user!.id, 'orbis');
+  const s = summaryOf(state, user.id, 'orbis');
+  const all = holdingsOf(state, user.id, 'orbis');
   const earned = all.filter((h) => stateOf(state, h) === 'exited').map((h) => figuresOf(state, h).totalInterest);
   return ok({
     money: s.principal,
@@ -198,13 +198,13 @@ member('orbisjiaMyProfile', (_req, { state, user }) => {
 // Tarvik A: type 1 is both the home page's list and the first record tab, so its rows carry both field sets.
 member('depositRecords', (req, { state, user }) => {
   const tab = Number(req.params.get('type')) === 2 ? 2 : 1;
-  return pagedAnswer(inTab(state, user!, 'depositA', tab), page(req), { map: (h) => depositARow(state, h) });
+  return pagedAnswer(inTab(state, user, 'depositA', tab), page(req), { map: (h) => depositARow(state, h) });
 });
 
 member('depositBRecords', (req, { state, user, args }) => {
   const tab = Number(args.type) === 1 ? 1 : 0;
   return pagedAnswer(
-    inTab(state, user!, 'depositB', tab),
+    inTab(state, user, 'depositB', tab),
     readPage(new URLSearchParams({ page: args.page ?? '1' }), { pageSize: HOLDINGS_PAGE_SIZE }),
     {
       map: (h) => depositBRow(state, h),
@@ -213,13 +213,13 @@ member('depositBRecords', (req, { state, user, args }) => {
 });
 
 member('directInvestList', (req, { state, user }) => {
-  const held = holdingsOf(state, user!.id, 'directInvest').filter((h) => tabOf(state, h) !== 3);
+  const held = holdingsOf(state, user.id, 'directInvest').filter((h) => tabOf(state, h) !== 3);
   return pagedAnswer(held, page(req), { map: (h) => directInvestRow(state, h) });
 });
 
 member('directInvestRecords', (req, { state, user }) => {
   const tab = [1, 2, 3].includes(Number(req.params.get('type'))) ? Number(req.params.get('type')) : 1;
-  return pagedAnswer(inTab(state, user!, 'directInvest', tab), page(req), {
+  return pagedAnswer(inTab(state, user, 'directInvest', tab), page(req), {
     map: (h) => recordRow(state, h, { rate: h.rate }),
   });
 });
@@ -228,24 +228,24 @@ member('directInvestRecords', (req, { state, user }) => {
 member('creditorsList', (req, { state, user }) => {
   const id = req.params.get('id');
   if (id !== null) {
-    const h = findHolding(state, user!, 'creditors', id);
+    const h = findHolding(state, user, 'creditors', id);
     return h ? ok(creditorDetail(state, h)) : answer(301, '持有不存在');
   }
-  return pagedAnswer(inTab(state, user!, 'creditors', 1), page(req), { map: (h) => creditorRow(state, h) });
+  return pagedAnswer(inTab(state, user, 'creditors', 1), page(req), { map: (h) => creditorRow(state, h) });
 });
 
 member('creditorsRecords', (req, { state, user }) => {
   const tab = Number(req.params.get('type')) === 2 ? 2 : 1;
-  return pagedAnswer(inTab(state, user!, 'creditors', tab), page(req), { map: (h) => recordRow(state, h) });
+  return pagedAnswer(inTab(state, user, 'creditors', tab), page(req), { map: (h) => recordRow(state, h) });
 });
 
 member('orbisjiaMyInvestList', (req, { state, user }) => {
   const tab = [1, 2, 3].includes(Number(req.params.get('type'))) ? Number(req.params.get('type')) : 1;
-  return pagedAnswer(inTab(state, user!, 'orbis', tab), page(req), { map: (h) => orbisRow(state, h) });
+  return pagedAnswer(inTab(state, user, 'orbis', tab), page(req), { map: (h) => orbisRow(state, h) });
 });
 
 member('orbisjiaMyInvestBorrowList', (req, { state, user }) => {
-  const h = holdingsOf(state, user!.id, 'orbis').find((o) => o.id === Number(req.params.get('investId')));
+  const h = holdingsOf(state, user.id, 'orbis').find((o) => o.id === Number(req.params.get('investId')));
   const rows = h?.book?.placements ?? [];
   return pagedAnswer(rows, page(req), {
     map: (p) => ({ borrow_name: p.borrowName, borrow_id: p.borrowId, money: p.money }),
@@ -271,12 +271,12 @@ function planDetail(state: SandboxState, h: Holding) {
 }
 
 member('myDepositAPropertyDetail', (_req, { state, user, args }) => {
-  const h = holdingsOf(state, user!.id, 'depositA').find((d) => d.id === Number(args.id));
+  const h = holdingsOf(state, user.id, 'depositA').find((d) => d.id === Number(args.id));
   return h ? ok(planDetail(state, h)) : answer(301, '持有不存在');
 });
 
 member('myDepositBPropertyDetail', (_req, { state, user, args }) => {
-  const h = holdingsOf(state, user!.id, 'depositB').find((d) => d.id === Number(args.detailId));
+  const h = holdingsOf(state, user.id, 'depositB').find((d) => d.id === Number(args.detailId));
   if (!h) return answer(301, '持有不存在');
   const f = figuresOf(state, h);
   return ok({
@@ -337,7 +337,7 @@ function creditorDetail(state: SandboxState, h: Holding) {
 }
 
 member('directInvestPropertyDetail', (_req, { state, user, args }) => {
-  const h = findHolding(state, user!, 'directInvest', args.id);
+  const h = findHolding(state, user, 'directInvest', args.id);
   return h ? ok(loanDetail(state, h)) : answer(301, '持有不存在');
 });
 
@@ -361,8 +361,8 @@ function transfer(req: SandboxRequest, state: SandboxState, user: User, account:
   return ok(null, '申请成功');
 }
 
-member('directInvestTransfer', (req, { state, user }) => transfer(req, state, user!, 'platform'));
-member('directInvestTransferCunguan', (req, { state, user }) => transfer(req, state, user!, 'depository'));
+member('directInvestTransfer', (req, { state, user }) => transfer(req, state, user, 'platform'));
+member('directInvestTransferCunguan', (req, { state, user }) => transfer(req, state, user, 'depository'));
 
 // ---------------------------------------------------------------------------------------------------
 // Nuvelle
@@ -403,7 +403,7 @@ function demandRecordsOf(state: SandboxState, user: User) {
 }
 
 member('myDemand', (_req, { state, user }) => {
-  const h = demandOf(state, user!);
+  const h = demandOf(state, user);
   const days = h
     ? Math.max(0, Math.round((startOfChinaDay(state.clock.now()) - startOfChinaDay(h.boughtAt)) / 86_400_000))
     : 0;
@@ -412,34 +412,34 @@ member('myDemand', (_req, { state, user }) => {
     total,
     profit_yesterday: h ? money(big(total).times(h.rate).div(36500)) : '0.00',
     profit_accumulate: h ? money(big(total).times(h.rate).div(36500).times(days)) : '0.00',
-    freeQuota: Math.max(0, FREE_REDEMPTIONS - redemptionsThisMonth(state, user!)),
+    freeQuota: Math.max(0, FREE_REDEMPTIONS - redemptionsThisMonth(state, user)),
   });
 });
 
 member('demandRecords', (req, { state, user }) =>
-  pagedAnswer(demandRecordsOf(state, user!), page(req), {
+  pagedAnswer(demandRecordsOf(state, user), page(req), {
     map: ({ id, type, type_name, date, amount }) => ({ id, type, type_name, date, amount }),
   }),
 );
 
 member('demandRecordDetails', (_req, { state, user, args }) => {
-  const row = demandRecordsOf(state, user!).find((r) => r.id === Number(args.id));
+  const row = demandRecordsOf(state, user).find((r) => r.id === Number(args.id));
   return row ? ok(row) : answer(301, '记录不存在');
 });
 
 member('demandRedemption', (req, { state, user }) => {
-  const check = checkPlatformTradePassword(state, user!, req.params.get('password') ?? '');
+  const check = checkPlatformTradePassword(state, user, req.params.get('password') ?? '');
   if (!check.ok)
     return check.code === 342 ? answer(342, '交易密码已锁定', { minute: check.minute }) : answer(343, '交易密码错误');
-  const h = demandOf(state, user!);
+  const h = demandOf(state, user);
   const amount = req.params.get('amount') ?? '';
   const value = Number(amount);
   if (!h || !Number.isFinite(value) || value <= 0) return answer(300, '赎回金额不正确');
   if (big(value).gt(h.principal)) return answer(300, '赎回金额超过Nuvelle资产');
-  const isFree = redemptionsThisMonth(state, user!) < FREE_REDEMPTIONS;
+  const isFree = redemptionsThisMonth(state, user) < FREE_REDEMPTIONS;
   const done = tryPost(state, {
     kind: 'redemption',
-    userId: user!.id,
+    userId: user.id,
     holdingId: h.id,
     amount: money(value),
     remark: '转出到余额',
@@ -447,7 +447,7 @@ member('demandRedemption', (req, { state, user }) => {
   if (done instanceof LedgerError) return answer(300, done.msg);
   const fee: Money = isFree ? '0.00' : money(big(value).times(REDEMPTION_FEE_RATE));
   if (big(fee).gt(0))
-    tryPost(state, { kind: 'withdraw', userId: user!.id, account: h.account, amount: fee, remark: '赎回手续费' });
+    tryPost(state, { kind: 'withdraw', userId: user.id, account: h.account, amount: fee, remark: '赎回手续费' });
   return ok({ amount: money(value), handling: fee, time: chinaDateTime(state.clock.now()) }, '赎回申请成功');
 });
 
@@ -467,7 +467,7 @@ member('FridayPrizeAccount', (_req, { state, user }) => {
   const now = state.clock.now();
   const weekday = new Date(now + 8 * 3600_000).getUTCDay();
   const isFriday = weekday === 5;
-  return ok({ isFriday, coin: isFriday ? FRIDAY_PRIZE_COINS : 0, username: user!.username });
+  return ok({ isFriday, coin: isFriday ? FRIDAY_PRIZE_COINS : 0, username: user.username });
 });
 
 // The rate table (getRates) is the catalogue's: sandbox/routes/catalogue.ts.

@@ -56,7 +56,7 @@ addRoutes([
     method: 'POST',
     path: ID_CARD_UPLOAD_PATH,
     auth: true,
-    handler: (req, { state, user }) => uploadIdCard(req, state, user!),
+    handler: (req, { state, user }) => uploadIdCard(req, state, user),
   },
 ]);
 

@@ -44,7 +44,7 @@ member(
 );
 
 member('convertPrizeByNative', (req, { state, user }) => {
-  const done = exchangeProduct(state, user!.id, req.params.get('productId'), req.params.get('addressId'));
+  const done = exchangeProduct(state, user.id, req.params.get('productId'), req.params.get('addressId'));
   if ('code' in done) return answer(done.code, done.msg, null);
   return ok({ coin: done.coins }, '兑换成功');
 });

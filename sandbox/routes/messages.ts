@@ -4,8 +4,8 @@ import { ok } from '../http';
 import { member } from '../members';
 
 member('getMessagesUnread', (_req, { state, user }) => {
-  const messages = unread(state, user!.id, 'message');
-  const notices = unread(state, user!.id, 'notice');
+  const messages = unread(state, user.id, 'message');
+  const notices = unread(state, user.id, 'notice');
   return ok({
     msg_count: messages.count,
     notice_count: notices.count,

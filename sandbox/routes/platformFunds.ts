@@ -18,7 +18,7 @@ import { addTestRoute, testParams } from '../testRoutes';
 import { addPaySource } from './platformPay';
 
 member('hasCash', (_req, { state, user }) =>
-  hasPendingCash(state, user!.id) ? answer(100, '有一笔提现正在处理') : answer(300, '没有处理中的提现'),
+  hasPendingCash(state, user.id) ? answer(100, '有一笔提现正在处理') : answer(300, '没有处理中的提现'),
 );
 
 /** An amount of at most two decimals above 0, or undefined. */
@@ -28,7 +28,7 @@ function amountOf(text: string | null) {
 }
 
 member('cash', (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   if (req.params.get('access_sys') !== 'platform') return answer(305, '提现出错了');
   const check = checkPlatformTradePassword(state, u, req.params.get('password') ?? '');
   if (!check.ok)

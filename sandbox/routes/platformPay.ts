@@ -88,7 +88,7 @@ function buyShares(
 // --- loans ---
 
 member('directInvestBuy', (req, { state, user, args }) => {
-  const buyer = user!;
+  const buyer = user;
   const check = checkPlatformTradePassword(state, buyer, req.params.get('payPwd') ?? '');
   if (!check.ok)
     return check.code === 342 ? answer(342, '密码错误次数过多', { minute: check.minute }) : answer(343, '交易密码错误');
@@ -190,7 +190,7 @@ function buyDebt(state: SandboxState, buyer: User, debt: Product, copies: number
 }
 
 member('creditorsBuy', (req, { state, user, args }) => {
-  const buyer = user!;
+  const buyer = user;
   const check = checkPlatformTradePassword(state, buyer, req.params.get('payPass') ?? '');
   if (!check.ok)
     return check.code === 342 ? answer(342, '密码错误次数过多', { minute: check.minute }) : answer(343, '交易密码错误');
@@ -336,7 +336,7 @@ addRoutes([
     path: 'common/pay-excess/pay',
     auth: true,
     handler: (req, { state, user }) => {
-      const buyer = user!;
+      const buyer = user;
       const order = orderOf(state, req.query);
       if (!order) return answer(301, '订单信息有误');
       const loan = order.product?.family === 'directInvest';

@@ -2,13 +2,13 @@
 import { exchangePrize } from '../domain/prizes';
 import { answer, ok } from '../http';
 import { member } from '../members';
-import type { Handler } from '../router';
+import type { LoggedInHandler } from '../router';
 
 /** Exchanges the prize (or the prize group) named by the parameter `prizeParam`. */
 const exchangeBy =
-  (prizeParam: string, isGroup: boolean): Handler =>
+  (prizeParam: string, isGroup: boolean): LoggedInHandler =>
   (req, { state, user }) => {
-    const done = exchangePrize(state, user!.id, {
+    const done = exchangePrize(state, user.id, {
       activityId: req.params.get('activityId'),
       prizeId: req.params.get(prizeParam),
       addressId: req.params.get('addressId'),

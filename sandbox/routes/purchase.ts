@@ -63,14 +63,14 @@ member('platformDirectInvestLeftAmount', (_req, { state, args }) => leftAmount(s
 });
 
 /** The share address of the loan card: the platform's invite page with the user's mark. */
-member('shareBid', (_req, { user }) => ok({ url: `https://m.calvora.example/share/mark?uid=${user!.id}` }));
+member('shareBid', (_req, { user }) => ok({ url: `https://m.calvora.example/share/mark?uid=${user.id}` }));
 
 /** The coupon the user already used on a loan, from the holdings the ledger made. */
 member('directInvestCoupon', (_req, { state, user, args }) => {
   const loan = loanOf(state, args.id);
   if (!loan) return answer(300, '项目不存在');
   const used = state.holdings
-    .filter((h) => h.userId === user!.id && h.productId === loan.id && h.family === 'directInvest')
+    .filter((h) => h.userId === user.id && h.productId === loan.id && h.family === 'directInvest')
     .flatMap((h) => h.couponIds)
     .map((id) => state.coupons.find((c) => c.id === id))
     .find((c): c is Coupon => !!c);
@@ -105,7 +105,7 @@ export function usableCoupons(state: SandboxState, user: User, product: string):
 
 member('availableCoupons', (req, { state, user }) =>
   ok(
-    usableCoupons(state, user!, req.params.get('product') ?? '').map((c) => ({
+    usableCoupons(state, user, req.params.get('product') ?? '').map((c) => ({
       id: c.id,
       amount: c.kind === 'voucher' ? c.value : 0,
       rate: c.kind === 'interestRate' ? c.value : 0,
@@ -135,7 +135,7 @@ member('verifyAssign', (req, { state, user, args }) => {
   if (!loan) return answer(300, '项目不存在');
   if (!loan.bidPassword) return ok(null, '验证成功');
   if ((req.params.get('password') ?? '') !== loan.bidPassword) return answer(301, '约标密码错误');
-  verifiedOf(state).add(`${user!.id}:${loan.id}`);
+  verifiedOf(state).add(`${user.id}:${loan.id}`);
   return ok(null, '验证成功');
 });
 
@@ -190,16 +190,16 @@ function buyAtVerdict(state: SandboxState, user: User, purchase: Purchase) {
 }
 
 member('depositoryInvestBid', async (req, { state, user }) => {
-  const read = await readPurchase(req, state, user!);
+  const read = await readPurchase(req, state, user);
   if ('reply' in read) return read.reply;
-  const msgId = startOperation(state, 'investBid', () => buyAtVerdict(state, user!, read.purchase), user!.id);
+  const msgId = startOperation(state, 'investBid', () => buyAtVerdict(state, user, read.purchase), user.id);
   return operationStarted(msgId);
 });
 
 member('depositoryRechargeInvestBid', async (req, { state, user }) => {
-  const read = await readPurchase(req, state, user!);
+  const read = await readPurchase(req, state, user);
   if ('reply' in read) return read.reply;
-  const card = state.bankCards.find((c) => c.userId === user!.id && c.cardNo === req.params.get('bankCard'));
+  const card = state.bankCards.find((c) => c.userId === user.id && c.cardNo === req.params.get('bankCard'));
   if (!card) return answer(301, '银行卡信息有误');
   const transfer = parseMoney(req.params.get('transferAmount') ?? '');
   if (!transfer || transfer.lte(0)) return answer(301, '充值金额不正确');
@@ -209,15 +209,15 @@ member('depositoryRechargeInvestBid', async (req, { state, user }) => {
     () => {
       post(state, {
         kind: 'recharge',
-        userId: user!.id,
+        userId: user.id,
         account: 'depository',
         amount: money(transfer),
         bankCardId: card.id,
         remark: '充值投资',
       });
-      return buyAtVerdict(state, user!, read.purchase);
+      return buyAtVerdict(state, user, read.purchase);
     },
-    user!.id,
+    user.id,
   );
   return operationStarted(msgId);
 });

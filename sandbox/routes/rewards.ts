@@ -47,7 +47,7 @@ member(
 member('messages', (req, { state, user }) => {
   const kind = kindOfType(req.params.get('type'));
   if (!kind) return answer(2001, '消息类型有误');
-  const page = paginate(messagesOf(state, user!.id, kind), readPage(req.params, { pageSize: 10 }));
+  const page = paginate(messagesOf(state, user.id, kind), readPage(req.params, { pageSize: 10 }));
   return ok(page.rows.map(messageRow), '成功', { page_total: page.total_page });
 });
 
@@ -60,14 +60,14 @@ member('setRead', (req, { state, user }) => {
   const rawId = req.params.get('msgId');
   const id = rawId === null || rawId === '' ? undefined : Number(rawId);
   if (kind === 'notice' && (id === undefined || !Number.isInteger(id))) return answer(2002, '消息不存在');
-  if (!markRead(state, user!.id, kind, id)) return answer(2002, '消息不存在');
+  if (!markRead(state, user.id, kind, id)) return answer(2002, '消息不存在');
   return ok(null);
 });
 
 // --- red packets and coupons ---
 
 member('bonusDetail', (_req, { state, user }) => {
-  const rows = bonusesOf(state, user!.id);
+  const rows = bonusesOf(state, user.id);
   return ok({
     bonuse: sumMoney(rows.map((c) => c.value)),
     bonuse_arrival: sumMoney(rows.filter((c) => c.usedAt !== undefined).map((c) => c.value)),
@@ -75,7 +75,7 @@ member('bonusDetail', (_req, { state, user }) => {
 });
 
 member('bonusesList', (req, { state, user }) =>
-  pagedAnswer(bonusesOf(state, user!.id), readPage(req.params), { map: bonusRow }),
+  pagedAnswer(bonusesOf(state, user.id), readPage(req.params), { map: bonusRow }),
 );
 
 // The current and the used-or-expired lists of a kind share one endpoint; `type` tells them apart.
@@ -87,7 +87,7 @@ for (const [name, kind] of [
     const type = Number(req.params.get('type') ?? 0);
     if (type !== 0 && type !== 1) return answer(2001, '参数有误');
     const now = state.clock.now();
-    return pagedAnswer(couponsOf(state, user!.id, kind, type), readPage(req.params), {
+    return pagedAnswer(couponsOf(state, user.id, kind, type), readPage(req.params), {
       map: (c) => couponRow(c, now),
     });
   });
@@ -96,12 +96,12 @@ for (const [name, kind] of [
 // --- the daily sign-in: once a China-time day, a missed day starts the streak again ---
 
 member('sign', (_req, { state, user }) => {
-  const record = signIn(state, user!.id);
+  const record = signIn(state, user.id);
   if (!record) return answer(2003, '今日已签到');
   const bonus = record.streak % 5 === 0 ? STREAK_BONUS : 0;
-  changeCoins(state, user!.id, SIGN_COINS + bonus, bonus ? '连续签到奖励' : '每日签到');
+  changeCoins(state, user.id, SIGN_COINS + bonus, bonus ? '连续签到奖励' : '每日签到');
   return ok(
-    { coins: user!.coins, signNumbers: record.total, continuityNumbers: record.streak },
+    { coins: user.coins, signNumbers: record.total, continuityNumbers: record.streak },
     `签到成功，获得${SIGN_COINS + bonus}Zorlet`,
   );
 });
@@ -117,13 +117,13 @@ const addressFields = (req: { params: URLSearchParams }) => ({
 const addressById = (list: ReturnType<typeof addressesOf>, id: string | null) =>
   list.find((a) => String(a.id) === String(id ?? ''));
 
-member('address', (_req, { state, user }) => ok(addressesOf(state, user!.id).map(addressRow)));
+member('address', (_req, { state, user }) => ok(addressesOf(state, user.id).map(addressRow)));
 
 member('addAddress', (req, { state, user }) => {
   const f = addressFields(req);
   const problem = addressProblem(f.realname, f.mobile, f.address);
   if (problem) return answer(2101, problem);
-  const list = addressesOf(state, user!.id);
+  const list = addressesOf(state, user.id);
   const row = {
     id: state.newId(),
     consignee: f.realname,
@@ -137,7 +137,7 @@ member('addAddress', (req, { state, user }) => {
 
 member('updateAddress', (req, { state, user }) => {
   const f = addressFields(req);
-  const row = addressById(addressesOf(state, user!.id), req.params.get('id'));
+  const row = addressById(addressesOf(state, user.id), req.params.get('id'));
   if (!row) return answer(2102, '地址不存在');
   const problem = addressProblem(f.realname, f.mobile, f.address);
   if (problem) return answer(2101, problem);
@@ -146,7 +146,7 @@ member('updateAddress', (req, { state, user }) => {
 });
 
 member('setAddress', (req, { state, user }) => {
-  const list = addressesOf(state, user!.id);
+  const list = addressesOf(state, user.id);
   const row = addressById(list, req.params.get('id'));
   if (!row) return answer(2102, '地址不存在');
   for (const a of list) a.isDefault = a === row;
@@ -154,7 +154,7 @@ member('setAddress', (req, { state, user }) => {
 });
 
 member('delAddress', (req, { state, user }) => {
-  const list = addressesOf(state, user!.id);
+  const list = addressesOf(state, user.id);
   const row = addressById(list, req.params.get('id'));
   if (!row) return answer(2102, '地址不存在');
   list.splice(list.indexOf(row), 1);
@@ -164,11 +164,11 @@ member('delAddress', (req, { state, user }) => {
 
 // --- coins ---
 
-member('myCoins', (_req, { user }) => ok({ coins: user!.coins }));
+member('myCoins', (_req, { user }) => ok({ coins: user.coins }));
 
 member('coinRecords', (req, { state, user }) =>
   pagedAnswer(
-    state.coinRecords.filter((r) => r.userId === user!.id).sort((a, b) => b.at - a.at || b.id - a.id),
+    state.coinRecords.filter((r) => r.userId === user.id).sort((a, b) => b.at - a.at || b.id - a.id),
     readPage(req.params),
     { map: coinRecordRow },
   ),
@@ -177,7 +177,7 @@ member('coinRecords', (req, { state, user }) =>
 member('getExchangeRecord', (_req, { state, user }) =>
   ok(
     exchangesOf(state)
-      .filter((e) => e.userId === user!.id)
+      .filter((e) => e.userId === user.id)
       .reverse()
       .map((e) => ({ name: e.name, coin: e.coin, address: e.address, exchangeTime: Math.floor(e.at / 1000) })),
   ),

@@ -8,8 +8,8 @@ const REWARDS_PAGE = 10;
 
 member('scratchDetail', (_req, { state, user }) =>
   ok({
-    rewards: scratchRewardsOf(state, user!.id).length,
-    luck_rewards: scratchCardsOf(state, user!.id).map((c) => ({ id: c.id })),
+    rewards: scratchRewardsOf(state, user.id).length,
+    luck_rewards: scratchCardsOf(state, user.id).map((c) => ({ id: c.id })),
   }),
 );
 
@@ -17,14 +17,14 @@ member('scratch', (req, { state, user }) => {
   const raw = req.params.get('id') ?? '';
   const id = Number(raw);
   if (raw.trim() === '' || !Number.isInteger(id)) return answer(2001, '刮刮卡不存在');
-  const outcome = scratchCard(state, user!.id, id);
+  const outcome = scratchCard(state, user.id, id);
   if (!outcome.ok) return answer(2001, '刮刮卡不存在');
   return ok({ status: outcome.status, name: outcome.name });
 });
 
 member('scratchRewards', (req, { state, user }) =>
   pagedAnswer(
-    scratchRewardsOf(state, user!.id).map(({ type, amount, date }) => ({ type, amount, date })),
+    scratchRewardsOf(state, user.id).map(({ type, amount, date }) => ({ type, amount, date })),
     readPage(req.params, { pageSize: REWARDS_PAGE }),
   ),
 );

@@ -111,7 +111,7 @@ const isRightTradePassword = (user: User, password: string) =>
   !!user.tradePasswordDigest && digest(password) === user.tradePasswordDigest;
 
 member('modifyRegisterPhoneNumber', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
   const read = await readSecurePassword(req, state, u);
   if (!read.ok) return read.reply;
@@ -140,7 +140,7 @@ member('modifyRegisterPhoneNumber', async (req, { state, user }) => {
 // The depository trade password, changed with the current one; the result is polled with
 // depositoryMessageResult ("0001" done).
 member('depositoryChangeTradePassword', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
   const current = await readSecurePassword(req, state, u);
   if (!current.ok) return current.reply;
@@ -163,7 +163,7 @@ member('depositoryChangeTradePassword', async (req, { state, user }) => {
 
 // The depository trade password set anew after the recovery's SMS; polled with depositoryMessageResult.
 member('depositoryForgetTradePassword', async (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   if (!u.depository.isRegister) return answer(301, '请先开通存管账户');
   const read = await readSecurePassword(req, state, u);
   if (!read.ok) return read.reply;
@@ -186,12 +186,12 @@ member('depositoryForgetTradePassword', async (req, { state, user }) => {
 // The recovery's first step: the ID number the user was authenticated with.
 member('verifyCard', (req, { user }) => {
   const card = (req.params.get('card') ?? '').toUpperCase();
-  return user!.card && card === user!.card.toUpperCase() ? ok(null, '验证成功') : answer(300, '身份信息不一致');
+  return user.card && card === user.card.toUpperCase() ? ok(null, '验证成功') : answer(300, '身份信息不一致');
 });
 
 // Binding a number to an account without one, with the code of the unsigned request (type 2).
 member('bindMobile', (req, { state, user }) => {
-  const u = user!;
+  const u = user;
   const mobile = req.params.get('mobile') ?? '';
   const verifyCode = req.params.get('verifyCode') ?? '';
   if (u.mobile) return answer(302, '已经绑定过手机号');
@@ -208,7 +208,7 @@ member('newfeedback', (req, { state, user }) => {
   if (!content) return answer(300, '请填写问题描述');
   if (contact.length < 5) return answer(300, '请填写联系方式');
   feedbackOf(state).push({
-    userId: user!.id,
+    userId: user.id,
     content,
     contact,
     imgs: imageFields(req.params),

@@ -32,12 +32,12 @@ function apiAddress(req: SandboxRequest, path: string): string {
 
 member('setUsername', (req, { state, user }) => {
   const name = req.params.get('username') ?? '';
-  if (user!.username) return answer(301, '用户名已设置过');
+  if (user.username) return answer(301, '用户名已设置过');
   if (!isUsername(name)) return answer(302, '用户名不符合规则');
   const lower = name.toLowerCase();
-  if (state.users.some((u) => u.id !== user!.id && u.username.toLowerCase() === lower))
+  if (state.users.some((u) => u.id !== user.id && u.username.toLowerCase() === lower))
     return answer(303, '用户名已被占用');
-  user!.username = name;
+  user.username = name;
   return ok(null, '设置成功');
 });
 
@@ -50,8 +50,8 @@ member('auth', (req, { state, user }) => {
   const back = req.params.get('back') ?? '';
   const withPhotos = front !== '' || back !== '';
   if (!name || !isIdNumber(code)) return answer(300, '身份信息不完整');
-  if (user!.depository.isAuthIdentity) return answer(301, '已认证');
-  if (state.users.some((u) => u.id !== user!.id && u.card.toUpperCase() === code))
+  if (user.depository.isAuthIdentity) return answer(301, '已认证');
+  if (state.users.some((u) => u.id !== user.id && u.card.toUpperCase() === code))
     return answer(301, '该身份证已被认证');
   const age = ageOfCard(
     code.length === 18 ? code : `${code.slice(0, 6)}19${code.slice(6)}`,
@@ -60,13 +60,13 @@ member('auth', (req, { state, user }) => {
   if (age === undefined || age < 18 || age > 65) return answer(303, '年龄不符合要求');
   if (withPhotos) {
     if (!isStoredPicture(state, front) || !isStoredPicture(state, back)) return answer(300, '证件照不存在');
-    state.settings.identityReviews.set(user!.id, { name, code, front, back, at: state.clock.seconds() });
+    state.settings.identityReviews.set(user.id, { name, code, front, back, at: state.clock.seconds() });
     return ok(null, '已提交审核');
   }
   if (!realIdentities.some((r) => r.name === name && r.card === code)) return answer(302, '身份信息不一致');
-  user!.name = name;
-  user!.card = code;
-  user!.depository.isAuthIdentity = true;
+  user.name = name;
+  user.card = code;
+  user.depository.isAuthIdentity = true;
   return ok(null, '认证成功');
 });
 
@@ -121,7 +121,7 @@ function drawBankIcon(bank: PlatformBank): Buffer {
 const icons = new Map<string, Buffer>();
 
 addRoutes([
-  { method: 'POST', path: 'oss/upload', auth: true, handler: (req, { state, user }) => upload(req, state, user!) },
+  { method: 'POST', path: 'oss/upload', auth: true, handler: (req, { state, user }) => upload(req, state, user) },
   {
     method: 'GET',
     path: `${FILES_PATH}:name`,
@@ -168,7 +168,7 @@ member('bankList', (req) =>
 );
 
 member('getSecurityCardInfo', (req, { state, user }) => {
-  const card = user!.depository.isSecurityCard ? state.settings.securityCards.get(user!.id) : undefined;
+  const card = user.depository.isSecurityCard ? state.settings.securityCards.get(user.id) : undefined;
   if (!card) return ok(undefined, '未绑定安全卡');
   const bank = platformBanks.find((b) => b.code === card.bankCode);
   if (req.params.get('type') === '2')
@@ -186,18 +186,18 @@ member('bindSecurityCard', (req, { state, user }) => {
   const number = req.params.get('bankCard') ?? '';
   const bankName = req.params.get('bankName') ?? '';
   const bankCode = req.params.get('bankCode') ?? '';
-  if (!user!.name || !user!.depository.isAuthIdentity) return answer(303, '请先完成身份认证');
+  if (!user.name || !user.depository.isAuthIdentity) return answer(303, '请先完成身份认证');
   const bank = /^\d{12,19}$/.test(number) ? bankOfCard(number) : undefined;
   if (!bank) return answer(301, '无法识别的卡号');
   const card: SecurityCard = { bankName: bankName || bank.name, bankCode: bankCode || bank.code, number };
-  if (!user!.depository.isSecurityCard) {
-    state.settings.securityCards.set(user!.id, card);
-    user!.depository.isSecurityCard = true;
+  if (!user.depository.isSecurityCard) {
+    state.settings.securityCards.set(user.id, card);
+    user.depository.isSecurityCard = true;
     return answer(101, '绑定成功');
   }
-  const filed = state.settings.changeApplications.get(user!.id) ?? [];
+  const filed = state.settings.changeApplications.get(user.id) ?? [];
   if (filed.includes(number)) return answer(304, '已提交过该卡的更换申请');
-  state.settings.changeApplications.set(user!.id, [...filed, number]);
+  state.settings.changeApplications.set(user.id, [...filed, number]);
   return answer(102, '已提交更换申请');
 });
 
@@ -207,19 +207,19 @@ member('loginPasswordModify', (req, { state, user }) => {
   const oldPwd = req.params.get('oldPwd') ?? '';
   const password = req.params.get('password') ?? '';
   if (!isDigest(oldPwd) || !isDigest(password)) return answer(300, '修改失败');
-  if (oldPwd !== user!.passwordDigest) return answer(302, '原密码错误');
+  if (oldPwd !== user.passwordDigest) return answer(302, '原密码错误');
   if (password === oldPwd) return answer(301, '新密码与原密码一致');
-  user!.passwordDigest = password;
+  user.passwordDigest = password;
   // A new login password ends every session of the user, this one too.
-  for (const [token, id] of [...state.sessions]) if (id === user!.id) state.sessions.delete(token);
+  for (const [token, id] of [...state.sessions]) if (id === user.id) state.sessions.delete(token);
   return ok(null, '修改成功');
 });
 
 member('tradePasswordSet', (req, { user }) => {
   const password = req.params.get('password') ?? '';
   if (!isDigest(password)) return answer(300, '设置失败');
-  if (password === user!.passwordDigest) return answer(301, '交易密码不能和登录密码一致');
+  if (password === user.passwordDigest) return answer(301, '交易密码不能和登录密码一致');
   // The platform account's payments check the same digest (domain/platformTradePassword.ts).
-  user!.tradePasswordDigest = password;
+  user.tradePasswordDigest = password;
   return ok(null, '设置成功');
 });

@@ -6,13 +6,13 @@ import { assetOverview } from './assets';
 
 member('shareProfit', (_req, { state, user }) =>
   ok({
-    username: user!.username ?? '',
-    history: assetOverview(state, user!).history,
-    shareKey: issueShareKey(state, user!.id),
+    username: user.username ?? '',
+    history: assetOverview(state, user).history,
+    shareKey: issueShareKey(state, user.id),
   }),
 );
 
 member('shareProfitSuccess', (req, { state, user }) => {
-  const reward = reportShare(state, user!.id, req.params.get('shareKey') ?? '');
+  const reward = reportShare(state, user.id, req.params.get('shareKey') ?? '');
   return reward ? ok(reward) : answer(2001, '分享记录不存在');
 });

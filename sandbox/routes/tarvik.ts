@@ -264,7 +264,7 @@ export function depositAPurchase(
 }
 
 member('depositBuy', (req, { state, user }) =>
-  depositAPurchase(state, user!, req.params, () => passwordRefusal(state, user!, req)),
+  depositAPurchase(state, user, req.params, () => passwordRefusal(state, user, req)),
 );
 
 // --- Nuvelle ---
@@ -307,7 +307,7 @@ export function demandPurchase(
 }
 
 member('demandBuy', (req, { state, user }) =>
-  demandPurchase(state, user!, req.params, () => passwordRefusal(state, user!, req)),
+  demandPurchase(state, user, req.params, () => passwordRefusal(state, user, req)),
 );
 
 // The card way of these purchases: the platform's payment page completes them as the balance way does.

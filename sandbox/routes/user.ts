@@ -15,7 +15,7 @@ export interface DeviceReport {
 // Like the framework it runs on, the platform renews its own cookies on a page of the user's; the login
 // cookie is left alone.
 member('getUserInfo', (_req, { state, user }) => ({
-  ...ok(userRecord(state, user!)),
+  ...ok(userRecord(state, user)),
   setCookies: frameworkCookies(state),
 }));
 
