@@ -82,4 +82,72 @@ export default tseslint.config(
     ignores: ['app/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [groundFloorPattern] }] },
   },
+  {
+    // The sandbox's domain is the platform's data and its rules; handlers and test controls stand on it.
+    files: ['sandbox/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/routes', '**/routes/*'],
+              message:
+                'sandbox/domain imports no route module: put the type or the rule the route needs in the domain and let the route import it.',
+            },
+            {
+              group: [
+                '**/faults',
+                '**/operations',
+                '**/testRoutes',
+                '**/testSupport',
+                '**/server',
+                '**/members',
+                '**/router',
+                '**/http',
+              ],
+              message:
+                'sandbox/domain imports neither the test controls nor the request side: the records they keep are typed in domain/services.ts, and they import the domain.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The sandbox serves the platform: what it shares with the browser stand-ins lives in shared/.
+    files: ['sandbox/**/*.ts'],
+    ignores: ['sandbox/**/*.test.ts', 'sandbox/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/web/*', '**/web/host/*'],
+              message:
+                'The sandbox does not import the browser stand-ins: move what both need to shared/ and import it from there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Code the browser stand-ins and the sandbox both use: it stands below them and the app.
+    files: ['shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/*', '**/web/*', '**/sandbox/*', 'react-native', 'react-native-*'],
+              message: 'shared/ is imported by the stand-ins and the sandbox and imports neither of them, nor the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

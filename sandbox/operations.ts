@@ -4,58 +4,16 @@
 // operation's own work (moving money through the ledger, setting flags) runs once, when the final
 // answer is first given. Tests set the pending count and the verdict per kind of operation.
 import { answer, ok, type SandboxReply } from './http';
+import type { Operation, OperationKind, OperationSettings, Verdict } from './domain/services';
 import type { SandboxState } from './state';
+
+export type { OperationKind } from './domain/services';
 
 /** Done, pending, balance too low, the account opening's final answer. */
 export const OP_DONE = '0001';
 export const OP_PENDING = '0003';
 export const OP_BALANCE_LOW = '4912';
 export const OP_OPENING_FINAL = '5040';
-
-export type OperationKind =
-  | 'register'
-  | 'bindBankcard'
-  | 'unbindBankcard'
-  | 'freeAuth'
-  | 'recharge'
-  | 'withdraw'
-  | 'investBid'
-  | 'rechargeInvestBid'
-  | 'online'
-  | 'tradePasswordForget'
-  | 'tradePasswordModify'
-  | 'mobileModify'
-  | 'sms'
-  | (string & {});
-
-export interface Verdict {
-  code: string | number;
-  msg: string;
-  data?: unknown;
-}
-
-export interface Operation {
-  id: string;
-  kind: OperationKind;
-  userId?: number;
-  polls: number;
-  pending: number;
-  /** the operation's own work; gives its final answer */
-  complete: () => Verdict;
-  settled?: Verdict;
-}
-
-export interface OperationSettings {
-  /** how many polls answer "0003" before the final answer */
-  pending?: number;
-  /** the final answer in place of the operation's own (its work does not run unless the code is "0001") */
-  verdict?: Verdict;
-}
-
-export interface OperationsState {
-  byId: Map<string, Operation>;
-  settings: Partial<Record<OperationKind, OperationSettings>>;
-}
 
 /** Polls that answer "0003" when no test said otherwise. */
 export const DEFAULT_PENDING_POLLS = 1;

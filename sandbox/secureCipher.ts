@@ -1,8 +1,9 @@
 // The platform's side of the secure keyboard: it hands out password factors and reads the cipher texts
 // the keyboard made with them. A factor is random, lives 30 minutes, and belongs to whoever asked for it.
 import { randomBytes, webcrypto } from 'node:crypto';
-import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from '../web/host/secureCipherKeys';
+import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from '../shared/secureCipherKeys';
 import { answer, type SandboxReply, type SandboxRequest } from './http';
+import type { IssuedFactor } from './domain/services';
 import type { SandboxState, User } from './state';
 
 const subtle = webcrypto.subtle;
@@ -14,8 +15,6 @@ export { CIPHER_PREFIX };
 export const FACTOR_LIFETIME_MS = 30 * 60 * 1000;
 /** factors kept per sandbox state; the oldest go first */
 const MAX_FACTORS = 500;
-
-export type IssuedFactor = { userId?: number; issuedAt: number };
 
 const factorsOf = (state: SandboxState): Map<string, IssuedFactor> => state.passwordFactors;
 

@@ -1,8 +1,8 @@
-// ID-card photos of depository accounts: what the platform keeps of an accepted upload, how a test
-// makes the next uploads fail, and the seed users who have not given their photos yet.
+// ID-card photos of depository accounts: what the platform keeps of an accepted upload, and the seed
+// users who have not given their photos yet.
 import { digest } from '../digest';
-import type { Fault } from '../faults';
-import { addSeeder, newUser, type SandboxState } from '../state';
+import { addSeeder, type SandboxState } from './state';
+import { newUser } from './users';
 
 /** Seed users of a depository account with a bound card but no ID-card photos. */
 export const PHOTOLESS_USERS = {
@@ -21,19 +21,11 @@ export const PHOTOLESS_USERS = {
 export type IdCardPhotos = { userId: number; front: number; back: number; at: number };
 
 const photosByState = new WeakMap<SandboxState, IdCardPhotos[]>();
-const faultsByState = new WeakMap<SandboxState, Array<Fault & { left: number }>>();
 
 /** The accepted uploads since the last reset, oldest first. */
 export function idCardPhotosOf(state: SandboxState): IdCardPhotos[] {
   let list = photosByState.get(state);
   if (!list) photosByState.set(state, (list = []));
-  return list;
-}
-
-/** Rules for the next uploads, taken one answer at a time. */
-export function idCardUploadFaults(state: SandboxState): Array<Fault & { left: number }> {
-  let list = faultsByState.get(state);
-  if (!list) faultsByState.set(state, (list = []));
   return list;
 }
 

@@ -1,6 +1,7 @@
 // The account's security side of the platform: what users send as feedback (kept for tests to read).
 import { digest } from '../digest';
-import { addSeeder, newUser, type SandboxState } from '../state';
+import { addSeeder, type SandboxState } from './state';
+import { newUser } from './users';
 
 export type FeedbackRecord = {
   userId: number | string;

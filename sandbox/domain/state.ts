@@ -3,12 +3,6 @@
 // scenario. An area adds its collection here (one field and its empty value) and its seed data through
 // addSeeder.
 import { SandboxClock } from '../clock';
-import type { FaultsState } from '../faults';
-import type { OperationsState } from '../operations';
-import type { IssuedFactor } from '../secureCipher';
-import type { SentCode } from '../routes/sms';
-import type { DeviceReport } from '../routes/user';
-import type { UpdateService } from '../routes/update';
 import type { Transaction } from './accounts/ledger';
 import { seedBankCards, type BankCard } from './bankCards';
 import { emptyDepositoryBank, type DepositoryBankState } from './depositoryBank';
@@ -17,6 +11,7 @@ import type { Coupon } from './coupons';
 import type { Holding } from './holdings';
 import { seedMessages, type Message } from './messages';
 import type { ScenarioName } from './scenarios';
+import type { DeviceReport, FaultRules, IssuedFactor, OperationsState, SentCode, UpdateService } from './services';
 import type { SettingsState } from './settings';
 import type { Product } from './products';
 import { seedUsers, type User } from './users';
@@ -56,7 +51,7 @@ export interface SandboxState {
   /** test-only: depository operations under way and what they answer */
   operations: OperationsState;
   /** test-only: answers made to fail */
-  faults: FaultsState;
+  faults: FaultRules;
 }
 
 export type ScenarioSeeder = (state: SandboxState) => void;

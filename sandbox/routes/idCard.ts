@@ -1,8 +1,8 @@
 // The ID-card photo upload of the depository account: a multipart POST of the two sides ("front" and
 // "back") with the login cookie. An accepted upload sets the account's photo flag, which the account
 // answers and the user record carry. A test route makes the next uploads fail.
-import { idCardPhotosOf, idCardUploadFaults } from '../domain/idCard';
-import { faultOutcome, type FaultKind } from '../faults';
+import { idCardPhotosOf } from '../domain/idCard';
+import { faultOutcome, type Fault, type FaultKind } from '../faults';
 import { answer, ok, type SandboxReply, type SandboxRequest } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { addRoutes } from '../router';
@@ -10,6 +10,15 @@ import type { SandboxState, User } from '../state';
 import { addTestRoute, testParams } from '../testRoutes';
 
 export const ID_CARD_UPLOAD_PATH = 'api/supervise/users/uploadIdCard';
+
+const faultsByState = new WeakMap<SandboxState, Array<Fault & { left: number }>>();
+
+/** Rules for the next uploads, taken one answer at a time. */
+function idCardUploadFaults(state: SandboxState): Array<Fault & { left: number }> {
+  let list = faultsByState.get(state);
+  if (!list) faultsByState.set(state, (list = []));
+  return list;
+}
 
 /** Whether the bytes open as a PNG or a JPEG picture. */
 function isPicture(bytes: Buffer): boolean {

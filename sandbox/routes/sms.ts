@@ -2,20 +2,12 @@
 // code checks can find them and browser tests can read them at /__sandbox/sms-codes?mobile=.
 import { randomInt } from 'node:crypto';
 import { ok, answer } from '../http';
+import type { SentCode } from '../domain/services';
 import type { SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
 
 /** How long a code stays valid, in seconds. */
 export const SMS_CODE_TTL = 600;
-
-export interface SentCode {
-  mobile: string;
-  /** 1 registration, 2 login-password recovery, 5 mobile change */
-  type: number;
-  code: string;
-  /** Unix seconds */
-  sentAt: number;
-}
 
 export const sentCodes = (state: SandboxState): Map<string, SentCode> => state.smsCodes;
 

@@ -7,6 +7,7 @@ import { answer, ok } from '../http';
 import { addRoutes } from '../router';
 import { member } from '../members';
 import type { ScenarioName } from '../domain/scenarios';
+import type { ScriptPackage, StoreVersions, UpdateService } from '../domain/services';
 import { addSeeder, type SandboxState } from '../state';
 import { addTestRoute } from '../testRoutes';
 
@@ -15,31 +16,6 @@ export const HOT_UPDATE_APP_KEYS = {
   ios: settings.CALV_HOT_UPDATE_KEY_IOS,
   android: settings.CALV_HOT_UPDATE_KEY_ANDROID,
 };
-
-export interface StoreVersions {
-  iosVersion: number;
-  freeiosVersion: number;
-  androidVersion: number;
-  freeandroidVersion: number;
-  androidDescription: string;
-}
-
-export interface ScriptPackage {
-  hash: string;
-  name: string;
-  description: string;
-  /** JSON text written by the publisher */
-  metaInfo: string;
-  /** the binary version the package runs on */
-  version: string;
-  content: string;
-}
-
-export interface UpdateService {
-  store: StoreVersions;
-  /** per app key: whether the version is still served, and the packages, newest last */
-  apps: Record<string, { expired: boolean; packages: ScriptPackage[] }>;
-}
 
 const APP_VERSION = '5.2.0';
 

@@ -3,15 +3,6 @@ import { answer, ok } from '../http';
 import { member } from '../members';
 import { frameworkCookies, userRecord } from './support';
 
-export interface DeviceReport {
-  /** Unix seconds */
-  at: number;
-  system: string;
-  version: string;
-  hasChannel: boolean;
-  hasBlackBox: boolean;
-}
-
 // Like the framework it runs on, the platform renews its own cookies on a page of the user's; the login
 // cookie is left alone.
 member('getUserInfo', (_req, { state, user }) => ({
