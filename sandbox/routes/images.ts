@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { settings } from '../../build.config';
 import type { SandboxReply } from '../http';
 import { addRoutes } from '../router';
-import { pngChunk } from '../../web/host/pngChunk';
+import { pngChunk } from '../../shared/pngChunk';
 
 const API_PREFIX = '/platform/';
 

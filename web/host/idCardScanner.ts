@@ -10,7 +10,7 @@ import {
   type ISIDModuleType,
   type IdcardScannerModule,
 } from '../../app/core/native/idCardScanner';
-import { pngChunk, u32 } from './pngChunk';
+import { pngChunk, u32 } from '../../shared/pngChunk';
 import { keepFileAt } from './pickedFiles';
 import { registerNativeModule } from './registry';
 import { showSheet } from './sheet';

@@ -10,7 +10,7 @@ import type {
   SafeInputModule,
   SafeTextFieldControlProps,
 } from '../../app/components/SecurePassword/types';
-import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from './secureCipherKeys';
+import { CIPHER_PREFIX, IV_BYTES, deriveCipherKeys } from '../../shared/secureCipherKeys';
 import { registerNativeComponent, registerNativeModule } from './registry';
 
 const te = new TextEncoder();
