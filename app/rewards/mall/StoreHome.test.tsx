@@ -71,13 +71,14 @@ describe('the mall grid', () => {
     expect(api.scoreStorelist).toHaveBeenLastCalledWith({ tagId: '0', page: 1 });
   });
 
-  it('asks anew for the goods of "全部" with the tags when refused tags are asked for again', async () => {
+  it('asks for the goods of "全部" once when refused tags are asked for again, and shows them', async () => {
     api.ProductTag.mockResolvedValueOnce({ code: 2001, msg: '失败' });
     home('120');
     await screen.findByTestId('load-failed');
     press('load-failed');
     await screen.findByTestId('product-0');
-    expect(api.scoreStorelist).toHaveBeenCalledTimes(2);
+    expect(api.ProductTag).toHaveBeenCalledTimes(2);
+    expect(api.scoreStorelist).toHaveBeenCalledTimes(1);
   });
 
   it('a price row opens the exchange when the coins (a text) pay for it, with the record and its coin name', async () => {

@@ -58,9 +58,12 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
 
   const loadTags = useCallback(() => {
     setTagsFailed(false);
-    firstPage.current = productPage({ tagId: ALL_TAG.id, page: 1 });
-    // Taken by the grid, or dropped with a failed tag list; a failure is the grid's to show.
-    firstPage.current.then(undefined, () => undefined);
+    // A tag list asked for again finds the goods already asked for (the grid has not taken them yet).
+    if (!firstPage.current) {
+      firstPage.current = productPage({ tagId: ALL_TAG.id, page: 1 });
+      // A failure is the grid's to show, when it takes the answer.
+      firstPage.current.then(undefined, () => undefined);
+    }
     const settle = (res: unknown) => {
       if (!mounted.current) return;
       if (isOk(res)) setProductTag(withAllTag((res as { data?: unknown }).data));
