@@ -15,6 +15,7 @@ import { InvestPreCheck, type InvestPreCheckHandle } from '../components/InvestP
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
+import { useIsScreenVisible } from '../core/navigator/ScreenVisibility';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { BaseData } from '../core/store';
@@ -24,6 +25,7 @@ import { dayMark, demandPhase, reloadDelay } from './demandClock';
 import { LoadFailed } from './LoadFailed';
 import { asNumber, shown } from './productRules';
 import { colors } from '../core/theme';
+import { readClock, useServerClock, type ClockReading } from './useServerClock';
 
 export type DemandIndexProps = ScreenProps & { navigator: Navigator };
 
@@ -43,11 +45,12 @@ export function DemandIndex(props: DemandIndexProps) {
   const [detail, setDetail] = useState<Detail | undefined>(undefined);
   const [rates, setRates] = useState<Record<string, unknown> | undefined>(undefined);
   const [loading, setLoading] = useState<{ detail: Loading; rates: Loading }>({ detail: 'loading', rates: 'loading' });
-  const [now, setNow] = useState(NaN);
+  const [reading, setReading] = useState<ClockReading | undefined>(undefined);
+  const now = useServerClock(reading);
+  const isVisible = useIsScreenVisible();
   const [closedDay, setClosedDay] = useState<{ dayOfYear?: number; year?: number } | undefined>(undefined);
   const [showBanner, setShowBanner] = useState(true);
   const investPre = useRef<InvestPreCheckHandle>(null);
-  const clock = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const generation = useRef(0);
   const reloads = useRef({ attempt: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
 
@@ -72,10 +75,8 @@ export function DemandIndex(props: DemandIndexProps) {
           end: asNumber(data.deadline) * 1000,
           numberOfBuyers: data.total,
         });
-        setNow(serverTime * 1000);
+        setReading(readClock(serverTime * 1000));
         setLoading((l) => ({ ...l, detail: 'ready' }));
-        if (clock.current) clearInterval(clock.current);
-        clock.current = setInterval(() => setNow((t) => t + 1000), 1000);
       },
       () => isCurrent() && setLoading((l) => ({ ...l, detail: 'failed' })),
     );
@@ -105,7 +106,6 @@ export function DemandIndex(props: DemandIndexProps) {
       isMounted = false;
       generation.current += 1;
       watch.remove();
-      if (clock.current) clearInterval(clock.current);
       if (pending.timer) clearTimeout(pending.timer);
     };
   }, [fetchData]);
@@ -114,11 +114,17 @@ export function DemandIndex(props: DemandIndexProps) {
   const phase = detail ? demandPhase(now, detail.start, detail.end) : undefined;
 
   // Past the deadline's day the page asks for the next sale times: once at once, then with growing waits
-  // while the answer still holds a passed deadline. A current deadline starts the count again.
+  // while the answer still holds a passed deadline. A current deadline starts the count again. A covered
+  // page waits, and asks when it shows again.
   const isReloadDue = isReady && phase?.kind === 'reload';
   useEffect(() => {
     const r = reloads.current;
     if (!isReady) return;
+    if (!isVisible) {
+      if (r.timer) clearTimeout(r.timer);
+      r.timer = undefined;
+      return;
+    }
     if (!isReloadDue) {
       r.attempt = 0;
       return;
@@ -129,7 +135,7 @@ export function DemandIndex(props: DemandIndexProps) {
       r.attempt += 1;
       fetchData();
     }, reloadDelay(r.attempt));
-  }, [isReady, isReloadDue, fetchData]);
+  }, [isReady, isReloadDue, isVisible, fetchData]);
 
   if (loading.detail === 'failed' || loading.rates === 'failed') return <LoadFailed onRetry={fetchData} />;
   if (!isReady || !detail) {

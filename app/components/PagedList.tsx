@@ -290,9 +290,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     <FlatList<T>
       keyExtractor={(_row, index) => String(index)}
       scrollEventThrottle={16}
+      initialNumToRender={5}
       {...listProps}
       data={rows}
-      initialNumToRender={5}
       onEndReachedThreshold={END_REACHED_DISTANCE / (metrics.current.visible || 550)}
       onEndReached={loadNext}
       onLayout={measure}

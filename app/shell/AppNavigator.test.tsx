@@ -59,6 +59,15 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('screen-IndexTabs').textContent).toBe('IndexTabs in');
   });
 
+  it('renders no scene again when the root redraws with the same screen props', () => {
+    const actions = { setLogin: () => {} };
+    const props = () => ({ ...screenProps(true), ...actions }) as ScreenProps;
+    const view = render(<AppNavigator {...props()} />);
+    const before = probe.renders;
+    view.rerender(<AppNavigator {...props()} />);
+    expect(probe.renders).toBe(before);
+  });
+
   describe('noLogin', () => {
     it('resets to the main screen with Login on top, and changes nothing the second time', () => {
       render(<AppNavigator {...screenProps()} />);

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { BackHandler, Platform, StyleSheet, ToastAndroid, UIManager, View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
 import { RouteStack } from '../core/navigator/RouteStack';
 import { StackView } from '../core/navigator/StackView';
+import { useShallowStable } from '../core/navigator/useShallowStable';
 import { subscribePushNotifications, type PushNotificationData } from '../core/navigator/pushNotifications';
 import { sceneTransitionFor } from '../core/navigator/transitions';
 import type { Navigator, Route } from '../core/navigator/types';
@@ -57,6 +58,16 @@ export function AppNavigator({ ref, gestureGate, ...props }: AppNavigatorProps) 
   const dialog = useRef<DialogHostHandle>(null);
   const isMounted = useRef(false);
   const hasTopics = useRef(false);
+  // The root redraws for its pop-ups and other state of its own too; the scenes redraw only when a screen
+  // prop has changed.
+  const screenProps = useShallowStable(props as ScreenProps);
+  const renderScene = useCallback(
+    (route: Route, nav: Navigator) => {
+      navigator.current = nav;
+      return renderRoute(route, nav, screenProps);
+    },
+    [screenProps],
+  );
 
   useImperativeHandle(
     ref,
@@ -156,10 +167,7 @@ export function AppNavigator({ ref, gestureGate, ...props }: AppNavigatorProps) 
       <StackView
         stack={stack}
         configureScene={(route) => sceneTransitionFor(route, Platform.OS)}
-        renderScene={(route, nav) => {
-          navigator.current = nav;
-          return renderRoute(route, nav, props as ScreenProps);
-        }}
+        renderScene={renderScene}
       />
       <DialogHost ref={dialog} />
     </View>

@@ -1,5 +1,6 @@
 import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useIsScreenVisible } from '../../core/navigator/ScreenVisibility';
 import { colors } from '../../core/theme';
 
 export type BannerCarouselProps = {
@@ -61,9 +62,15 @@ export function BannerCarousel({
     setWidth(w);
   };
 
-  // Turns by itself while nobody drags; a drag starts the wait again.
+  // Turns by itself while nobody drags and its screen is on show; a drag, or the screen showing again,
+  // starts the wait again. A turn under way when the screen is covered ends at once on its page.
   const [restart, setRestart] = useState(0);
+  const isVisible = useIsScreenVisible();
   useEffect(() => {
+    if (!isVisible) {
+      if (state.current.isTurning) offset.stopAnimation();
+      return undefined;
+    }
     if (count < 2 || width <= 0) return undefined;
     const timer = setInterval(() => {
       const s = state.current;
@@ -72,7 +79,7 @@ export function BannerCarousel({
     return () => clearInterval(timer);
     // turnTo reads only refs and the fixed page count
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, width, interval, restart]);
+  }, [count, width, interval, restart, isVisible]);
 
   const responder = useMemo(
     () =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { Profiler, createRef } from 'react';
+import { ScreenVisibility } from '../../core/navigator/ScreenVisibility';
 import { VerifyCodeButton } from './VerifyCodeButton';
 
 const label = () => screen.getByTestId('code').textContent;
@@ -80,6 +81,32 @@ describe('VerifyCodeButton', () => {
     expect(label()).toBe(reads);
     seconds(1);
     expect(label()).toBe(reads === '25s' ? '24s' : '发送验证码');
+  });
+
+  it.each([
+    [20, '25s', '24s'],
+    [50, '发送验证码', '发送验证码'],
+  ])('on a screen covered for %i s with 45 s left ticks and draws nothing, then reads %s', (away, reads, next) => {
+    let commits = 0;
+    const tree = (isVisible: boolean) => (
+      <ScreenVisibility isVisible={isVisible}>
+        <Profiler id="code" onRender={() => (commits += 1)}>
+          <VerifyCodeButton onClick={() => true} testID="code" />
+        </Profiler>
+      </ScreenVisibility>
+    );
+    const view = render(tree(true));
+    fireEvent.click(screen.getByTestId('code'));
+    seconds(15);
+    view.rerender(tree(false));
+    expect(vi.getTimerCount()).toBe(0);
+    const before = commits;
+    seconds(away);
+    expect(commits).toBe(before);
+    view.rerender(tree(true));
+    expect(label()).toBe(reads);
+    seconds(1);
+    expect(label()).toBe(next);
   });
 
   it('stops counting when it is unmounted', () => {

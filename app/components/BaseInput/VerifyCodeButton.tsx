@@ -1,4 +1,4 @@
-import { PureComponent } from 'react';
+import { PureComponent, type ContextType } from 'react';
 import {
   AppState,
   Pressable,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../../core/theme';
+import { ScreenVisibilityContext } from '../../core/navigator/ScreenVisibility';
 
 export type VerifyCodeButtonProps = {
   /** shown while the button can be pressed */
@@ -41,6 +42,10 @@ type State = { isPressable: boolean; times: number };
 export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State> implements VerifyCodeButtonHandle {
   static defaultProps = { label: '发送验证码', countdown: 60, format: '$times' };
 
+  // A covered screen's button does not tick; it catches up from the clock when it shows again.
+  static override contextType = ScreenVisibilityContext;
+  declare context: ContextType<typeof ScreenVisibilityContext>;
+
   override state: State = { isPressable: true, times: 0 };
 
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -50,9 +55,22 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
   // The count is kept here as well, so that a tick and an app-state change never read a stale render.
   private left = 0;
   private isPressable = true;
+  private isVisible = true;
 
   override componentDidMount(): void {
+    this.isVisible = this.context;
     this.subscription = AppState.addEventListener('change', this.appStateChanged);
+  }
+
+  override componentDidUpdate(): void {
+    if (this.context === this.isVisible) return;
+    this.isVisible = this.context;
+    if (!this.isVisible) {
+      this.stop();
+      return;
+    }
+    this.catchUp();
+    this.tick();
   }
 
   override componentWillUnmount(): void {
@@ -69,6 +87,12 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
   private stop(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  /** Ticks while the count runs and the screen is on show. */
+  private tick(): void {
+    if (this.isPressable || !this.isVisible || this.timer !== undefined) return;
+    this.timer = setInterval(this.catchUp, 1000);
   }
 
   /**
@@ -93,7 +117,7 @@ export class VerifyCodeButton extends PureComponent<VerifyCodeButtonProps, State
     this.startedAt = Date.now();
     this.update(false, this.props.countdown ?? 60);
     this.stop();
-    this.timer = setInterval(this.catchUp, 1000);
+    this.tick();
     const answer = this.props.onClick?.();
     if (answer === false || answer === 0 || answer === '') {
       this.stop();

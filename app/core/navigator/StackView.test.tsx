@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStack } from './RouteStack';
+import { useIsScreenVisible } from './ScreenVisibility';
 import { StackView, type AnimationRunner } from './StackView';
 import type { AppRoute, Navigator, Route, SceneTransition } from './types';
 
@@ -180,5 +181,88 @@ describe('StackView rising from the bottom', () => {
     expect(scene('Hongbao').style.transform).toMatch(/translateX\(0px\) translateY\(720px\)/);
     transitions.finishAll();
     expect(scene('Hongbao').style.transform).toMatch(/translateY\(0px\)/);
+  });
+});
+
+describe('StackView redraws', () => {
+  /** Shows what useIsScreenVisible says inside the screen of a route. */
+  function VisibilityMark({ id }: { id: string }) {
+    return <Text testID={`visible-${id}`}>{String(useIsScreenVisible())}</Text>;
+  }
+
+  /** What the mounted screens read from useIsScreenVisible, by route id. */
+  const shownMarks = () =>
+    Object.fromEntries(
+      screen.queryAllByTestId(/^visible-/).map((el) => [el.dataset.testid!.slice(8), el.textContent === 'true']),
+    );
+
+  /** Renders and mounts of each route's screen (its visibility mark redraws on its own). */
+  function countingSetup(routes: Route[]) {
+    const renders: Record<string, number> = {};
+    const mounts: Record<string, number> = {};
+    function Counted({ route }: { route: Route }) {
+      renders[route.id] = (renders[route.id] ?? 0) + 1;
+      useEffect(() => {
+        mounts[route.id] = (mounts[route.id] ?? 0) + 1;
+      }, [route.id]);
+      return <VisibilityMark id={route.id} />;
+    }
+    const stack = new RouteStack(routes);
+    const renderScene = (route: Route) => <Counted route={route} />;
+    const view = render(
+      <StackView
+        stack={stack}
+        configureScene={() => 'FloatFromRight'}
+        runAnimation={transitions.runner}
+        renderScene={renderScene}
+      />,
+    );
+    const redraw = (scene: typeof renderScene) =>
+      view.rerender(
+        <StackView
+          stack={stack}
+          configureScene={() => 'FloatFromRight'}
+          runAnimation={transitions.runner}
+          renderScene={scene}
+        />,
+      );
+    return { stack, renders, mounts, redraw, renderScene };
+  }
+
+  beforeEach(() => {
+    transitions = steppedRunner();
+  });
+
+  it('draws only the scene that enters or leaves, through a push and a pop and the ends of their moves', () => {
+    const { stack, renders, mounts } = countingSetup([{ id: 'IndexTabs' }, { id: 'A' }]);
+    expect(renders).toEqual({ IndexTabs: 1, A: 1 });
+    act(() => stack.push({ id: 'B' }));
+    finish();
+    expect(renders).toEqual({ IndexTabs: 1, A: 1, B: 1 });
+    act(() => stack.pop());
+    finish();
+    // The leaving screen stays the one that was shown: not drawn again, not mounted again.
+    expect(renders).toEqual({ IndexTabs: 1, A: 1, B: 1 });
+    expect(mounts).toEqual({ IndexTabs: 1, A: 1, B: 1 });
+  });
+
+  it('draws every scene again when it is handed a new renderScene, and none for the same one', () => {
+    const { renders, redraw, renderScene } = countingSetup([{ id: 'IndexTabs' }, { id: 'A' }]);
+    redraw(renderScene);
+    expect(renders).toEqual({ IndexTabs: 1, A: 1 });
+    redraw((route) => renderScene(route));
+    expect(renders).toEqual({ IndexTabs: 2, A: 2 });
+  });
+
+  it.each<[string, (stack: RouteStack) => void, Record<string, boolean>]>([
+    ['at the start', () => {}, { IndexTabs: false, A: true }],
+    ['while a push moves in', (s) => s.push({ id: 'B' }), { IndexTabs: false, A: false, B: true }],
+    ['while a pop moves out', (s) => s.pop(), { IndexTabs: true, A: false }],
+    ['after a replace', (s) => s.replace({ id: 'C' }), { IndexTabs: false, C: true }],
+    ['after a reset', (s) => s.immediatelyResetRouteStack([{ id: 'IndexTabs' }]), { IndexTabs: true }],
+  ])('tells only the top screen that it is on show %s', (_when, change, expected) => {
+    const { stack } = countingSetup([{ id: 'IndexTabs' }, { id: 'A' }]);
+    act(() => change(stack));
+    expect(shownMarks()).toEqual(expected);
   });
 });

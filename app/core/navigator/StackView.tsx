@@ -1,6 +1,16 @@
-import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { RouteStack, StackEntry } from './RouteStack';
+import { ScreenVisibility } from './ScreenVisibility';
 import { sceneFrame, transitionDurations } from './transitions';
 import type { Navigator, Route, SceneTransition } from './types';
 import { colors } from '../theme';
@@ -8,7 +18,11 @@ import { colors } from '../theme';
 export type StackViewProps = {
   /** The stack to draw; its owner keeps it for the whole run. */
   stack: RouteStack;
-  /** The screen of a route; called for every route on the stack at every render. */
+  /**
+   * The screen of a route. A scene calls it again only when this function or its route changes, so a push
+   * or a pop redraws the scenes that move and none beneath them; hand in a new function when what the
+   * screens read from outside their route has changed.
+   */
   renderScene: (route: Route, navigator: Navigator) => ReactNode;
   /** The transition of a route that enters the stack (asked once, when it enters). */
   configureScene: (route: Route) => SceneTransition;
@@ -117,21 +131,21 @@ export function StackView({ stack, renderScene, configureScene, runAnimation = t
     if (!entries[i].isEntering) break;
   }
 
-  const scene = (entry: StackEntry, isLeaving: boolean) => {
-    const a = animationOf(entry);
-    const isShown = visible.has(entry.key);
-    return (
-      <Animated.View
-        key={entry.key}
-        testID={`scene-${entry.route.id}`}
-        pointerEvents={isLeaving ? 'none' : isShown ? 'auto' : 'none'}
-        aria-hidden={!isShown || isLeaving}
-        style={[styles.scene, motionStyle(a, size), !isShown && styles.hidden]}
-      >
-        <Suspense fallback={<View style={styles.loading} />}>{renderScene(entry.route, stack)}</Suspense>
-      </Animated.View>
-    );
-  };
+  const top = entries.length > 0 ? entries[entries.length - 1] : undefined;
+  const scene = (entry: StackEntry, isLeaving: boolean) => (
+    <Scene
+      key={entry.key}
+      route={entry.route}
+      animation={animationOf(entry)}
+      width={size.width}
+      height={size.height}
+      isShown={visible.has(entry.key)}
+      isLeaving={isLeaving}
+      isFocused={!isLeaving && entry === top}
+      navigator={stack}
+      renderScene={renderScene}
+    />
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -142,11 +156,60 @@ export function StackView({ stack, renderScene, configureScene, runAnimation = t
 
   return (
     <View style={styles.root} onLayout={onLayout} testID={testID}>
-      {entries.map((e) => scene(e, false))}
-      {leaving.map((e) => scene(e, true))}
+      {/* One list, so that a scene keeps its screen when it goes from the stack to the leaving ones. */}
+      {[...entries.map((e) => scene(e, false)), ...leaving.map((e) => scene(e, true))]}
     </View>
   );
 }
+
+type SceneProps = {
+  route: Route;
+  animation: SceneAnimation;
+  width: number;
+  height: number;
+  isShown: boolean;
+  isLeaving: boolean;
+  /** The top scene of the stack, the one the user works in (a scene moving in already is, one moving out no longer). */
+  isFocused: boolean;
+  navigator: Navigator;
+  renderScene: StackViewProps['renderScene'];
+};
+
+/** One scene's frame; it redraws when the scene moves, shows or hides, never for a change elsewhere on the stack. */
+const Scene = memo(function Scene({
+  route,
+  animation,
+  width,
+  height,
+  isShown,
+  isLeaving,
+  isFocused,
+  navigator,
+  renderScene,
+}: SceneProps) {
+  const motion = useMemo(() => motionStyle(animation, { width, height }), [animation, width, height]);
+  return (
+    <Animated.View
+      testID={`scene-${route.id}`}
+      pointerEvents={isLeaving ? 'none' : isShown ? 'auto' : 'none'}
+      aria-hidden={!isShown || isLeaving}
+      style={[styles.scene, motion, !isShown && styles.hidden]}
+    >
+      <ScreenVisibility isVisible={isFocused}>
+        <Suspense fallback={<View style={styles.loading} />}>
+          <SceneContent route={route} navigator={navigator} renderScene={renderScene} />
+        </Suspense>
+      </ScreenVisibility>
+    </Animated.View>
+  );
+});
+
+type SceneContentProps = Pick<SceneProps, 'route' | 'navigator' | 'renderScene'>;
+
+/** The screen itself: it skips every redraw of its frame (a move, a show or a hide). */
+const SceneContent = memo(function SceneContent({ route, navigator, renderScene }: SceneContentProps) {
+  return renderScene(route, navigator);
+});
 
 function motionStyle(a: SceneAnimation, size: { width: number; height: number }) {
   const from = sceneFrame(a.transition, 0, size);

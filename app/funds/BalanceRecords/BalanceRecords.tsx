@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,7 +23,9 @@ import { colors, sizes } from '../../core/theme';
 
 export type BalanceRecordsProps = { navigator: Navigator; account?: RecordAccount };
 
-function RecordRow({ record, index }: { record: BalanceRecord; index: number }) {
+// The list redraws its rows whenever it changes (a page comes, the footer turns): a row whose record is the
+// same is not drawn again.
+const RecordRow = memo(function RecordRow({ record, index }: { record: BalanceRecord; index: number }) {
   return (
     <View style={styles.row} testID={`record-row-${index}`}>
       <View style={styles.line}>
@@ -40,7 +43,14 @@ function RecordRow({ record, index }: { record: BalanceRecord; index: number }) 
       <Text style={[styles.small, styles.desc]}>备注：{record.desc}</Text>
     </View>
   );
-}
+});
+
+const renderRecord: ListRenderItem<BalanceRecord> = ({ item, index }) => <RecordRow record={item} index={index} />;
+const recordKey = (row: BalanceRecord, index: number) => `${row.id}-${index}`;
+// A page fills about a window and a half: the first is drawn at once, the later ones in batches, and
+// rows more than three windows away are let go again.
+const LATER_ROWS_PER_BATCH = 8;
+const WINDOWS_KEPT = 7;
 
 /** The movements of one account, growing as it is scrolled, narrowed by kind from "筛选". */
 export function BalanceRecords({ navigator, account = 'depository' }: BalanceRecordsProps) {
@@ -74,8 +84,10 @@ export function BalanceRecords({ navigator, account = 'depository' }: BalanceRec
         testID="records-list"
         data={view.rows}
         initialNumToRender={PAGE_SIZE}
-        keyExtractor={(row, index) => `${row.id}-${index}`}
-        renderItem={({ item, index }) => <RecordRow record={item} index={index} />}
+        maxToRenderPerBatch={LATER_ROWS_PER_BATCH}
+        windowSize={WINDOWS_KEPT}
+        keyExtractor={recordKey}
+        renderItem={renderRecord}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer}
         onScroll={onScroll}

@@ -1,9 +1,10 @@
 // The Nuvelle page: the rate, the buyers, what the money is lent to, liquidity and safety, a short
-// description, the calculator, and the buy button with the day's sale clock (one tick a second).
+// description, the calculator, and the buy button with the day's sale clock (drawn once a second while on show).
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { demandPhase } from '../../catalogue/demandClock';
+import { readClock, useServerClock } from '../../catalogue/useServerClock';
 import { CVAccordion } from '../../catalogue/widgets/CVAccordion';
 import { ProfitCalculator } from '../../catalogue/widgets/ProfitCalculator';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
@@ -33,16 +34,12 @@ const ABOUT =
 
 export default function DemandProduct(props: DemandProductProps) {
   const { navigator } = props;
-  const [clock, setClock] = useState(() => Number(props.now));
+  const [reading] = useState(() => readClock(Number(props.now)));
+  const clock = useServerClock(reading);
   const [isCalculator, setCalculator] = useState(false);
   const dialog = useRef<DialogHostHandle>(null);
   const rates = useRateTable();
   const rate = rates.phase === 'ready' ? shownText(rates.table.demand) : '';
-
-  useEffect(() => {
-    const timer = setInterval(() => setClock((c) => c + 1000), 1000);
-    return () => clearInterval(timer);
-  }, []);
 
   const phase = demandPhase(clock, Number(props.start), Number(props.end));
   // After the day's end the parent is asked once for the next sale window.

@@ -47,6 +47,40 @@ describe('the mall grid', () => {
     expect(screen.getAllByTestId('price-cover')).toHaveLength(1);
   });
 
+  it('asks for the goods of "全部" together with its tags, and only once', async () => {
+    const tags = deferred<unknown>();
+    api.ProductTag.mockReturnValueOnce(tags.promise);
+    home('120');
+    expect(api.scoreStorelist).toHaveBeenCalledWith({ tagId: '0', page: 1 });
+    await act(async () => tags.resolve(TAGS));
+    await screen.findByTestId('product-0');
+    expect(api.scoreStorelist).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused page', { code: 2001, msg: '失败' }],
+    ['no answer', undefined],
+  ])('after %s of "全部" given with the tags, the retry asks again', async (_case, answer) => {
+    if (answer) api.scoreStorelist.mockResolvedValueOnce(answer);
+    else api.scoreStorelist.mockRejectedValueOnce(new Error('offline'));
+    home('120');
+    await screen.findByTestId('list-retry');
+    press('list-retry');
+    await screen.findByTestId('product-0');
+    expect(api.scoreStorelist).toHaveBeenCalledTimes(2);
+    expect(api.scoreStorelist).toHaveBeenLastCalledWith({ tagId: '0', page: 1 });
+  });
+
+  it('asks for the goods of "全部" once when refused tags are asked for again, and shows them', async () => {
+    api.ProductTag.mockResolvedValueOnce({ code: 2001, msg: '失败' });
+    home('120');
+    await screen.findByTestId('load-failed');
+    press('load-failed');
+    await screen.findByTestId('product-0');
+    expect(api.ProductTag).toHaveBeenCalledTimes(2);
+    expect(api.scoreStorelist).toHaveBeenCalledTimes(1);
+  });
+
   it('a price row opens the exchange when the coins (a text) pay for it, with the record and its coin name', async () => {
     const { navigator } = home('120');
     await screen.findByTestId('product-1');

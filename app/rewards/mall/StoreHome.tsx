@@ -12,6 +12,7 @@ import type { ScreenUser } from '../../core/screenProps';
 import { CoinAmountNub, MALL_RED, StoreCenterPicture } from './MallPictures';
 import { ProductCell } from './ProductCell';
 import {
+  ALL_TAG,
   canExchangeFromGrid,
   GRID_COIN_NAME,
   isVirtualProduct,
@@ -36,6 +37,14 @@ const isSigned = (v: unknown) => v === true || v === 1 || v === '1';
 const productPage = (params: Record<string, unknown>) =>
   api.scoreStorelist(params).then((res: unknown) => (isOk(res) ? (res as { data?: unknown }) : null));
 
+type ProductPage = ReturnType<typeof productPage>;
+
+// A grid row is about 230 high, so three rows fill a phone's window: those are drawn first, the rest in
+// small batches after them, and rows more than a window or two away are let go again.
+const GRID_FIRST_ROWS = 3;
+const GRID_BATCH_ROWS = 2;
+const GRID_WINDOWS = 5;
+
 /** The coin mall: the balance with the sign-in, the categories and the two-column product grid. */
 export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: StoreHomeProps) {
   const [productTag, setProductTag] = useState<MallTag[] | undefined>(undefined);
@@ -43,9 +52,18 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
   const [selectorId, setSelectorId] = useState(0);
   const mounted = useRef(true);
   const { width } = useWindowDimensions();
+  // The first tag is always the client's own "全部": its first page is asked for together with the tags,
+  // and the grid takes that answer when it asks for the same page.
+  const firstPage = useRef<ProductPage | undefined>(undefined);
 
   const loadTags = useCallback(() => {
     setTagsFailed(false);
+    // A tag list asked for again finds the goods already asked for (the grid has not taken them yet).
+    if (!firstPage.current) {
+      firstPage.current = productPage({ tagId: ALL_TAG.id, page: 1 });
+      // A failure is the grid's to show, when it takes the answer.
+      firstPage.current.then(undefined, () => undefined);
+    }
     const settle = (res: unknown) => {
       if (!mounted.current) return;
       if (isOk(res)) setProductTag(withAllTag((res as { data?: unknown }).data));
@@ -70,18 +88,44 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
     if (index !== selectorId) setSelectorId(index);
   };
 
-  const gotoDetail = (product: MallProduct) =>
-    navigator.push({ id: 'GoodDetail', productID: product.id, coinNumber: user.coins, userGrade: user.grade });
+  const fetchProducts = useCallback((sent: Record<string, unknown>) => {
+    const early = firstPage.current;
+    firstPage.current = undefined;
+    if (early && sent.tagId === ALL_TAG.id && sent.page === 1) return early;
+    return productPage(sent);
+  }, []);
 
-  const gotoCoverPrize = (product: MallProduct) => {
-    if (!canExchangeFromGrid(isLogin, user.coins, product)) return;
-    navigator.push({
+  // The cells keep their handlers from one redraw of the grid to the next, so that they are not drawn again.
+  const latest = useRef({ navigator, isLogin, user });
+  latest.current = { navigator, isLogin, user };
+  const gotoDetail = useCallback((product: MallProduct) => {
+    const { navigator: nav, user: u } = latest.current;
+    nav.push({ id: 'GoodDetail', productID: product.id, coinNumber: u.coins, userGrade: u.grade });
+  }, []);
+
+  const gotoCoverPrize = useCallback((product: MallProduct) => {
+    const { navigator: nav, isLogin: isIn, user: u } = latest.current;
+    if (!canExchangeFromGrid(isIn, u.coins, product)) return;
+    nav.push({
       id: 'convertPrize',
       isFromNative: true,
       data: { ...product, coinName: GRID_COIN_NAME },
       isVirtualProduct: isVirtualProduct(product.tagId),
     });
-  };
+  }, []);
+
+  const renderProduct = useCallback(
+    ({ item, index }: { item: MallProduct; index: number }) => (
+      <ProductCell
+        product={item}
+        width={width / 2}
+        testID={`product-${index}`}
+        onOpen={gotoDetail}
+        onPrice={gotoCoverPrize}
+      />
+    ),
+    [width, gotoDetail, gotoCoverPrize],
+  );
 
   let content;
   if (productTag === undefined)
@@ -114,16 +158,11 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
           shouldOfferRetry
           renderFooterType="store"
           params={params}
-          fetchData={productPage}
-          renderItem={({ item, index }) => (
-            <ProductCell
-              product={item}
-              width={width / 2}
-              testID={`product-${index}`}
-              onOpen={() => gotoDetail(item)}
-              onPrice={() => gotoCoverPrize(item)}
-            />
-          )}
+          fetchData={fetchProducts}
+          renderItem={renderProduct}
+          initialNumToRender={GRID_FIRST_ROWS}
+          maxToRenderPerBatch={GRID_BATCH_ROWS}
+          windowSize={GRID_WINDOWS}
         />
       </>
     );
