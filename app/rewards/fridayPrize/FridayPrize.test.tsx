@@ -4,7 +4,7 @@ import { FridayCoinRule } from './FridayPrize';
 
 describe('fridayCoinRule', () => {
   it('numbers seven rules; the coins come each Friday after 9, and novice loans and debt transfers take no part', () => {
-    render(<FridayCoinRule navigator={fakeNavigator([{ id: 'fridayCoinRule' }]).nav} />);
+    render(<FridayCoinRule navigator={fakeNavigator([{ id: 'fridayCoinRule' }]).nav} darkStatuColor="#0a6fb8" />);
     const page = screen.getByTestId('friday-rule-screen').textContent ?? '';
     const numbered = page.match(/\d、/g) ?? [];
     expect(numbered).toEqual(['1、', '2、', '3、', '4、', '5、', '6、', '7、']);
