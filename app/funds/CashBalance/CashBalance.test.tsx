@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installSecureInput } from '../../../web/host/secureInput';
-import { fakeNavigator, type MemoryStores, resetStores } from '../../core/login/loginTestSupport';
-import { factorAnswer, press } from '../fundsTestSupport';
-import type { DepositoryApi } from '../fundsTestSupport';
+import { fakeNavigator, type MemoryStores, resetStores } from '../../../test-support/loginTestSupport';
+import { factorAnswer, press } from '../../../test-support/fundsTestSupport';
+import type { DepositoryApi } from '../../../test-support/fundsTestSupport';
 
 const api = vi.hoisted(() => ({}) as DepositoryApi & { depositoryUserWithdrawFee: ReturnType<typeof vi.fn> });
 vi.mock('../../core/api', async () => {
-  Object.assign(api, (await import('../fundsTestSupport')).depositoryApi(), { depositoryUserWithdrawFee: vi.fn() });
+  Object.assign(api, (await import('../../../test-support/fundsTestSupport')).depositoryApi(), {
+    depositoryUserWithdrawFee: vi.fn(),
+  });
   return { default: api, api };
 });
 const stores = vi.hoisted(() => ({}) as MemoryStores);
-vi.mock('../../core/store', async () => (await import('../../core/login/loginTestSupport')).fillStores(stores));
+vi.mock('../../core/store', async () => (await import('../../../test-support/loginTestSupport')).fillStores(stores));
 
 import { CashBalance } from './CashBalance';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({ autoBidDetail: vi.fn() }));
 vi.mock('../../core/api', () => ({ default: api, api }));

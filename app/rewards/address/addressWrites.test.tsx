@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 
 const api = vi.hoisted(() => ({
   address: vi.fn(),

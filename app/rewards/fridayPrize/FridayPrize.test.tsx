@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { fakeNavigator } from '../../core/login/loginTestSupport';
+import { fakeNavigator } from '../../../test-support/loginTestSupport';
 import { FridayCoinRule } from './FridayPrize';
 
 describe('fridayCoinRule', () => {
