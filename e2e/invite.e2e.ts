@@ -122,6 +122,33 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
       .toEqual(['MyFinancialManagement', 'FinancialManagementActivateRecords']);
   });
 
+  it('the back arrow of the financial-gold records closes them without asking any page again', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await pushRoute(page, { id: 'MyFinancialManagement' });
+    await shown(page, 'financial-gold-due-0').waitFor();
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/privilege/list')) answered.push(url.search);
+    });
+    await shown(page, 'financial-gold-records').click();
+    await shown(page, 'financial-record-1-6').waitFor();
+    // the second and third tabs load half a second after the first: all three first loads are in
+    await expect.poll(() => answered.some((q) => q.includes('type=3'))).toBe(true);
+    await expect.poll(() => answered.some((q) => q.includes('type=2'))).toBe(true);
+    const loaded = answered.length;
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/platform/')) asked.push(request.url());
+    });
+    await shown(page, 'navbar-back').click();
+    await page.getByTestId('scene-FinancialManagementRecords').waitFor({ state: 'detached' });
+    expect(asked).toEqual([]);
+    expect(answered).toHaveLength(loaded);
+  });
+
   it('the Friday records list page by page with their rule page, and the red packet shows its amount', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);

@@ -211,6 +211,11 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
     await expect.poll(() => rowText(page, 'security-card-number'), { timeout: 5000 }).toBe('**** **** **** 7890');
     await shown(page, 'security-card-change').click();
     await expect.poll(() => rowText(page, 'bankcard-bank-name'), { timeout: 5000 }).toBe('云杉银行');
+    // The bound card comes prefilled, so pressing "提交" unchanged is refused on the device.
+    await expect.poll(() => shown(page, 'bankcard-number').inputValue()).toBe('6217001234567890');
+    await shown(page, 'bankcard-submit').click();
+    await expect.poll(() => rowText(page, 'tipbar-text')).toBe('更换的新安全卡不能与当前安全卡卡号一致');
+    expect(await page.getByTestId('dialog-title').filter({ visible: true }).count()).toBe(0);
     await shown(page, 'bankcard-number').fill('4100621234567890');
     await expect.poll(() => rowText(page, 'bankcard-bank-name')).toBe('青禾银行');
     await shown(page, 'bankcard-submit').click();

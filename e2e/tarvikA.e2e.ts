@@ -70,6 +70,45 @@ describe.each<Platform>(['android', 'ios'])('Tarvik A on %s', (platform) => {
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'DepositHomeA']);
   });
 
+  it('coming back from the pages the detail pushed asks nothing again', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    const user = TARVIK_USERS.firstInvestor;
+    await logInOnGallery(page, user.mobile, user.password);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/platform/')) asked.push(path);
+    });
+    await pushRoute(page, { id: 'DepositProduct', source: 'NewUserBid' });
+    await expect.poll(() => text(page, 'tarvik-buy')).toBe('马上买入');
+    await expect.poll(() => text(page, 'tarvik-start')).not.toBe('');
+    expect(asked.filter((path) => path.endsWith('/deposit/detail'))).toHaveLength(1);
+    // each page, the button that opens it, its back button and what it asks as it opens
+    const pushed: Array<[string, string, string, string[]]> = [
+      ['tarvik-buy', 'DepositBuy', 'buy-cancel', ['/platform/common/rates', '/platform/deposit/detail']],
+      ['tarvik-tile-0', 'SecurePlan', 'navbar-back', []],
+      ['tarvik-tile-1', 'DepositIntroduce', 'navbar-back', []],
+      [
+        'tarvik-tile-2',
+        'DepositMoreDetails',
+        'navbar-back',
+        ['/platform/api/depositbs', '/platform/common/rates', '/platform/user/bankcardlist'],
+      ],
+      ['tarvik-tile-3', 'DepositRelatedProjects', 'navbar-back', ['/platform/deposit/involve-project-list']],
+    ];
+    for (const [opener, route, back, opening] of pushed) {
+      asked.length = 0;
+      await shown(page, opener).click();
+      await expect.poll(async () => (await stackIds(page)).at(-1)).toBe(route);
+      await expect.poll(() => [...asked].sort()).toEqual(opening);
+      asked.length = 0;
+      await shown(page, back).click();
+      // the popped page has slid out and gone: whatever it or the detail would ask has been asked
+      await page.getByTestId(`scene-${route}`).waitFor({ state: 'detached' });
+      expect([route, asked]).toEqual([route, []]);
+    }
+  });
+
   it('a user without an identity authentication meets the confirm, whose 去认证 pushes Auth', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, TARVIK_USERS.unverified.mobile, TARVIK_USERS.unverified.password);

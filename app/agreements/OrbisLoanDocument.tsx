@@ -7,15 +7,13 @@ import { lookB } from './looks';
 import { maskIdNumber, maskName, maskPhone } from './masks';
 import { isOwnName } from './ownParty';
 import type { Values } from './RichText';
+import { FIXED_LOAN_FIGURES } from './texts/loanArticles';
 import { orbisLoanContract } from './texts/planLoanContracts';
 import { asSent, listOf, orEmpty, recordOf } from './values';
 
-/** Figures the contract fixes, set in the value style. */
-export const FIXED_FIGURES = { overdue: '2%', penalty: '30%' } as const;
-
 /** Values of everything but Party B and the loan, which the blank sample leaves empty too. */
 const fixedValues: Values = {
-  ...FIXED_FIGURES,
+  ...FIXED_LOAN_FIGURES,
   company: contentSettings.company,
   address: contentSettings.address,
   phone: contentSettings.phone,

@@ -8,6 +8,7 @@ import { lookB } from './looks';
 import { maskName } from './masks';
 import { isOwnName } from './ownParty';
 import type { Values } from './RichText';
+import { FIXED_LOAN_FIGURES } from './texts/loanArticles';
 import { LOAN_HEADING, planLoanContract, planPartyC } from './texts/planLoanContracts';
 import { dataRecord, routeId, useAgreementRequest } from './useAgreementRequest';
 import { asSent, listOf, orEmpty, recordOf } from './values';
@@ -25,6 +26,7 @@ export function planLoanValues(data: unknown): Values {
   const s = dateFromUnix(product.startTime);
   const e = dateFromUnix(product.endTime);
   return {
+    ...FIXED_LOAN_FIGURES,
     number: asSent(product.number),
     start_year: s.year,
     start_month: s.month,

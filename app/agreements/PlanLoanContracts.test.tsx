@@ -147,6 +147,9 @@ describe.each([
     expect(text).toContain('联系方式：13812345678');
     expect(text).toContain('借款期限自2017年03月05日至年月日止');
     expect(text).toContain('Calvora资产管理有限公司（Calvora网 www.calvora.example）');
+    // article 8 carries its two fixed figures, as the Orbis+ contract does
+    expect(text).toContain('应按当期应还未还金额的2%向甲方支付罚息');
+    expect(text).toContain('并按借款总额的30%向甲方支付违约金');
     expect(rows('lender-grid')).toEqual([
       ['holder', '赵六', '1000.00', '12个月', '8.5%'],
       ['s******', '钱*', '500', '个月', '%'],

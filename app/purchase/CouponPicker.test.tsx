@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { fakeNavigator } from '../../test-support/loginTestSupport';
 import { COUPON_COLOURS, CouponCard, type CouponCardStatus } from './CouponCard';
 import type { Coupon } from './coupons';
@@ -55,6 +55,9 @@ describe('the coupon pickers', () => {
     const { onSelectCoupon, navigator } = open(DepositUseCards, v10);
     expect(selectedOf('voucher-0')).toBe(true);
     press('coupon-tab-1');
+    // the two tabs are read as one tab list, the open one selected
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
     press('rate-coupon-0');
     press('coupon-tab-0');
     expect(selectedOf('voucher-0')).toBe(false);

@@ -82,7 +82,7 @@ export function CouponPicker({
   return (
     <View style={styles.page} testID="coupon-picker">
       <NavBar title="优惠券" onLeft={() => navigator.pop()} />
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((label, i) => (
           <Pressable
             key={label}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Alert } from 'react-native';
 import { installShare } from '../../web/host/share';
 import { setHostPlatform } from '../../web/host/registry';
@@ -145,6 +145,11 @@ describe('DirectInvestProduct', () => {
     await waitFor(() => expect(api.directInvestInvestRecords).toHaveBeenCalledWith(11));
     expect(screen.getByTestId('loan-source-first')).toBeTruthy();
     fireEvent.click(screen.getByTestId('loan-tab-1'));
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['借款人', 'false'],
+      ['投资记录', 'true'],
+    ]);
     await screen.findByTestId('record-9');
     fireEvent.click(screen.getByTestId('records-more'));
     await screen.findByTestId('records-end');

@@ -202,7 +202,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
             )}
           </View>
         )}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {['借款人', '投资记录'].map((label, i) => (
             <Pressable
               key={label}

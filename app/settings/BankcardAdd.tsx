@@ -60,6 +60,7 @@ export function BankcardAdd(props: BankcardAddProps) {
   const dialog = useRef<DialogHostHandle>(null);
   const { send, isMounted } = useOneRequest();
   const prefill = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingPrefill = useRef<{ number: string; bankName: string } | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -87,14 +88,22 @@ export function BankcardAdd(props: BankcardAddProps) {
     const number = textOf(data.number);
     old.current = { bankName, number };
     setBank({ bankName, bankIcon: textOf(data.icon), bankCode: textOf(data.code) });
+    pendingPrefill.current = { number, bankName };
     setLoad('ready');
-    // The form appears with this render; its rows take their values once they are there.
+  }
+
+  // The rows exist only once the form has been drawn, which on the web may come after a timer set
+  // beside the state change: the bound card is put in after that draw.
+  useEffect(() => {
+    const values = pendingPrefill.current;
+    if (load !== 'ready' || !values) return;
+    pendingPrefill.current = null;
+    if (values.number) cardInput.current?.setValue(values.number);
     prefill.current = setTimeout(() => {
       prefill.current = null;
-      if (number) cardInput.current?.setValue(number);
-      typeRow.current?.setValue(bankName);
+      typeRow.current?.setValue(values.bankName);
     }, 0);
-  }
+  }, [load]);
 
   function setCardType(bankName: string, bankIcon: string, bankCode: string) {
     typeRow.current?.setValue(bankName);

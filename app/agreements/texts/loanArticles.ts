@@ -4,6 +4,12 @@
 // and penalty figures are values ({overdue}, {penalty}) that each screen sets.
 import { contentSettings as c } from '../../core/config/content';
 
+/**
+ * The figures of article 8 that the plan contracts (Orbis+ and Tarvik) fix rather than take from the
+ * answer: the default interest per day of the sum due and the liquidated damages of the whole loan.
+ */
+export const FIXED_LOAN_FIGURES = { overdue: '2%', penalty: '30%' } as const;
+
 export const recitals = [
   `1、丙方是一家在中华人民共和国境内依法设立并有效存续的有限责任公司，拥有${c.domain}网站（以下简称"${c.platformName}"）的经营权，为${c.platformName}的注册用户提供借贷信息的咨询、收集、发布、撮合及相关的居间服务，其本身不作为借贷的任何一方。丙方依法履行信息披露义务，并采取必要措施保障平台交易的安全。`,
   `2、甲方有意以其合法拥有的自有资金出借以获取收益，乙方因正当用途需要借入资金；甲、乙双方均为${c.platformName}的注册用户，已经仔细阅读、充分理解并同意${c.platformName}的注册协议及平台公布的各项交易规则，愿意接受其约束。甲、乙双方确认，其在平台上登记的身份信息真实有效，并同意丙方据此核实各方的身份。`,

@@ -136,12 +136,14 @@ export function BannerCarousel({
           ))}
       </Animated.View>
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="none" accessibilityRole="tablist">
           {pages.map((_page, i) => (
             <View
               key={i}
               testID={`banner-dot-${i}`}
-              aria-selected={i === current}
+              accessibilityRole="tab"
+              accessibilityLabel={`第${i + 1}张，共${count}张`}
+              accessibilityState={{ selected: i === current }}
               style={[styles.dot, i === current && styles.dotCurrent]}
             />
           ))}

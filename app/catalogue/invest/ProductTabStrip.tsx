@@ -17,7 +17,11 @@ const BLUE = colors.brand;
 export function ProductTabStrip({ tabs, selected, onTab }: ProductTabStripProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.strip, { width }, Platform.OS === 'ios' && styles.ios]} testID="product-tab-strip">
+    <View
+      style={[styles.strip, { width }, Platform.OS === 'ios' && styles.ios]}
+      testID="product-tab-strip"
+      accessibilityRole="tablist"
+    >
       {tabs.map((label, i) => {
         const isSelected = i === selected;
         return (
@@ -27,7 +31,8 @@ export function ProductTabStrip({ tabs, selected, onTab }: ProductTabStripProps)
             onPress={() => onTab(i)}
             testID={`product-tab-${i}`}
             accessibilityRole="tab"
-            aria-selected={isSelected}
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
           >
             <View style={[styles.box, { width: width / 4 }]}>
               <View>

@@ -63,7 +63,13 @@ const ORANGE = colors.accent;
 export function PurchaseProgressBar({ loan }: { loan: DirectInvestLoan }) {
   const p = getPurchasePercent(loan);
   return (
-    <View style={styles.progress} testID="loan-progress">
+    <View
+      style={styles.progress}
+      testID="loan-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel="投资进度"
+      accessibilityValue={{ min: 0, max: 100, now: p, text: `${p}%` }}
+    >
       <Text style={styles.percentText}>{p}%</Text>
       <View style={styles.track}>
         <View style={[styles.fill, { width: (74 * p) / 100 }]} />

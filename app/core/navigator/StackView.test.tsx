@@ -37,8 +37,12 @@ beforeAll(() => {
   window.dispatchEvent(new Event('resize'));
 });
 
+/** The route ids of the screens mounted so far, in order: a screen's opening requests run once per mount. */
+const opened: string[] = [];
+
 function Screen({ route, navigator }: { route: Route; navigator: Navigator }) {
   const [count, setCount] = useState(0);
+  useEffect(() => void opened.push(route.id), [route.id]);
   return (
     <>
       <Text testID={`title-${route.id}`}>{route.id}</Text>
@@ -114,6 +118,17 @@ describe('StackView', () => {
     expect(isHidden('IndexTabs')).toBe(false);
     finish('FloatFromRight');
     expect(screen.queryByTestId('scene-Login')).toBeNull();
+  });
+
+  it('a popped screen slides out as the same mounted screen, not a fresh one that opens again', () => {
+    const { stack } = setup([{ id: 'IndexTabs' }, { id: 'Login' }]);
+    finish('FloatFromRight');
+    fireEvent.click(screen.getByTestId('count-Login'));
+    opened.length = 0;
+    act(() => stack.pop());
+    expect(screen.getByTestId('count-Login').textContent).toBe('count 1');
+    finish('FloatFromRight');
+    expect(opened).toEqual([]);
   });
 
   it('keeps the state of a covered screen through a push and a pop', () => {

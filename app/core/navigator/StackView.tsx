@@ -156,7 +156,8 @@ export function StackView({ stack, renderScene, configureScene, runAnimation = t
 
   return (
     <View style={styles.root} onLayout={onLayout} testID={testID}>
-      {/* One list, so that a scene keeps its screen when it goes from the stack to the leaving ones. */}
+      {/* One keyed list: a popped scene moving from the stack to the leaving ones stays the same mounted
+          screen, instead of a fresh copy that would run its opening requests again while it slides out. */}
       {[...entries.map((e) => scene(e, false)), ...leaving.map((e) => scene(e, true))]}
     </View>
   );

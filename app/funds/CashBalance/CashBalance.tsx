@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../core/screenProps';
 import { AmountPageStyles } from '../../holdings/AmountPageStyles';
 import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
 import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
+import { LOAD_FAILED_TEXT } from '../LoadFailed';
 import { useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import { acceptWithdrawAmount, canSubmit, cardLimit, feeOf, limitTip } from './withdrawFacts';
@@ -25,6 +26,8 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
   const [money, setMoney] = useState('');
   const [chosen, setChosen] = useState(1);
   const [isSheetShown, setSheetShown] = useState(false);
+  // the quote for the amount in the field failed
+  const [isFeeFailed, setFeeFailed] = useState(false);
   // the fee in force and the amount it was quoted for
   const quote = useRef<{ amount: string; fee: string } | undefined>(undefined);
   const moneyNow = useRef('');
@@ -49,14 +52,20 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
   const limit = card ? cardLimit(card.singleLimit) : undefined;
 
   const askFee = (amount: string) => {
-    api.depositoryUserWithdrawFee({ transferAmount: amount, device: 'APP' }).then(
-      (answer) => {
+    setFeeFailed(false);
+    // only the quote of the amount now in the field counts
+    const isCurrent = () => isMounted.current && moneyNow.current === amount;
+    // Without a fee there is no withdrawal: say so, or "下一步" would seem dead.
+    const failed = () => {
+      if (isCurrent()) setFeeFailed(true);
+    };
+    Promise.resolve()
+      .then(() => api.depositoryUserWithdrawFee({ transferAmount: amount, device: 'APP' }))
+      .then((answer) => {
         const fee = feeOf(answer);
-        // only the quote of the amount now in the field counts
-        if (fee !== undefined && isMounted.current && moneyNow.current === amount) quote.current = { amount, fee };
-      },
-      () => undefined,
-    );
+        if (fee === undefined) failed();
+        else if (isCurrent()) quote.current = { amount, fee };
+      }, failed);
   };
 
   const showTip = (amount: string) => {
@@ -72,6 +81,7 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
     }
     moneyNow.current = next;
     setMoney(next);
+    setFeeFailed(false);
     if (next !== '') askFee(next);
     showTip(next);
   };
@@ -124,6 +134,13 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
           balance={user?.balance}
           canGoOn={canSubmit(money, limit, user?.balance)}
           onNext={next}
+          aboveButton={
+            isFeeFailed ? (
+              <Pressable testID="cash-fee-failed" accessibilityRole="button" onPress={() => askFee(moneyNow.current)}>
+                <Text style={styles.feeFailed}>{LOAD_FAILED_TEXT}</Text>
+              </Pressable>
+            ) : null
+          }
         />
       </KeyboardDismissArea>
       <TipBar ref={tip} />
@@ -164,6 +181,7 @@ const styles = StyleSheet.create({
   iconImage: { width: 40, height: 40 },
   cardText: { flex: 1, color: colors.accent },
   arrow: { fontSize: 22, color: '#bbb' },
+  feeFailed: { textAlign: 'center', fontSize: 14, color: '#999', paddingVertical: 8 },
 });
 
 export default CashBalance;

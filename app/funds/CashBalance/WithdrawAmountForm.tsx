@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { BaseButton } from '../../components/BaseInput/BaseButton';
 import { AmountPageStyles } from '../../holdings/AmountPageStyles';
@@ -14,6 +14,8 @@ export type WithdrawAmountFormProps = {
   balance: unknown;
   canGoOn: boolean;
   onNext: () => void;
+  /** shown between the hint and "下一步", e.g. a failed fee quote to ask again */
+  aboveButton?: ReactNode;
   inputRef?: Ref<TextInput>;
 };
 
@@ -44,6 +46,7 @@ export function WithdrawAmountForm(props: WithdrawAmountFormProps) {
         </Text>
       </View>
       <Text style={AmountPageStyles.hint}>预计1~2个工作日到账</Text>
+      {props.aboveButton ?? null}
       <View style={AmountPageStyles.button}>
         <BaseButton
           testID={`${prefix}-next`}

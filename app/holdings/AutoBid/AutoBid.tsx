@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BaseText } from '../../components/BaseInput/BaseText';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
@@ -19,28 +19,52 @@ function openOf(answer: unknown): boolean | undefined {
   return open === true || open === 1 || open === '1' || open === 'true';
 }
 
+/** A row's flag as last loaded: unset at first (read as off), or the load failed. */
+type Flag = boolean | 'failed';
+
 /** "自动投标": whether auto-bid is on for each account, leading to its form and to the rules. */
 export function AutoBid({ navigator, darkStatuColor }: Props) {
-  const [openCunguan, setOpenCunguan] = useState(false);
-  const [openTuoguan, setOpenTuoguan] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const read = (isPlatform: boolean, set: (open: boolean) => void) =>
-      Promise.resolve()
-        .then(() => api.autoBidDetail(isPlatform))
-        .then(
-          (answer) => {
-            const open = openOf(answer);
-            if (mounted && open !== undefined) set(open);
-          },
-          () => {},
-        );
-    void read(false, setOpenCunguan);
-    void read(true, setOpenTuoguan);
-    return () => {
-      mounted = false;
+  const [openCunguan, setOpenCunguan] = useState<Flag>(false);
+  const [openTuoguan, setOpenTuoguan] = useState<Flag>(false);
+  const mounted = useRef(true);
+  const read = useCallback((isPlatform: boolean) => {
+    const set = isPlatform ? setOpenTuoguan : setOpenCunguan;
+    // A setting that could not be read is not shown as off: that would tell a user whose auto-bid is on
+    // that it is not.
+    const failed = () => {
+      if (mounted.current) set('failed');
     };
+    return Promise.resolve()
+      .then(() => api.autoBidDetail(isPlatform))
+      .then((answer) => {
+        const open = openOf(answer);
+        if (open === undefined) failed();
+        else if (mounted.current) set(open);
+      }, failed);
   }, []);
+  useEffect(() => {
+    mounted.current = true;
+    void read(false);
+    void read(true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [read]);
+  const content = (flag: Flag, isPlatform: boolean, testID: string) =>
+    flag === 'failed' ? (
+      <Pressable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => void read(isPlatform)}
+      >
+        <Text style={styles.retry}>加载失败，点击重试</Text>
+      </Pressable>
+    ) : flag ? (
+      '已开启'
+    ) : (
+      '已关闭'
+    );
   return (
     <View style={styles.page} testID="auto-bid">
       <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
@@ -49,13 +73,13 @@ export function AutoBid({ navigator, darkStatuColor }: Props) {
         <BaseText
           testID="auto-bid-depository"
           label="存管自动投标"
-          content={openCunguan ? '已开启' : '已关闭'}
+          content={content(openCunguan, false, 'auto-bid-depository')}
           onClick={() => navigator.push({ id: 'DepositAutoBid' })}
         />
         <BaseText
           testID="auto-bid-platform"
           label="托管自动投标"
-          content={openTuoguan ? '已开启' : '已关闭'}
+          content={content(openTuoguan, true, 'auto-bid-platform')}
           onClick={() => navigator.push({ id: 'PlatfromAutoBid' })}
         />
       </View>
@@ -66,6 +90,7 @@ export function AutoBid({ navigator, darkStatuColor }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   rows: { marginTop: 15, backgroundColor: colors.white },
+  retry: { fontSize: 15, color: colors.textMuted, textAlign: 'right' },
 });
 
 export default AutoBid;

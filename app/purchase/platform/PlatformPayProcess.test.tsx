@@ -9,8 +9,15 @@ import { digest } from '../../core/util/digest';
 import PubSub from '../../core/util/PubSub';
 import { PURCHASE_PENDING } from '../resultPending';
 import { PlatformPayProcess, type PlatformPayProcessHandle, type PlatformPayProcessProps } from './PlatformPayProcess';
+import { successRouteOf } from './payTypes';
 
-const api = vi.hoisted(() => ({ directInvestBuy: vi.fn(), creditorsBuy: vi.fn(), depositBBuy: vi.fn() }));
+const api = vi.hoisted(() => ({
+  directInvestBuy: vi.fn(),
+  creditorsBuy: vi.fn(),
+  depositBBuy: vi.fn(),
+  demandBuy: vi.fn(),
+  depositBuy: vi.fn(),
+}));
 vi.mock('../../core/api', () => ({ default: api, api }));
 
 function fakeModal() {
@@ -186,6 +193,30 @@ describe('the balance way', () => {
     await modal.type('520520');
     expect(api.directInvestBuy).toHaveBeenCalledTimes(1);
     await act(async () => answer({ code: 100, data: {} }));
+  });
+
+  it.each([
+    ['demand', 'demandBuy', undefined, { amount: '150.00' }],
+    ['deposit', 'depositBuy', null, { amount: '150.00' }],
+    ['directInvest', 'directInvestBuy', { date: '2026-05-06' }, { money: '150.00', date: '2026-05-06' }],
+    ['creditors', 'creditorsBuy', { money: '' }, { money: '150.00' }],
+  ] as const)(
+    '%s: a success of %s with the data %o shows the amount the form paid',
+    async (type, member, data, shown) => {
+      api[member].mockResolvedValue({ code: 100, ...(data === undefined ? {} : { data }) });
+      const { open, modal, navigator } = await setup({ type });
+      await open({ id: 5, productId: 3, quantity: 2, num: 3, unitPrice: 50, copies: 3 });
+      await modal.type('520520');
+      expect(navigator.stack().at(-1)).toEqual({ id: successRouteOf(type), data: shown });
+    },
+  );
+
+  it('keeps the amount the success answer names', async () => {
+    api.demandBuy.mockResolvedValue({ code: 100, data: { amount: '100.50', buy_time: '2026-05-06 10:00:00' } });
+    const { open, modal, navigator } = await setup({ type: 'demand' });
+    await open({});
+    await modal.type('520520');
+    expect(navigator.stack().at(-1)).toMatchObject({ data: { amount: '100.50' } });
   });
 
   it('hands a Tarvik B success page only the message id', async () => {

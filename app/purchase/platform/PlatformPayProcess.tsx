@@ -13,7 +13,7 @@ import { digest } from '../../core/util/digest';
 import PubSub from '../../core/util/PubSub';
 import { checkPassword, getPassErrorNums, padMoney, savePassErrorDate } from '../../core/util/utils';
 import { PURCHASE_PENDING } from '../resultPending';
-import { failureOf, holdingsRouteOf, successRouteOf, type PayProductType } from './payTypes';
+import { failureOf, holdingsRouteOf, successDataOf, successRouteOf, type PayProductType } from './payTypes';
 import { colors, sizes } from '../../core/theme';
 
 export type { PayProductType } from './payTypes';
@@ -218,7 +218,7 @@ export function PlatformPayProcess(props: PlatformPayProcessProps) {
             if (kind === 'depositB') {
               const msgId = data && typeof data === 'object' ? (data as { msgId?: unknown }).msgId : undefined;
               navigator.replace({ id: route, msgId } as AppRoute);
-            } else navigator.replace({ id: route, data } as AppRoute);
+            } else navigator.replace({ id: route, data: successDataOf(kind, data, padMoney(amount)) } as AppRoute);
           }
           updateUser?.();
           getUnreadMessages?.();

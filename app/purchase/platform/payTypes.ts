@@ -24,6 +24,28 @@ const HOLDINGS: Record<PayProductType, RouteId> = {
 };
 
 export const successRouteOf = (type: PayProductType): RouteId | undefined => SUCCESS[type];
+
+// The field of the success record that its page shows as "投资金额" (Tarvik B asks for its own figures).
+const AMOUNT_FIELD: Partial<Record<PayProductType, 'amount' | 'money'>> = {
+  demand: 'amount',
+  deposit: 'amount',
+  directInvest: 'money',
+  creditors: 'money',
+};
+
+/**
+ * The record a success page gets from a purchase's answer: the answer's `data`, with the amount the form
+ * paid where the answer names none, so that the page never shows "投资金额 ￥" and nothing after it.
+ */
+export function successDataOf(type: PayProductType, data: unknown, paid: string): Record<string, unknown> {
+  const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const field = AMOUNT_FIELD[type];
+  if (!field) return record;
+  const given = record[field];
+  const hasAmount =
+    (typeof given === 'number' && Number.isFinite(given)) || (typeof given === 'string' && given.trim() !== '');
+  return hasAmount ? record : { ...record, [field]: paid };
+}
 export const holdingsRouteOf = (type: PayProductType): RouteId => HOLDINGS[type] ?? 'IndexTabs';
 
 const WRONG_PASSWORD = '密码输入错误，请重新输入';

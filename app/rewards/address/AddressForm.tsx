@@ -60,6 +60,9 @@ export function AddressForm(props: AddressFormProps) {
       },
       () => {
         busy.current = false;
+        // No answer, or none that could be read: the user must learn the address was not written, and
+        // the fields stay as typed for another try.
+        dialog.current?.alert(failureText);
       },
     );
   };

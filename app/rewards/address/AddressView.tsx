@@ -49,6 +49,8 @@ export function AddressView({ navigator, darkStatuColor, brefresh }: AddressView
       },
       () => {
         busy.current = false;
+        // no answer, or none that could be read: nothing was changed, and the user must learn it
+        dialog.current?.alert(failureText);
       },
     );
   };
