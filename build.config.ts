@@ -35,12 +35,13 @@ export const settings = {
   CALV_HOT_UPDATE_KEY_IOS: process.env.CALV_HOT_UPDATE_KEY_IOS ?? 'k7Qm2Vx9Lp4Rt8Wz3Nc6Hb1Jd5Fg0Sa',
   CALV_HOT_UPDATE_KEY_ANDROID: process.env.CALV_HOT_UPDATE_KEY_ANDROID ?? 'T4nB8qXe2Ws6Ky1Mv9Pz3Lr7Dc5Hf0Ga',
   /** The app's page in the App Store, opened by the forced update on iOS. */
-  CALV_APP_STORE_URL: process.env.CALV_APP_STORE_URL ?? 'itms-apps://itunes.apple.com/app/id1200000039',
+  CALV_APP_STORE_URL: process.env.CALV_APP_STORE_URL ?? 'itms-apps://apps.calvora.example/app/id1200000039',
   /** The platform's web site and its static web host (https in a release; see app/core/config/webHostUrl). */
   CALV_WEB_SITE_URL: process.env.CALV_WEB_SITE_URL ?? 'https://www.calvora.example/',
   CALV_STATIC_HOST_URL: process.env.CALV_STATIC_HOST_URL ?? 'https://static.calvora.example/',
   /** Where the forced update downloads the Android package (over TLS). */
-  CALV_ANDROID_DOWNLOAD_URL: process.env.CALV_ANDROID_DOWNLOAD_URL ?? 'https://www.calvora.com/static/download/android',
+  CALV_ANDROID_DOWNLOAD_URL:
+    process.env.CALV_ANDROID_DOWNLOAD_URL ?? 'https://www.calvora.example/static/download/android',
 };
 
 export const resolveConfig: UserConfig['resolve'] = {

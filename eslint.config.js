@@ -32,7 +32,6 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
@@ -40,6 +39,12 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Tests and their kits may stub loosely; elsewhere a value of unknown shape is `unknown`, narrowed where
+    // it is read, and a value of many shapes is a generic.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'test-support/**', 'sandbox/testSupport.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // The app runs on the phone as well: it reaches the browser only through .web files and the host.

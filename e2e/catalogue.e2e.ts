@@ -150,7 +150,7 @@ describe.each(platforms)('the home and invest tabs on %s', (platform) => {
     expect(await page.getByTestId('home-card-3').count()).toBe(0);
     expect(await textOf(page, 'home-card-depositB6')).toContain('TarvikB计划6个月');
     // the Android update check runs once the banners are in; iOS has none
-    expect(await page.evaluate(() => window.__calvBmobUpdates ?? 0)).toBe(platform === 'android' ? 1 : 0);
+    expect(await page.evaluate(() => window.__calvUpdateChecks ?? 0)).toBe(platform === 'android' ? 1 : 0);
 
     // the newbie card sends a logged-out user to the login, which leads back home
     await shown(page, 'newbie-invest').click();

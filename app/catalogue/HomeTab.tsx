@@ -16,7 +16,7 @@ import { LOAD_FAILED_TEXT } from '../components/PagedList';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
-import { getNativeModule } from '../core/native/nativeModules';
+import { updateCheckModule } from '../core/native/updateCheck';
 import type { ScreenProps } from '../core/screenProps';
 import analytics from '../core/util/analytics';
 import { pageLinks } from './catalogueLinks';
@@ -31,8 +31,6 @@ export type HomeTabProps = ScreenProps & { navigator: Navigator };
 
 /** One banner of the banner answer; the whole item goes to the web page screen. */
 export type BannerItem = { img?: unknown; title?: unknown; url?: unknown; [field: string]: unknown };
-
-type BmobUpdateModule = { update?: () => void };
 
 /** Tab 0 of the main screen: banners, shortcuts, the user's state card, the newbie card and product cards. */
 export function HomeTab(props: HomeTabProps) {
@@ -52,7 +50,7 @@ export function HomeTab(props: HomeTabProps) {
         if (!isMounted.current) return;
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
         setBanners(listOf<BannerItem>((answer as { data?: unknown } | null)?.data));
-        if (Platform.OS === 'android') getNativeModule<BmobUpdateModule>('BmobUpdate')?.update?.();
+        if (Platform.OS === 'android') updateCheckModule()?.update?.();
       },
       () => {
         if (isMounted.current) setBannerFailed(true);

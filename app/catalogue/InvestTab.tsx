@@ -22,7 +22,9 @@ const lists = [
   loadable(() => import('./DirectInvestIndex')),
   loadable(() => import('./CreditorsIndex')),
 ];
-export const ProductTab: readonly ComponentType<any>[] = lists.map((list) => list.Component);
+export const ProductTab: readonly ComponentType<ScreenProps & { navigator: Navigator }>[] = lists.map(
+  (list) => list.Component,
+);
 
 type TopTab = { productIndexTabIndexArr?: unknown; productIndexTabIndex?: unknown };
 

@@ -77,14 +77,14 @@ export function freeAuthOperation(report: FreeAuthPasswordModalProps['transferMs
 
 /** The trade-password modal that grants the bank's password-free authorisation for auto-bid. */
 export function FreeAuthPasswordModal({ transferMsg, ref }: FreeAuthPasswordModalProps) {
-  const operation = useMemo(() => freeAuthOperation(transferMsg) as SecureOperation<any[]>, [transferMsg]);
+  const operation = useMemo(() => freeAuthOperation(transferMsg), [transferMsg]);
   return (
     <SecureOperationModal
       operation={operation}
       title="请输入交易密码"
       hasMoney={false}
       testID="free-auth-modal"
-      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
+      ref={ref}
     />
   );
 }

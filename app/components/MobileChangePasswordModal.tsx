@@ -78,14 +78,14 @@ export function mobileChangeOperation(
 
 /** The trade-password modal that changes the number registered at the depository bank. */
 export function MobileChangePasswordModal({ transferMsg, ref }: MobileChangePasswordModalProps) {
-  const operation = useMemo(() => mobileChangeOperation(transferMsg) as SecureOperation<any[]>, [transferMsg]);
+  const operation = useMemo(() => mobileChangeOperation(transferMsg), [transferMsg]);
   return (
     <SecureOperationModal
       operation={operation}
       title="修改绑定手机"
       hasMoney={false}
       testID="mobile-change-modal"
-      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
+      ref={ref}
     />
   );
 }

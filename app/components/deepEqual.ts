@@ -12,6 +12,8 @@ export function deepEqual(a: unknown, b: unknown, seen = new WeakMap<object, obj
   const keysB = Object.keys(b).filter((k) => k !== '_owner' && k !== '_store');
   if (keysA.length !== keysB.length) return false;
   return keysA.every(
-    (k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as any)[k], (b as any)[k], seen),
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], seen),
   );
 }

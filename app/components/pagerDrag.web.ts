@@ -1,15 +1,16 @@
 // Replaces pagerDrag.ts in the browser: a mouse drag turns the pager's page (as it turns the guide), and
 // the press that a drag ends over a row is swallowed, as a finger's swipe over a row opens nothing.
-import { type RefObject, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ScrollView } from 'react-native';
 import { useDragPaging } from './useDragPaging';
+import type { DragPagingHook } from './useDragPaging.types';
 
 /** A drag longer than this, in pixels, is no press. */
 const PRESS_SLOP = 10;
 
 type ScrollableView = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
-export function usePagerDrag(scroll: RefObject<ScrollView | null>, pageWidth: number, pageCount: number): void {
+export const usePagerDrag: DragPagingHook = (scroll, pageWidth, pageCount) => {
   useDragPaging(scroll, pageWidth, pageCount);
   useEffect(() => {
     const node = (scroll.current as ScrollableView | null)?.getScrollableNode?.();
@@ -43,4 +44,4 @@ export function usePagerDrag(scroll: RefObject<ScrollView | null>, pageWidth: nu
       node.removeEventListener('click', click, true);
     };
   }, [scroll, pageWidth]);
-}
+};

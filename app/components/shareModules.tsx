@@ -2,25 +2,16 @@
 // nothing, a snapshot fails with a text the screen shows, the last share's result reads as "".
 import type { ReactNode } from 'react';
 import { requireNativeComponent, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getNativeModule } from '../core/native/nativeModules';
-
-type ShareModule = {
-  sharePicture?(options: { url?: string; imageUrl: string }): void;
-  getShareCallBack?(callback: (result?: unknown) => void): void;
-};
-type SaveView2ImageModule = { generateImage?(options: { id: string; width: number; height: number }): void };
-type ViewSnapshotModule = {
-  takeSnapshot?(target: string, options: { format: 'png'; quality: number }): Promise<string>;
-};
+import { SAVE_VIEW_IMAGE_MODULE, saveViewImageModule, shareModule, viewSnapshotModule } from '../core/native/share';
 
 /** Hands a picture file to the share sheet; nothing comes back. */
 export function sharePicture(options: { url?: string; imageUrl: string }): void {
-  getNativeModule<ShareModule>('UMShareSdk')?.sharePicture?.(options);
+  shareModule()?.sharePicture?.(options);
 }
 
 /** How the last share ended, as the share module reports it ("success" when it went through). */
 export function getShareCallBack(): Promise<string> {
-  const share = getNativeModule<ShareModule>('UMShareSdk');
+  const share = shareModule();
   if (!share?.getShareCallBack) return Promise.resolve('');
   return new Promise((resolve) => {
     try {
@@ -33,12 +24,12 @@ export function getShareCallBack(): Promise<string> {
 
 /** Android: asks the container of that id to become a picture; it reports the file through its callback. */
 export function generateImage(options: { id: string; width: number; height: number }): void {
-  getNativeModule<SaveView2ImageModule>('SaveView2Image')?.generateImage?.(options);
+  saveViewImageModule()?.generateImage?.(options);
 }
 
 /** iOS: a PNG picture (quality 1) of the view marked with that native id. */
 export async function snapshotView(nativeID: string): Promise<string> {
-  const take = getNativeModule<ViewSnapshotModule>('ViewSnapshot')?.takeSnapshot;
+  const take = viewSnapshotModule()?.takeSnapshot;
   if (!take) throw new Error('截图功能不可用');
   const path = await take(nativeID, { format: 'png', quality: 1 });
   if (typeof path !== 'string' || path === '') throw new Error('截图失败');
@@ -56,13 +47,13 @@ export type SaveView2ImageProps = {
 
 /** Android: the container whose content becomes the picture; a plain view where the module is missing. */
 export function SaveView2ImageView({ id, onGenerateImage, style, children }: SaveView2ImageProps) {
-  if (!getNativeModule('SaveView2Image')) return <View style={style}>{children}</View>;
+  if (!saveViewImageModule()) return <View style={style}>{children}</View>;
   const Container = requireNativeComponent<{
     id: string;
     onGenerateImage: (report: { nativeEvent?: { imagePath?: unknown } }) => void;
     style?: StyleProp<ViewStyle>;
     children?: ReactNode;
-  }>('SaveView2Image');
+  }>(SAVE_VIEW_IMAGE_MODULE);
   return (
     <Container
       id={id}

@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { DragPagingHook } from './useDragPaging.types';
 
 /** On the phone the finger pages the guide by itself; nothing to add. */
-export function useDragPaging(_scroll: RefObject<ScrollView | null>, _pageWidth: number, _pageCount: number): void {}
+export const useDragPaging: DragPagingHook = () => {};

@@ -1,14 +1,15 @@
 // Replaces useDragPaging.ts in the browser, where a mouse cannot drag a scroll view as a finger does: a drag
 // with the mouse pages the guide, a short drag springs back. Touch keeps the browser's own scrolling.
-import { type RefObject, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ScrollView } from 'react-native';
+import type { DragPagingHook } from './useDragPaging.types';
 
 /** A drag longer than this share of a page turns the page. */
 const TURN_SHARE = 0.15;
 
 type ScrollableView = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
-export function useDragPaging(scroll: RefObject<ScrollView | null>, pageWidth: number, pageCount: number): void {
+export const useDragPaging: DragPagingHook = (scroll, pageWidth, pageCount) => {
   useEffect(() => {
     const node = (scroll.current as ScrollableView | null)?.getScrollableNode?.();
     if (!node || pageWidth <= 0) return undefined;
@@ -48,4 +49,4 @@ export function useDragPaging(scroll: RefObject<ScrollView | null>, pageWidth: n
       window.removeEventListener('mouseup', up);
     };
   }, [scroll, pageWidth, pageCount]);
-}
+};

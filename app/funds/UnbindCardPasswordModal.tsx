@@ -66,14 +66,6 @@ export function unbindOperation(onUnbound?: () => void): SecureOperation<UnbindA
 
 /** The trade-password modal of the unbinding screen. */
 export function UnbindCardPasswordModal({ onUnbound, ref }: UnbindCardPasswordModalProps) {
-  const operation = useMemo(() => unbindOperation(onUnbound) as SecureOperation<any[]>, [onUnbound]);
-  return (
-    <SecureOperationModal
-      operation={operation}
-      title="解绑"
-      hasMoney={false}
-      testID="unbind-modal"
-      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
-    />
-  );
+  const operation = useMemo(() => unbindOperation(onUnbound), [onUnbound]);
+  return <SecureOperationModal operation={operation} title="解绑" hasMoney={false} testID="unbind-modal" ref={ref} />;
 }

@@ -3,7 +3,7 @@ import { Animated, Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, 
 import { TipBar, type TipBarHandle } from '../components/TipBar';
 import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../components/ValidateForm';
 import { refreshAccountFlags } from '../core/accountFlags';
-import api from '../core/api';
+import api, { type Envelope } from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { BaseData, GesturePasswordInfo, UserInfo } from '../core/store';
@@ -54,6 +54,10 @@ const LIFT = -160;
 const DROP_DELAY_MS = 100;
 
 type UserData = Record<string, unknown> & { id?: unknown; isInvest?: unknown };
+
+/** The answer's user record, when it is one. */
+const userDataOf = (data: unknown): UserData | undefined =>
+  data && typeof data === 'object' ? (data as UserData) : undefined;
 
 /** The one screen where a user logs in with an account name and the login password. */
 export function Login(props: LoginProps) {
@@ -141,10 +145,10 @@ export function Login(props: LoginProps) {
     }
   }
 
-  async function afterUserInfo(name: string, res: { code: unknown; data?: UserData }) {
+  async function afterUserInfo(name: string, res: Envelope) {
     const p = latest.current;
-    if (isOk(res) && res.data && typeof res.data === 'object') {
-      const data = res.data;
+    const data = isOk(res) ? userDataOf(res.data) : undefined;
+    if (data) {
       await restoreGestureOf(data);
       try {
         await UserInfo.save(data as Record<string, unknown>);
@@ -172,7 +176,7 @@ export function Login(props: LoginProps) {
     }
     p.setLogin(true);
     void afterAccountInfo();
-    let res: { code: unknown; data?: UserData };
+    let res: Envelope;
     try {
       res = await api.getUserInfo();
     } catch {
@@ -181,8 +185,7 @@ export function Login(props: LoginProps) {
       return;
     }
     setBusy(false);
-    const data = res.data && typeof res.data === 'object' ? res.data : undefined;
-    leave(data);
+    leave(userDataOf(res.data));
     await afterUserInfo(name, res);
   }
 

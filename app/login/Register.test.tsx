@@ -246,7 +246,7 @@ describe('RegisterSetPassword', () => {
 
   it('on Android sends the device token, the channel and the device id', async () => {
     registerNativeModule('TongDun', { getBlackBox: (cb: (t: string) => void) => cb('td-token-2') });
-    registerNativeModule('ChannelSdk', { getChannel: (cb: (c: string) => void) => cb('huawei') });
+    registerNativeModule('ChannelSdk', { getChannel: (cb: (c: string) => void) => cb('store-lark') });
     registerNativeModule('DeviceInformation', {
       getUniqueId: () => 'device-77',
       getSystemName: () => 'Android',
@@ -262,7 +262,7 @@ describe('RegisterSetPassword', () => {
       expect(Object.keys(sent).at(-1)).toBe('black_box');
       expect(sent).toMatchObject({
         wapSource: 'Android',
-        channelId: 'huawei',
+        channelId: 'store-lark',
         idFa: 'device-77',
         black_box: 'td-token-2',
       });

@@ -10,7 +10,7 @@ import type { Navigator, Route } from '../core/navigator/types';
 import { GestureGate, provideRouteSource } from '../login/gestureGate';
 import { renderRoute } from './routes';
 import type { ScreenProps } from '../core/screenProps';
-import { PubSub } from '../core/util/PubSub';
+import { PubSub, type PubSubHandler } from '../core/util/PubSub';
 import { colors } from '../core/theme';
 
 /** A second back press on the last screen within this many ms leaves the app. */
@@ -87,8 +87,8 @@ export function AppNavigator({ ref, gestureGate, ...props }: AppNavigatorProps) 
       // The bus has no removal and this host lives for the whole run: register once, and do nothing
       // after an unmount.
       hasTopics.current = true;
-      const on = (topic: string, handler: (...args: any[]) => void) =>
-        PubSub.on(topic, (...args: any[]) => {
+      const on = (topic: string, handler: PubSubHandler) =>
+        PubSub.on(topic, (...args) => {
           if (isMounted.current) handler(...args);
         });
 

@@ -285,7 +285,7 @@ describe('start-up from the stored records', () => {
 
   it('reports the Android device once with the channel and the anti-fraud token', async () => {
     registerNativeModule('TongDun', { getBlackBox: (cb: (t: string) => void) => cb('BB') });
-    registerNativeModule('ChannelSdk', { getChannel: (cb: (c: string) => void) => cb('huawei') });
+    registerNativeModule('ChannelSdk', { getChannel: (cb: (c: string) => void) => cb('store-lark') });
     registerNativeModule('DeviceInformation', {
       getUniqueId: () => 'dev-1',
       getSystemName: () => 'Android',
@@ -298,7 +298,7 @@ describe('start-up from the stored records', () => {
       idFa: 'dev-1',
       system: 'Android',
       version: '5.2.0',
-      channelId: 'huawei',
+      channelId: 'store-lark',
       black_box: 'BB',
     });
   });

@@ -8,7 +8,9 @@ import { isOk } from '../core/api/answer';
 import { AppNavigator } from './AppNavigator';
 import { appConfig } from '../core/config';
 import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForValue } from '../core/native/device';
-import { getNativeModule } from '../core/native/nativeModules';
+import { cookieManagerModule } from '../core/native/cookieManager';
+import { hotUpdateModule } from '../core/native/hotUpdate';
+import { netInfoModule } from '../core/native/netInfo';
 import DepositoryOpenPopup from '../funds/DepositoryOpenPopup';
 import FridayPrizePopup from '../rewards/fridayPrize/FridayPrizePopup';
 import { gestureAtLogout } from '../login/gesturePassword';
@@ -34,22 +36,10 @@ import {
 } from '../core/accountFlags';
 import { checkIosUpdate } from '../core/update/forceUpdate';
 import { HotUpdateChecker } from '../core/update/HotUpdateChecker';
-import { HOT_UPDATE_MODULE, type HotUpdateModule } from '../core/update/types';
 import UpdateAlert from '../core/update/UpdateAlert';
 import { hotUpdateKeys } from '../core/update/updateConfig';
 import PubSub from '../core/util/PubSub';
 import { colors } from '../core/theme';
-
-/** The network-state module of the native part: the current connection type and its changes. */
-export const NET_INFO_MODULE = 'NetInfo';
-export interface NetInfoModule {
-  /** Answers the connection type; "none" means no connection. */
-  fetch(): Promise<string>;
-  addEventListener(event: 'change', listener: (connection: string) => void): { remove(): void };
-}
-
-/** The native cookie stores that web views and requests share, cleared at a logout. */
-type CookieManager = { clearAll?: (cb?: (...args: unknown[]) => void) => unknown };
 
 export const NETWORK_LOST_TEXT = '已断开与互联网的连接';
 /** Away longer than this (in whole seconds) locks a user who set a gesture. */
@@ -119,7 +109,7 @@ export default class AppRoot extends Component<object, AppRootState> {
     super(props);
     const appKey = Platform.OS === 'ios' ? hotUpdateKeys.ios.appKey : hotUpdateKeys.android.appKey;
     this.hotUpdate = new HotUpdateChecker({
-      client: () => getNativeModule<HotUpdateModule>(HOT_UPDATE_MODULE),
+      client: hotUpdateModule,
       appKey,
       isAndroid: () => Platform.OS === 'android',
       storage: AsyncStorage,
@@ -158,7 +148,7 @@ export default class AppRoot extends Component<object, AppRootState> {
     void checkIosUpdate(() => this.confirm.current);
     PubSub.on('noLogin', this.reLogin);
     if (Platform.OS === 'android') void this.hotUpdate._checkHotUpdate();
-    const netInfo = getNativeModule<NetInfoModule>(NET_INFO_MODULE);
+    const netInfo = netInfoModule();
     if (netInfo) {
       this.subscriptions.push(netInfo.addEventListener('change', this.handleConnectionInfoChange));
       netInfo.fetch().then(
@@ -416,8 +406,7 @@ export default class AppRoot extends Component<object, AppRootState> {
   };
 
   private clearNativeCookies(then: () => void) {
-    const name = Platform.OS === 'ios' ? 'RNCookieManagerIOS' : 'RNCookieManagerAndroid';
-    const manager = getNativeModule<CookieManager>(name);
+    const manager = cookieManagerModule(Platform.OS === 'ios' ? 'ios' : 'android');
     if (typeof manager?.clearAll !== 'function') {
       then();
       return;

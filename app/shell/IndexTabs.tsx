@@ -11,7 +11,7 @@ import { colors } from '../core/theme';
 export type IndexTabsProps = ScreenProps & {
   navigator: Navigator;
   /** The four tab screens, in the order of the tab bar. */
-  tabs: readonly ComponentType<any>[];
+  tabs: readonly ComponentType<IndexTabsProps>[];
   /** The tab shown first: 0 home, 1 invest, 2 discover, 3 my account. */
   initTab?: number;
   /** The invest tab's product list, handed on to the tab screens. */

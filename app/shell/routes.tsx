@@ -1,12 +1,12 @@
 // The screens bound to the route ids of the route table (routeTable.ts), and how a route becomes a screen
 // with its props. A route id whose screen is not bound yet shows the main screen, as an id the table lacks
 // does.
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, type ComponentType, type JSXElementConstructor, type ReactElement } from 'react';
 import { DiscoverTab } from '../rewards/DiscoverTab';
 import { HomeTab } from '../catalogue/HomeTab';
 import { InvestTab } from '../catalogue/InvestTab';
 import { MyTab } from '../holdings/MyTab';
-import { IndexTabs } from './IndexTabs';
+import { IndexTabs, type IndexTabsProps } from './IndexTabs';
 import type { Navigator, Route } from '../core/navigator/types';
 import { routeTable, type RouteEntry, type RouteId } from '../core/routeTable';
 import type { ScreenProps } from '../core/screenProps';
@@ -23,13 +23,23 @@ export {
 } from '../core/routeTable';
 
 /** The four tab screens of the main screen, in the order of the tab bar. */
-export const mainTabs: readonly ComponentType<any>[] = [HomeTab, InvestTab, DiscoverTab, MyTab];
+export const mainTabs: IndexTabsProps['tabs'] = [HomeTab, InvestTab, DiscoverTab, MyTab];
+
+/**
+ * A bound screen, whatever its props. Its props are built at run time from its route entry's form
+ * (buildScreenProps), so the table cannot name them: a component of any props is one of these, and only
+ * renderRoute gives it props.
+ */
+export type BoundScreen = JSXElementConstructor<never>;
+
+/** How renderRoute draws a bound screen: with the props its entry's form built. */
+type DrawnScreen = ComponentType<Record<string, unknown>>;
 
 /**
  * The screens bound to their route ids. Binding a screen is one line here; screens other than the main
  * one load on first use, so that they stay out of the start-up download.
  */
-export const screens: Partial<Record<RouteId, ComponentType<any>>> = {
+export const screens: Partial<Record<RouteId, BoundScreen>> = {
   IndexTabs,
   GestureVerify: lazyScreen(() => import('../login/GestureVerify')),
   Login: lazyScreen(() => import('../login/Login')),
@@ -269,7 +279,7 @@ export function buildScreenProps(
 }
 
 /** The entry and screen a route shows: its own, or the main screen when it has none yet. */
-export function resolveRoute(id: string): { id: RouteId; entry: RouteEntry; Screen: ComponentType<any> } {
+export function resolveRoute(id: string): { id: RouteId; entry: RouteEntry; Screen: BoundScreen } {
   const own = Object.hasOwn(routeTable, id) ? screens[id as RouteId] : undefined;
   if (own) return { id: id as RouteId, entry: routeTable[id as RouteId], Screen: own };
   return { id: 'IndexTabs', entry: routeTable.IndexTabs, Screen: screens.IndexTabs ?? IndexTabs };
@@ -277,7 +287,8 @@ export function resolveRoute(id: string): { id: RouteId; entry: RouteEntry; Scre
 
 /** Renders a route's screen with its props, built anew at every call. */
 export function renderRoute(route: Route, navigator: Navigator, screenProps: ScreenProps): ReactElement {
-  const { id, entry, Screen } = resolveRoute(route.id);
+  const { id, entry, Screen: bound } = resolveRoute(route.id);
+  const Screen = bound as DrawnScreen;
   const props = buildScreenProps(entry, route, screenProps, navigator);
   if (id === 'IndexTabs') return <Screen tabs={mainTabs} {...props} />;
   return <Screen {...props} />;
@@ -295,6 +306,7 @@ function computedBalance(screenProps: ScreenProps): { balance?: unknown } {
 }
 
 /** Loads a screen module on first use (its default export is the screen). */
-export function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
-  return lazy(load);
+export function lazyScreen(load: () => Promise<{ default: BoundScreen }>): BoundScreen {
+  // React's lazy asks for a component of known props: those renderRoute draws it with.
+  return lazy(load as () => Promise<{ default: DrawnScreen }>);
 }

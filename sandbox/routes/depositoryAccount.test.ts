@@ -29,6 +29,9 @@ async function loggedIn(username: string, password: string) {
 
 type Api = Awaited<ReturnType<typeof loggedIn>>;
 
+/** An answer's data, read as a record of the fields these tests know. */
+const dataOf = (res: { data?: unknown }) => res.data as Record<string, any>;
+
 /** Polls an operation until its final answer. */
 async function settle(api: Api, msgId: unknown) {
   for (let i = 0; i < 5; i += 1) {
@@ -39,7 +42,7 @@ async function settle(api: Api, msgId: unknown) {
 }
 
 async function cipher(api: Api, password: string) {
-  const factor = String((await api.depositoryPasswordControlKey({ device: 'APP' })).data.passwordFactor);
+  const factor = String(dataOf(await api.depositoryPasswordControlKey({ device: 'APP' })).passwordFactor);
   return { passwordFactor: factor, password: await encryptEntry(factor, password) };
 }
 
@@ -53,7 +56,7 @@ const flags = async (api: Api) => (await api.depositoryAccountInfo({ device: 'AP
 /** The three steps of a binding, each settled; gives the bind step's final answer. */
 async function bind(api: Api, card: { bankCard: string; bankCode: string; telNo: string }, code?: string) {
   const sent = await api.depositorySendMessage({ telNo: card.telNo, transcode: 46708, device: 'APP' });
-  const ref1 = (await settle(api, sent.msgId)).data.ref;
+  const ref1 = dataOf(await settle(api, sent.msgId)).ref;
   const typed = code ?? (await smsCode(card.telNo));
   const verified = await settle(
     api,
@@ -63,7 +66,7 @@ async function bind(api: Api, card: { bankCard: string; bankCode: string; telNo:
   const accepted = await api.depositoryBankCardBind({
     ...card,
     bankName: '',
-    smsReference: verified.data.ref,
+    smsReference: dataOf(verified).ref,
     device: 'APP',
   });
   expect(accepted).toMatchObject({ status: 1 });
@@ -227,7 +230,7 @@ describe('unbinding', () => {
       await settle(api, reply.msgId);
     }
     expect(await flags(api)).toMatchObject({ isRegister: true, isBindBankcard: false });
-    expect((await api.depositoryUserInfo({ device: 'APP' })).data.bankCard).toBe(cards.at(-1)!.bankCard);
+    expect(dataOf(await api.depositoryUserInfo({ device: 'APP' })).bankCard).toBe(cards.at(-1)!.bankCard);
   });
 });
 

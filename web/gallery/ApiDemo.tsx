@@ -43,7 +43,10 @@ function ApiDemo() {
       return;
     }
     setResult(`${step} ${String(answer.code)}`);
-    if (step === 'getUserInfo') setUser(answer.code === 100 ? `${answer.data?.id} ${answer.data?.username}` : '');
+    if (step === 'getUserInfo') {
+      const who = (answer.data ?? {}) as { id?: unknown; username?: unknown };
+      setUser(answer.code === 100 ? `${String(who.id)} ${String(who.username)}` : '');
+    }
   };
 
   const buttons: Array<[Step, string]> = [

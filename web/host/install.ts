@@ -1,6 +1,5 @@
 // Registers every native stand-in the app may look up. Each stand-in lives in its own file here.
 import { installAppState } from './appState';
-import { installBmobUpdate } from './bmobUpdate';
 import { installDeviceModules } from './deviceModules';
 import { installFileUpload } from './fileUpload';
 import { installHotUpdate } from './hotUpdate';
@@ -11,6 +10,7 @@ import { installLocalFiles } from './pickedFiles';
 import { installPush } from './push';
 import { installSecureInput } from './secureInput';
 import { installShare } from './share';
+import { installUpdateCheck } from './updateCheck';
 
 let done = false;
 
@@ -26,7 +26,7 @@ export function installHost(): void {
   installShare();
   installFileUpload();
   installImagePicker();
-  installBmobUpdate();
+  installUpdateCheck();
   installLocalFiles();
   installIdCardScanners();
 }

@@ -1,7 +1,7 @@
 // Stands in for the phone's network-state module (registered as "NetInfo"): the connection type follows
 // the browser's online/offline events ("none" when offline, else the reported type or "wifi").
 // Tests can also set a value through window.__calvDevice.netInfo.set(type).
-import type { NetInfoModule } from '../../app/shell/AppRoot';
+import { NET_INFO_MODULE, type NetInfoModule } from '../../app/core/native/netInfo';
 import { registerNativeModule } from './registry';
 
 type Listener = (connection: string) => void;
@@ -42,7 +42,7 @@ export const netInfoHost = {
 export function installNetInfo(): void {
   if (installed) return;
   installed = true;
-  registerNativeModule('NetInfo', netInfoModule);
+  registerNativeModule(NET_INFO_MODULE, netInfoModule);
   if (typeof window !== 'undefined') {
     window.addEventListener('online', emit);
     window.addEventListener('offline', emit);

@@ -1,11 +1,14 @@
 // Stands in for the phone's native part: native modules and native view components are registered
 // here by name, and the app finds them through NativeModules and requireNativeComponent as on a phone.
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 import { NativeModules } from 'react-native-web';
 
 export type HostPlatform = 'android' | 'ios';
 
-const components = new Map<string, ComponentType<any>>();
+/** A stand-in view of whatever props; requireNativeComponent hands it the props the app gives. */
+type StandInComponent = JSXElementConstructor<never>;
+
+const components = new Map<string, StandInComponent>();
 
 /** Registers a native module stand-in under the name the app looks it up by. */
 export function registerNativeModule(name: string, module: object): void {
@@ -18,11 +21,11 @@ export function unregisterNativeModule(name: string): void {
 }
 
 /** Registers a native view component stand-in (the secure input controls). */
-export function registerNativeComponent(name: string, component: ComponentType<any>): void {
+export function registerNativeComponent<P>(name: string, component: ComponentType<P>): void {
   components.set(name, component);
 }
 
-export function lookupNativeComponent(name: string): ComponentType<any> | undefined {
+export function lookupNativeComponent(name: string): StandInComponent | undefined {
   return components.get(name);
 }
 

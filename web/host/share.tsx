@@ -5,6 +5,14 @@
 // The last share's result is what a test set before it ("success" unless told otherwise).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native-web';
+import {
+  SAVE_VIEW_IMAGE_MODULE,
+  SHARE_MODULE,
+  VIEW_SNAPSHOT_MODULE,
+  type SaveViewImageModule,
+  type ShareModule,
+  type ViewSnapshotModule,
+} from '../../app/core/native/share';
 import { registerNativeComponent, registerNativeModule } from './registry';
 import { canDrawPictures, pictureOfElement } from './viewPicture';
 
@@ -58,7 +66,7 @@ export const shareModule = {
   addEventWithdic(record: LinkShareCall): void {
     linkShares().push({ url: record?.url, text: record?.text, title: record?.title, imageUrl: record?.imageUrl });
   },
-};
+} satisfies ShareModule;
 
 type GenerateReport = { nativeEvent: { imagePath: string } };
 type Container = { report: (report: GenerateReport) => void; node: { current: unknown } };
@@ -124,7 +132,7 @@ export const saveView2ImageModule = {
       );
     });
   },
-};
+} satisfies SaveViewImageModule;
 
 export const viewSnapshotModule = {
   takeSnapshot(target: string, _options?: { format?: string; quality?: number }): Promise<string> {
@@ -141,11 +149,11 @@ export const viewSnapshotModule = {
       }),
     );
   },
-};
+} satisfies ViewSnapshotModule;
 
 export function installShare(): void {
-  registerNativeModule('UMShareSdk', shareModule);
-  registerNativeModule('SaveView2Image', saveView2ImageModule);
-  registerNativeComponent('SaveView2Image', SaveView2ImageStandIn);
-  registerNativeModule('ViewSnapshot', viewSnapshotModule);
+  registerNativeModule(SHARE_MODULE, shareModule);
+  registerNativeModule(SAVE_VIEW_IMAGE_MODULE, saveView2ImageModule);
+  registerNativeComponent(SAVE_VIEW_IMAGE_MODULE, SaveView2ImageStandIn);
+  registerNativeModule(VIEW_SNAPSHOT_MODULE, viewSnapshotModule);
 }

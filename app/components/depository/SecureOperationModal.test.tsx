@@ -22,10 +22,15 @@ beforeEach(() => {
   api.depositoryPasswordControlKey.mockResolvedValue(factorAnswer());
 });
 
+/** The member these tests stand in for: its own field is a fee. */
+type Fields = { feeAmount: string };
+
 function setup() {
-  const seen: { context: SecureOperationContext; args: unknown[] }[] = [];
-  const operation = vi.fn((context: SecureOperationContext, ...args: unknown[]) => void seen.push({ context, args }));
-  const ref = createRef<SecureOperationModalHandle>();
+  const seen: { context: SecureOperationContext<Fields>; args: unknown[] }[] = [];
+  const operation = vi.fn(
+    (context: SecureOperationContext<Fields>, ...args: unknown[]) => void seen.push({ context, args }),
+  );
+  const ref = createRef<SecureOperationModalHandle<unknown[], Fields>>();
   render(<SecureOperationModal ref={ref} operation={operation} processingText="正在处理" testID="op" />);
   return { ref, seen, operation };
 }
@@ -67,5 +72,14 @@ describe('SecureOperationModal', () => {
     act(() => seen[0].context.close());
     await waitFor(() => expect(screen.queryByTestId('op-title')).toBeNull());
     expect(seen[0].context.isMounted()).toBe(true);
+  });
+
+  it("takes only the frame's fields and its member's own in open, and runs the operation with the member's arguments", () => {
+    const open = (options: Parameters<SecureOperationModalHandle<[amount: string], Fields>['open']>[0]) => options;
+    // @ts-expect-error "feeAmout" is a field of neither the frame nor the member
+    open({ feeAmout: '2.00' });
+    // @ts-expect-error the member's operation takes an amount as text
+    open({ okCallback: (run) => run(5) });
+    expect(open({ feeAmount: '2.00', okCallback: (run) => run('5') })).toMatchObject({ feeAmount: '2.00' });
   });
 });

@@ -18,13 +18,16 @@ import { definedOnly, useShown } from '../Dialog/useShown';
 import { TipBar, type TipBarHandle } from '../TipBar';
 import { colors } from '../../core/theme';
 
-/** What an operation is handed when "确定" is pressed with an entry. */
-export type SecureOperationContext = {
+/** A member whose `open` takes no fields of its own. */
+export type NoOwnFields = Record<never, never>;
+
+/** What an operation is handed when "确定" is pressed with an entry; `O` is its member's own fields. */
+export type SecureOperationContext<O extends object = NoOwnFields> = {
   /** the keyboard's cipher text of this submission */
   password: string;
   passwordFactor: string;
   /** the caller's own fields of the last `open` (a card number, a fee) */
-  options: Record<string, unknown>;
+  options: Partial<O>;
   /** the modal's poll holder: one poll at a time, stopped when the modal goes */
   polling: MessageResultPolling;
   /** Leaves the processing view for the (empty) entry, with a text in the modal's tip bar when given. */
@@ -36,9 +39,13 @@ export type SecureOperationContext = {
 };
 
 /** A member's operation: the context, then the arguments the caller runs it with. */
-export type SecureOperation<A extends unknown[]> = (context: SecureOperationContext, ...args: A) => void;
+export type SecureOperation<A extends unknown[], O extends object = NoOwnFields> = (
+  context: SecureOperationContext<O>,
+  ...args: A
+) => void;
 
-export type SecureOperationOpenOptions<A extends unknown[] = unknown[]> = {
+/** What `open` takes: the frame's fields and the member's own; a field neither names is refused. */
+export type SecureOperationOpenOptions<A extends unknown[] = unknown[], O extends object = NoOwnFields> = {
   title?: string;
   /** shown after "￥", cut to two decimals */
   money?: number | string;
@@ -46,20 +53,18 @@ export type SecureOperationOpenOptions<A extends unknown[] = unknown[]> = {
   okCallback?: (operation: (...args: A) => void) => void;
   /** "忘记密码"; the modal closes after it */
   cancelCallback?: () => void;
-  /** the caller's own fields, handed to the operation */
-  [own: string]: unknown;
-};
+} & Partial<O>;
 
-export type SecureOperationModalHandle<A extends unknown[] = unknown[]> = {
+export type SecureOperationModalHandle<A extends unknown[] = unknown[], O extends object = NoOwnFields> = {
   /** Takes the given options over the current ones, clears the error line and shows the modal. */
-  open(options?: SecureOperationOpenOptions<A>): void;
+  open(options?: SecureOperationOpenOptions<A, O>): void;
   /** Hides the modal and drops the entry. */
   close(): void;
 };
 
-export type SecureOperationModalProps = {
+export type SecureOperationModalProps<A extends unknown[], O extends object = NoOwnFields> = {
   /** the member's operation */
-  operation: SecureOperation<any[]>;
+  operation: SecureOperation<A, O>;
   /** the title until an `open` gives one */
   title?: string;
   /** whether the amount line shows (default true) */
@@ -67,24 +72,23 @@ export type SecureOperationModalProps = {
   /** the processing view's text */
   processingText?: string;
   testID?: string;
-  ref?: Ref<SecureOperationModalHandle<any[]>>;
+  ref?: Ref<SecureOperationModalHandle<A, O>>;
 };
 
 export const SECURE_PROCESSING_TEXT = '正在处理';
 
-type Options = SecureOperationOpenOptions<unknown[]>;
-
-function SecureOperationModalView({
+function SecureOperationModalView<A extends unknown[], O extends object = NoOwnFields>({
   operation,
   title: startTitle = '赎回',
   hasMoney = true,
   processingText = SECURE_PROCESSING_TEXT,
   testID = 'secure-operation',
   ref,
-}: SecureOperationModalProps) {
+}: SecureOperationModalProps<A, O>) {
   const secure = useSecureEntry();
   const polling = useMessageResultPolling();
-  const [options, setOptions] = useState<Options>({ title: startTitle });
+  // every own field unset, as Partial<O> allows (the checker cannot show it for an open O)
+  const [options, setOptions] = useState({ title: startTitle } as SecureOperationOpenOptions<A, O>);
   const [error, setError] = useState('');
   const [isProcessing, setProcessing] = useState(false);
   const processingRef = useRef(false);
@@ -134,10 +138,11 @@ function SecureOperationModalView({
     setError('');
     setBusy(true);
     const { title: _t, money: _m, okCallback, cancelCallback: _c, ...own } = current;
-    const context: SecureOperationContext = {
+    const context: SecureOperationContext<O> = {
       password,
       passwordFactor,
-      options: own,
+      // what is left after the frame's fields is the member's own
+      options: own as Partial<O>,
       polling,
       backToEntry(tip) {
         setBusy(false);
@@ -149,7 +154,7 @@ function SecureOperationModalView({
       },
       isMounted: () => isMountedRef.current,
     };
-    okCallback?.((...args: unknown[]) => run(context, ...args));
+    okCallback?.((...args: A) => run(context, ...args));
   };
 
   const pressCancel = () => {
@@ -189,11 +194,14 @@ function SecureOperationModalView({
   );
 }
 
-/** The modal draws only on changes of its own state; the screen's redraws pass it by. */
+/**
+ * The modal draws only on changes of its own state; the screen's redraws pass it by. (memo drops the
+ * type parameters, so the memoised modal is declared with the view's own generic signature.)
+ */
 export const SecureOperationModal = memo(
   SecureOperationModalView,
   (a, b) => a.ref === b.ref && a.operation === b.operation && a.title === b.title && a.hasMoney === b.hasMoney,
-);
+) as typeof SecureOperationModalView;
 
 const styles = StyleSheet.create({
   processing: { justifyContent: 'center' },

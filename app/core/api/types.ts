@@ -1,7 +1,7 @@
 // Shapes shared by the request function, its members, both transports and the tests.
 
 /** The platform's answer, as parsed from JSON: 100 is success, "0000" a missing login. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number | string;
   msg?: string;
   data?: T;

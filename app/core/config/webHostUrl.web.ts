@@ -2,8 +2,9 @@
 // ":+N/" for the page's own scheme and host on the port N above the page's. The sandbox serves each of
 // the platform's web hosts on such a port of its own, so that one build runs against any sandbox.
 import { withTrailingSlash } from './requestUrl.web';
+import type { WebHostUrlResolver } from './types';
 
-export function resolveWebHostUrl(setting: string, page?: string): string {
+export const resolveWebHostUrl: WebHostUrlResolver = (setting, page) => {
   const here = page ?? (typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/');
   const offset = /^:\+(\d{1,4})(\/.*)?$/.exec(setting);
   if (offset) {
@@ -12,4 +13,4 @@ export function resolveWebHostUrl(setting: string, page?: string): string {
     return withTrailingSlash(`${at.protocol}//${at.hostname}:${port}${offset[2] ?? '/'}`);
   }
   return withTrailingSlash(new URL(setting, here).href);
-}
+};

@@ -23,7 +23,7 @@ describe('device modules', () => {
   it('pass on what the modules give, once', () => {
     modules.TongDun = { getBlackBox: (cb: (t: string) => void) => (cb('tok'), cb('again')) };
     modules.GetIDFA = { backIdFA: (cb: (e: unknown, id: string) => void) => cb(null, 'IDFA-1') };
-    modules.ChannelSdk = { getChannel: (cb: (c: string) => void) => cb('huawei') };
+    modules.ChannelSdk = { getChannel: (cb: (c: string) => void) => cb('store-lark') };
     const token = vi.fn();
     const idfa = vi.fn();
     const channel = vi.fn();
@@ -32,7 +32,7 @@ describe('device modules', () => {
     expect(getChannel(channel)).toBe(true);
     expect(token.mock.calls).toEqual([['tok']]);
     expect(idfa.mock.calls).toEqual([[null, 'IDFA-1']]);
-    expect(channel.mock.calls).toEqual([['huawei']]);
+    expect(channel.mock.calls).toEqual([['store-lark']]);
   });
 
   it.each([
@@ -83,10 +83,10 @@ describe('waitForValue', () => {
   });
 
   it('gives the value as soon as the module answers', async () => {
-    modules.ChannelSdk = { getChannel: (cb: (c: string) => void) => setTimeout(() => cb('xiaomi'), 100) };
+    modules.ChannelSdk = { getChannel: (cb: (c: string) => void) => setTimeout(() => cb('store-wren'), 100) };
     const result = waitForValue<string>((cb) => getChannel(cb), 3000);
     await vi.advanceTimersByTimeAsync(100);
-    await expect(result).resolves.toBe('xiaomi');
+    await expect(result).resolves.toBe('store-wren');
   });
 
   it('gives up after the bounded time when the module stays silent', async () => {

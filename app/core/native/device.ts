@@ -29,13 +29,17 @@ interface DeviceInformationModule {
 }
 
 /** Calls back at most once, whatever the module does, and never lets a module's fault reach the caller. */
-function ask<M extends object>(moduleName: string, method: keyof M & string, cb: (...args: any[]) => void): boolean {
+function ask<M extends object>(
+  moduleName: string,
+  method: keyof M & string,
+  cb: (...args: unknown[]) => void,
+): boolean {
   const mod = getNativeModule<M>(moduleName);
   const fn = mod?.[method];
   if (typeof fn !== 'function') return false;
   let answered = false;
   try {
-    (fn as (cb: (...args: any[]) => void) => void).call(mod, (...args: any[]) => {
+    (fn as (cb: (...args: unknown[]) => void) => void).call(mod, (...args: unknown[]) => {
       if (answered) return;
       answered = true;
       cb(...args);

@@ -1,6 +1,5 @@
 // Where the screen shows a picture on the device from. The phone shows a "file://" address as it is.
+import type { PictureSourceResolver } from './types';
 
 /** The source address of a picture on the device. */
-export function pictureSource(uri: string): string {
-  return uri;
-}
+export const pictureSource: PictureSourceResolver = (uri) => uri;

@@ -3,12 +3,11 @@ import { getNativeModule } from '../native/nativeModules';
 /** The data record of a push notification. */
 export type PushNotificationData = Record<string, unknown>;
 
+type NotificationHandler = (notification: { getData(): PushNotificationData | null | undefined }) => void;
+
 type PushNotificationModule = {
-  addEventListener(
-    event: 'notification',
-    handler: (notification: { getData(): PushNotificationData | null | undefined }) => void,
-  ): { remove(): void } | void;
-  removeEventListener?(event: 'notification', handler: (...args: any[]) => void): void;
+  addEventListener(event: 'notification', handler: NotificationHandler): { remove(): void } | void;
+  removeEventListener?(event: 'notification', handler: NotificationHandler): void;
 };
 
 /**
@@ -18,7 +17,7 @@ type PushNotificationModule = {
 export function subscribePushNotifications(onData: (data: PushNotificationData) => void): () => void {
   const push = getNativeModule<PushNotificationModule>('PushNotificationIOS');
   if (!push || typeof push.addEventListener !== 'function') return () => {};
-  const handler = (notification: { getData(): PushNotificationData | null | undefined }) => {
+  const handler: NotificationHandler = (notification) => {
     const data = typeof notification?.getData === 'function' ? notification.getData() : undefined;
     if (data && typeof data === 'object') onData(data);
   };

@@ -4,7 +4,7 @@
 export type PubSubTopic =
   'noLogin' | 'serverError' | 'goRegister' | 'goVerifyID' | 'goBankCardBind' | 'goGestureVerify';
 
-export type PubSubHandler = (...args: any[]) => void;
+export type PubSubHandler = (...args: unknown[]) => void;
 
 export interface PubSubBus {
   handlers: Record<string, PubSubHandler[]>;

@@ -1,4 +1,4 @@
-import { useMemo, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
   SecureOperationModal,
   type SecureOperation,
@@ -14,14 +14,23 @@ export { WITHDRAW_PENDING };
 /** The withdrawal's arguments: the amount as typed, the card number, the screen's navigator and the quoted fee. */
 export type WithdrawArgs = [amount: string, bankCard: string, navigator: Navigator, feeAmount: string];
 
-export type WithdrawPasswordModalHandle = SecureOperationModalHandle<WithdrawArgs>;
+/** The withdrawal's own fields of `open`: the card and the quoted fee. */
+export type WithdrawFields = { bankCard: string; feeAmount: string };
+
+export type WithdrawPasswordModalHandle = SecureOperationModalHandle<WithdrawArgs, WithdrawFields>;
 
 /**
  * Sends the withdrawal, whose answer is final: 100 "申请成功", any other code the failure page with its
  * message. A request that failed after it was sent (no answer in time, a cut or unreadable one) may
  * still have been taken: the result page says so, and the entry is not offered again.
  */
-export const withdrawOperation: SecureOperation<WithdrawArgs> = (context, amount, bankCard, navigator, feeAmount) => {
+export const withdrawOperation: SecureOperation<WithdrawArgs, WithdrawFields> = (
+  context,
+  amount,
+  bankCard,
+  navigator,
+  feeAmount,
+) => {
   void (async () => {
     let answer: unknown;
     try {
@@ -48,13 +57,5 @@ export const withdrawOperation: SecureOperation<WithdrawArgs> = (context, amount
 
 /** The trade-password modal of the withdrawal. */
 export function WithdrawPasswordModal({ ref }: { ref?: Ref<WithdrawPasswordModalHandle> }) {
-  const operation = useMemo(() => withdrawOperation as SecureOperation<any[]>, []);
-  return (
-    <SecureOperationModal
-      operation={operation}
-      title="提现"
-      testID="withdraw-modal"
-      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
-    />
-  );
+  return <SecureOperationModal operation={withdrawOperation} title="提现" testID="withdraw-modal" ref={ref} />;
 }

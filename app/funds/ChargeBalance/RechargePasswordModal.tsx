@@ -1,4 +1,4 @@
-import { useMemo, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
   SecureOperationModal,
   type SecureOperation,
@@ -66,13 +66,5 @@ export const rechargeOperation: SecureOperation<RechargeArgs> = (context, amount
 
 /** The trade-password modal of the recharge. */
 export function RechargePasswordModal({ ref }: { ref?: Ref<RechargePasswordModalHandle> }) {
-  const operation = useMemo(() => rechargeOperation as SecureOperation<any[]>, []);
-  return (
-    <SecureOperationModal
-      operation={operation}
-      title="充值"
-      testID="recharge-modal"
-      ref={ref as Ref<SecureOperationModalHandle<any[]>>}
-    />
-  );
+  return <SecureOperationModal operation={rechargeOperation} title="充值" testID="recharge-modal" ref={ref} />;
 }

@@ -56,6 +56,12 @@ export function startCopies(left: unknown, current: number): number {
   return Number.isFinite(q) && q !== 0 ? Math.min(q, current) : 1;
 }
 
+/** A field of the answer's data when the data is a record; nothing otherwise. */
+function dataField(answer: { data?: unknown } | null | undefined, key: string): unknown {
+  const data = answer?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+}
+
 export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
   const { creditorsId, isPlatform, navigator, user } = props;
   const price = numberOf(props.price);
@@ -86,17 +92,18 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
       (answer) => {
         const data = answer?.data;
         if (!isMounted.current || !data || typeof data !== 'object') return;
-        const start = startCopies(data.quantity, copiesRef.current);
+        const quantity = dataField(answer, 'quantity');
+        const start = startCopies(quantity, copiesRef.current);
         setCopies(start);
         setStartValue(start);
-        setLeft(numberOf(data.quantity));
+        setLeft(numberOf(quantity));
       },
       () => undefined,
     );
     if (creditorsId !== undefined && creditorsId !== '')
       api.creditorsProductDetail(isPlatform ? { id: creditorsId, access_sys: 'platform' } : { id: creditorsId }).then(
         (answer) => {
-          const value = Number(answer?.data?.prepaid_interest);
+          const value = Number(dataField(answer, 'prepaid_interest'));
           if (isMounted.current && Number(answer?.code) === 100 && Number.isFinite(value)) setPrepaid(value);
         },
         () => undefined,
@@ -110,7 +117,7 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
   const getLeftQuantity = useCallback(() => {
     askLeft().then(
       (answer) => {
-        const q = Number(answer?.data?.quantity);
+        const q = Number(dataField(answer, 'quantity'));
         if (isMounted.current && Number.isFinite(q)) setLeft(q);
       },
       () => undefined,

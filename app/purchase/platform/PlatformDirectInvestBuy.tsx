@@ -69,7 +69,10 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
   const getLeftQuantity = useCallback(() => {
     api.platformDirectInvestLeftAmount(directInvestId).then(
       (answer) => {
-        const q = answer?.data && typeof answer.data === 'object' ? Number(answer.data.quantity) : NaN;
+        const q =
+          answer?.data && typeof answer.data === 'object'
+            ? Number((answer.data as { quantity?: unknown }).quantity)
+            : NaN;
         if (isMounted.current && Number.isFinite(q)) setReloadedLeft(Math.max(0, Math.floor(q)));
       },
       () => undefined,

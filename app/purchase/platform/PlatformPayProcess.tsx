@@ -225,7 +225,8 @@ export function PlatformPayProcess(props: PlatformPayProcessProps) {
           return;
         }
         if (code === 342) {
-          const minute = answer?.data && typeof answer.data === 'object' ? answer.data.minute : undefined;
+          const minute =
+            answer?.data && typeof answer.data === 'object' ? (answer.data as { minute?: unknown }).minute : undefined;
           openExceedErrorDialog(minute ?? 10);
           void savePassErrorDate(String(user?.username ?? ''));
           return;

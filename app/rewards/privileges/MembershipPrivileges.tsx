@@ -12,7 +12,7 @@ const PANEL_MARGIN = 15;
 
 /** "我的特权": the three membership tiers and the privileges of each; a box opens its detail. */
 export function MembershipPrivileges({ navigator }: MembershipPrivilegesProps) {
-  const [switchName, setSwitchName] = useState<TierKey>('birkin');
+  const [switchName, setSwitchName] = useState<TierKey>('platinum');
   const [detail, setDetail] = useState<PrivilegeDetail | null>(null);
   const { width } = useWindowDimensions();
   const panelWidth = width - PANEL_MARGIN * 2;

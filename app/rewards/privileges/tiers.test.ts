@@ -3,7 +3,7 @@ import { PRIVILEGES, privilegeRows, type TierKey } from './tiers';
 
 describe('privilege boxes by tier', () => {
   it.each<[TierKey, string[]]>([
-    ['birkin', ['专属标识,优先特权,精美礼品', '特惠专区,']],
+    ['platinum', ['专属标识,优先特权,精美礼品', '特惠专区,']],
     ['diamonds', ['专属标识,优先特权,精美礼品', '特惠专区,客服约标,活动邀约']],
     ['extreme', ['专属标识,优先特权,精美礼品', '特惠专区,客服约标,活动邀约', '上门拜访,考察机会,']],
   ])('%s', (tier, rows) => {

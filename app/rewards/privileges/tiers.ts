@@ -1,15 +1,15 @@
 /** The membership tiers above the ordinary member and the privileges each shows. */
-export type TierKey = 'birkin' | 'diamonds' | 'extreme';
+export type TierKey = 'platinum' | 'diamonds' | 'extreme';
 export type PrivilegeKey = 'zs' | 'yx' | 'jm' | 'th' | 'kf' | 'kfUnlimited' | 'hd' | 'sm' | 'kc';
 
 export const TIERS: readonly { key: TierKey; name: string; upgrade: string; colour: string }[] = [
-  { key: 'birkin', name: '铂金', upgrade: '待收金额达到20万，升级为铂金用户', colour: '#9fb3c8' },
+  { key: 'platinum', name: '铂金', upgrade: '待收金额达到20万，升级为铂金用户', colour: '#9fb3c8' },
   { key: 'diamonds', name: '钻石', upgrade: '待收金额达到50万，升级为钻石用户', colour: '#5fb4f0' },
   { key: 'extreme', name: '至尊', upgrade: '待收金额达到100万，升级为至尊用户', colour: '#f0b44c' },
 ];
 
 /** Where the panel's pointer stands, in parts of 340 of the panel's width from the left. */
-export const POINTER_AT: Record<TierKey, number> = { birkin: 45, diamonds: 160, extreme: 275 };
+export const POINTER_AT: Record<TierKey, number> = { platinum: 45, diamonds: 160, extreme: 275 };
 
 export type Privilege = { label: string; headline: string; note: string; colour: string };
 
@@ -38,7 +38,7 @@ export const PRIVILEGES: Record<PrivilegeKey, Privilege> = {
 /** The boxes of a tier, three to a row; null is an empty place. */
 export function privilegeRows(tier: TierKey): (PrivilegeKey | null)[][] {
   const rows: (PrivilegeKey | null)[][] = [['zs', 'yx', 'jm']];
-  if (tier === 'birkin') rows.push(['th', null]);
+  if (tier === 'platinum') rows.push(['th', null]);
   else rows.push(['th', tier === 'diamonds' ? 'kf' : 'kfUnlimited', 'hd']);
   if (tier === 'extreme') rows.push(['sm', 'kc', null]);
   return rows;
