@@ -20,6 +20,22 @@ export default defineConfig({
         // A page of the web host that shows the shared components on their own, for browser tests.
         gallery: path.join(projectRoot, 'web/gallery.html'),
       },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The libraries the first paint needs, in one chunk that changes only with them; a library only
+              // a later screen uses arrives with that screen, and app modules land in the chunks of the
+              // screens that use them. The one exception is the web's 'react-native' (web/react-native.ts
+              // and the host stand-ins it re-exports): the libraries import it, and apart from them the
+              // two chunks would import each other and could run in the wrong order at start.
+              name: 'vendor',
+              test: /[\\/]node_modules[\\/]/,
+              tags: ['$initial'],
+            },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; that directive means nothing here.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

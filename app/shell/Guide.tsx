@@ -8,8 +8,9 @@ import { BaseData } from '../core/store';
 import { colors } from '../core/theme';
 
 /**
- * Fetches the root with its navigator and tabs. The launch screen asks for it once its picture is painted,
- * so the picture never waits for the rest of the app, which arrives during the countdown.
+ * Fetches the root with its navigator and tabs. The app asks for it as soon as its code runs, while the
+ * launch picture is drawn: the picture never waits for the rest of the app, which arrives during the
+ * countdown instead of after it.
  */
 export const loadAppRoot = () =>
   import('./AppRoot').then((module) => {

@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
 import { Dimensions, Image, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import LaunchImage from '../assets/images/LaunchImage';
-import WelcomeGuide, { loadAppRoot } from './Guide';
+import WelcomeGuide from './Guide';
 import { getNativeModule } from '../core/native/nativeModules';
 import { BaseData } from '../core/store';
 import { colors } from '../core/theme';
@@ -75,8 +75,6 @@ export default class LaunchScreen extends Component<object, LaunchScreenState> {
   private unmounted = false;
 
   override componentDidMount() {
-    // Once the launch picture is painted (the frame after this one), the rest of the app is fetched.
-    requestAnimationFrame(() => setTimeout(() => loadAppRoot().catch(() => undefined), 0));
     if (Platform.OS === 'android') {
       const systemBar = getNativeModule<SystemBarModule>('SystemBar');
       systemBar?.execute?.({ type: 'setStatusBarColor' });
