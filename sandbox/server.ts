@@ -1,6 +1,5 @@
 // The sandbox platform: one Node HTTP server on loopback that serves the built app at "/" and answers
 // as the platform would under the API base "/platform/". It logs each request's method and path only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -17,10 +16,10 @@ import { matchMember } from './members';
 import { findRoute, type Handler } from './router';
 import type { ScenarioName } from './domain/scenarios';
 import { createState, type SandboxState } from './state';
+import { loadStaticSite } from './staticFiles';
 import { handleTestRoute } from './testRoutes';
 import {
   SHARED_WEB_FILES,
-  MIME,
   WEB_DIR,
   closeServer,
   serveWebFile,
@@ -102,39 +101,13 @@ function send(res: http.ServerResponse, reply: SandboxReply, carried: boolean): 
   res.end(reply.body ?? '');
 }
 
-function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse): void {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  const root = path.resolve(distDir);
-  let file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
-  if (file !== root && !file.startsWith(root + path.sep)) {
-    res.writeHead(404).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory())
-    file = path.join(root, rel.startsWith('/gallery') ? 'gallery.html' : 'index.html');
-  if (!existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The app is not built: run npm run build.');
-    return;
-  }
-  const ext = path.extname(file);
-  res.writeHead(200, {
-    'Content-Type': MIME[ext] ?? 'application/octet-stream',
-    'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
-  });
-  createReadStream(file).pipe(res);
-}
-
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   let state = createState();
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
   // known once the web hosts listen; a request before that gets no web origins
   let webOrigins: WebOrigins | undefined = undefined;
+  // compressed once, here, as a static host would have them ready
+  const site = options.distDir ? await loadStaticSite(options.distDir) : undefined;
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -161,7 +134,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!url.pathname.startsWith(API_PREFIX)) {
         // the platform's few pages on the API host itself (sandbox/web/api/), then the built app
         if (method === 'GET' && serveWebFile(path.join(WEB_DIR, 'api'), url.pathname, res)) return;
-        if (options.distDir) serveStatic(options.distDir, url.pathname, res);
+        if (site) site.serve(url.pathname, req, res);
         else res.writeHead(404).end();
         return;
       }
