@@ -15,6 +15,7 @@ import { LoadingIndicator } from '../components/LoadingIndicator';
 import { LOAD_FAILED_TEXT } from '../components/PagedList';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
+import { firstScreen } from '../core/firstScreen';
 import type { Navigator } from '../core/navigator/types';
 import { updateCheckModule } from '../core/native/updateCheck';
 import type { ScreenProps } from '../core/screenProps';
@@ -78,7 +79,7 @@ export function HomeTab(props: HomeTabProps) {
       () => isMounted.current && setAnswered((a) => ({ ...a, planB: true })),
     );
     // Nothing on the tab depends on this answer; a missing login must not end the session.
-    api.newUserActivity(undefined, 'global').catch(() => undefined);
+    firstScreen.afterFirstScreen(() => void api.newUserActivity(undefined, 'global').catch(() => undefined));
     return () => {
       isMounted.current = false;
     };
@@ -102,6 +103,10 @@ export function HomeTab(props: HomeTabProps) {
   };
 
   const isLoaded = banners !== undefined && answered.orbis && answered.planB;
+  const hasAllAnswers = (banners !== undefined || hasBannerFailed) && answered.orbis && answered.planB;
+  useEffect(() => {
+    if (hasAllAnswers) firstScreen.markReady();
+  }, [hasAllAnswers]);
   return (
     <View style={styles.root} testID="home-tab">
       <StatusBar barStyle="light-content" translucent={false} backgroundColor={lightStatuColor} />

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { AppState, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativeModule, setHostPlatform, unregisterNativeModule } from '../../web/host/registry';
 import api from '../core/api';
 import AppRoot from './AppRoot';
 import type { GestureGate, RouteSource } from '../login/gestureGate';
 import type { ScreenGesturePasswordInfo, ScreenProps } from '../core/screenProps';
+import { firstScreen } from '../core/firstScreen';
 import { DEVICE_WAIT_MS } from '../core/native/device';
 import { BaseData, GesturePasswordInfo, UserInfo } from '../core/store';
 import PubSub from '../core/util/PubSub';
@@ -54,6 +55,9 @@ vi.mock('../core/api', () => {
   ];
   return { default: Object.fromEntries(members.map((m) => [m, vi.fn()])) };
 });
+
+// The screens' code is never fetched ahead here (AppRoot.startup.test.tsx shows when it is).
+vi.mock('./routes', () => ({ nearScreenIds: [], prefetchScreens: vi.fn(async () => undefined) }));
 
 let navigatorProps: ScreenProps | undefined;
 /** The stack the stand-in navigator host binds to the root's gesture gate, as the real one binds its own. */
@@ -105,6 +109,10 @@ function appState(next: string) {
     for (const h of appStateHandlers) h(next);
   });
 }
+
+// The stand-in navigator draws no main screen; here it counts as ready from the start, so the start-up
+// requests leave at mount (AppRoot.startup.test.tsx holds them for the main screen).
+beforeAll(() => firstScreen.markReady());
 
 beforeEach(() => {
   PubSub.handlers = {};

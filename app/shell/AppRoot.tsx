@@ -7,6 +7,7 @@ import api from '../core/api';
 import { isOk } from '../core/api/answer';
 import { AppNavigator } from './AppNavigator';
 import { appConfig } from '../core/config';
+import { firstScreen } from '../core/firstScreen';
 import { backIdFA, getBlackBox, getChannel, getSystemName, getUniqueId, waitForValue } from '../core/native/device';
 import { cookieManagerModule } from '../core/native/cookieManager';
 import { hotUpdateModule } from '../core/native/hotUpdate';
@@ -38,7 +39,9 @@ import { checkIosUpdate } from '../core/update/forceUpdate';
 import { HotUpdateChecker } from '../core/update/HotUpdateChecker';
 import UpdateAlert from '../core/update/UpdateAlert';
 import { hotUpdateKeys } from '../core/update/updateConfig';
+import { nearScreenIds, prefetchScreens } from './routes';
 import PubSub from '../core/util/PubSub';
+import { whenIdle } from '../core/util/whenIdle';
 import { colors } from '../core/theme';
 
 export const NETWORK_LOST_TEXT = '已断开与互联网的连接';
@@ -95,6 +98,8 @@ export default class AppRoot extends Component<object, AppRootState> {
   readonly gestureGate = new GestureGate();
   private subscriptions: Array<{ remove(): void }> = [];
   private unmounted = false;
+  /** Sends the start-up user request at once, if it is still held for the main screen. */
+  private sendStartUserRequest: (() => void) | undefined;
   private readonly screenActions: Omit<
     ScreenProps,
     | keyof Omit<AppRootState, 'login' | 'connectionInfo'>
@@ -142,12 +147,18 @@ export default class AppRoot extends Component<object, AppRootState> {
   }
 
   override componentDidMount() {
+    // The requests whose answers the main screen does not show wait for its own answers (or a second), in
+    // the order below, so that on a slow link they do not hold back what the user is waiting for.
+    const later = (task: () => void) =>
+      firstScreen.afterFirstScreen(() => {
+        if (!this.unmounted) task();
+      });
     this.hotUpdate.markGoodIfNew();
     this.loadInfo();
-    this.getPromotionAddress();
-    void checkIosUpdate(() => this.confirm.current);
+    later(() => this.getPromotionAddress());
+    later(() => void checkIosUpdate(() => this.confirm.current));
     PubSub.on('noLogin', this.reLogin);
-    if (Platform.OS === 'android') void this.hotUpdate._checkHotUpdate();
+    if (Platform.OS === 'android') later(() => void this.hotUpdate._checkHotUpdate());
     const netInfo = netInfoModule();
     if (netInfo) {
       this.subscriptions.push(netInfo.addEventListener('change', this.handleConnectionInfoChange));
@@ -159,14 +170,19 @@ export default class AppRoot extends Component<object, AppRootState> {
         () => {},
       );
     }
-    this.sendDeviceInfo();
-    this.checkActivity();
-    this.getUnreadMessages();
-    this.updateUser();
+    later(() => this.sendDeviceInfo());
+    later(() => this.checkActivity());
+    later(() => this.getUnreadMessages());
+    // `updateUser` while the login state is still false: the user information alone.
+    this.sendStartUserRequest = later(() => this.requestUser());
     this.subscriptions.push(
       AppState.addEventListener('change', this.handleAppStateChange) as NativeEventSubscription,
       AppState.addEventListener('change', this.hotUpdate.onActiveCheckHotUpdate) as NativeEventSubscription,
     );
+    // Once the main screen is usable, the code of the screens one tap away is fetched while nothing else runs.
+    firstScreen.whenReady(() => {
+      if (!this.unmounted) void prefetchScreens(nearScreenIds, whenIdle);
+    });
   }
 
   override componentWillUnmount() {
@@ -205,6 +221,8 @@ export default class AppRoot extends Component<object, AppRootState> {
           },
           () => {
             if (this.state.login) {
+              // A logged-in main screen shows the user's record: its request waits no longer.
+              this.sendStartUserRequest?.();
               if (this.state.gesturePasswordInfo.isSetGesturePassword === true) PubSub.emit('goGestureVerify');
               if (!this.state.isDepositoryRegister) {
                 // Still wanted once the lock is passed: a logout from the lock screen drops it.
@@ -340,6 +358,13 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   /** Refreshes the user and, while logged in, the account flags. `cb` runs on every outcome, failures too. */
   updateUser = (cb?: () => void) => {
+    this.requestUser(cb);
+    if (!this.state.login) return;
+    void refreshAccountFlags(this.setDepositoryAccountInfo);
+  };
+
+  /** The user-information part of `updateUser`. */
+  private requestUser(cb?: () => void) {
     const done = () => {
       if (typeof cb === 'function') cb();
     };
@@ -355,9 +380,7 @@ export default class AppRoot extends Component<object, AppRootState> {
       // A pull-to-refresh waits on this callback: a failed request must end it as well.
       () => done(),
     );
-    if (!this.state.login) return;
-    void refreshAccountFlags(this.setDepositoryAccountInfo);
-  };
+  }
 
   getUnreadMessages = () => {
     api.getMessagesUnread(undefined, 'global').then(

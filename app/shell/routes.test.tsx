@@ -7,6 +7,7 @@ import {
   buildScreenProps,
   isRouteId,
   mainTabs,
+  prefetchScreens,
   renderRoute,
   resolveRoute,
   routeTable,
@@ -245,5 +246,19 @@ describe('typed routes', () => {
     expect(isRouteId('Login')).toBe(true);
     expect(isRouteId('toString')).toBe(false);
     expect(isRouteId(undefined)).toBe(false);
+  });
+});
+
+describe('fetching screens ahead', () => {
+  it('fetches one lazily bound screen at a time, each when the scheduler lets it', async () => {
+    const turns: Array<() => void> = [];
+    // the main screen is bound without lazy loading: nothing to fetch
+    const done = prefetchScreens(['IndexTabs', 'About', 'Problems'], (go) => turns.push(go));
+    expect(turns).toHaveLength(1);
+    turns[0]();
+    await vi.waitFor(() => expect(turns).toHaveLength(2));
+    turns[1]();
+    await done;
+    expect(turns).toHaveLength(2);
   });
 });

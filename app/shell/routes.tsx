@@ -35,6 +35,9 @@ export type BoundScreen = JSXElementConstructor<never>;
 /** How renderRoute draws a bound screen: with the props its entry's form built. */
 type DrawnScreen = ComponentType<Record<string, unknown>>;
 
+/** The loaders of the lazily bound screens, kept so that their code can be fetched ahead of first use. */
+const screenLoaders = new Map<BoundScreen, () => Promise<unknown>>();
+
 /**
  * The screens bound to their route ids. Binding a screen is one line here; screens other than the main
  * one load on first use, so that they stay out of the start-up download.
@@ -308,5 +311,62 @@ function computedBalance(screenProps: ScreenProps): { balance?: unknown } {
 /** Loads a screen module on first use (its default export is the screen). */
 export function lazyScreen(load: () => Promise<{ default: BoundScreen }>): BoundScreen {
   // React's lazy asks for a component of known props: those renderRoute draws it with.
-  return lazy(load as () => Promise<{ default: DrawnScreen }>);
+  const Screen = lazy(load as () => Promise<{ default: DrawnScreen }>);
+  screenLoaders.set(Screen, load);
+  return Screen;
+}
+
+/**
+ * The screens one tap from the main screen: the login and registration, the product and loan details
+ * the home and invest tabs open, the buy forms after them and the tiles of "我的".
+ */
+export const nearScreenIds: readonly RouteId[] = [
+  'Login',
+  'RegisterMobile',
+  'productGuide',
+  'OrbisjiaInfo',
+  'DepositBProduct',
+  'DirectInvestProduct',
+  'CreditorsProduct',
+  'DepositProduct',
+  'ActivityDetail',
+  'OrbisJiaBuy',
+  'DepositBBuy',
+  'DirectInvestBuy',
+  'CreditorsBuy',
+  'MyIndex',
+  'AssetStatistics',
+  'BackCalendar',
+  'PlatformMyBalance',
+  'MyBalance',
+  'AutoBid',
+  'DepositHomeB',
+  'DepositHomeA',
+  'MyDirectProjects',
+  'MyCreditorTransfer',
+  'AccumulationHome',
+  'MyDemand',
+  'MyBonuses',
+  'MyInterestRates',
+  'fridayCoinRecord',
+  'MyVouchers',
+  'StoreHome',
+];
+
+/**
+ * Fetches the code of these screens ahead of their first use, one after the other, each when the script
+ * thread is idle, so that a tap in the meantime shares the link with one fetch at most. A fetch that
+ * fails is left to the screen's first use, which asks again.
+ */
+export async function prefetchScreens(ids: readonly RouteId[], schedule: (task: () => void) => void): Promise<void> {
+  const loads = new Set<() => Promise<unknown>>();
+  for (const id of ids) {
+    const screen = screens[id];
+    const load = screen ? screenLoaders.get(screen) : undefined;
+    if (load) loads.add(load);
+  }
+  for (const load of loads) {
+    await new Promise<void>((resolve) => schedule(resolve));
+    await load().catch(() => undefined);
+  }
 }
