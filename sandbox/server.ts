@@ -12,6 +12,7 @@ import {
   type SandboxReply,
   type SandboxRequest,
 } from './http';
+import type { SandboxClock } from './clock';
 import { faultOutcome, takeFault } from './faults';
 import { matchMember } from './members';
 import { findRoute, type Handler } from './router';
@@ -56,7 +57,8 @@ export interface Sandbox {
   /** the platform's static host and web site, and a foreign origin, on the three ports above `url`'s */
   webOrigins: WebOrigins;
   readonly state: SandboxState;
-  reset(scenario?: ScenarioName): void;
+  /** A new state of the scenario; with a clock, its seeds are dated from that clock. */
+  reset(scenario?: ScenarioName, clock?: SandboxClock): void;
   close(): Promise<void>;
 }
 
@@ -146,8 +148,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           get state() {
             return state;
           },
-          reset(scenario) {
-            state = createState(scenario);
+          reset(scenario, clock) {
+            state = createState(scenario, clock);
           },
         });
         send(res, reply, false);
@@ -259,8 +261,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     get state() {
       return state;
     },
-    reset(scenario) {
-      state = createState(scenario);
+    reset(scenario, clock) {
+      state = createState(scenario, clock);
     },
     close: async () => {
       await Promise.all([server, ...webHosts.map((w) => w.server)].map(closeServer));
