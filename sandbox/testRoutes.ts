@@ -91,12 +91,8 @@ addTestRoute('reset', async (url, req, host) =>
         `unknown scenario "${scenario}"; the scenarios are ${SCENARIOS.join(', ')} (domain/scenarios.ts)`,
       );
     const at = p.get('at');
-    let clock: SandboxClock | undefined;
-    if (at) {
-      clock = new SandboxClock();
-      clock.set(parseTime(at), p.get('frozen') === '1' || p.get('frozen') === 'true');
-    }
-    host.reset(scenario, clock);
+    const frozen = p.get('frozen') === '1' || p.get('frozen') === 'true';
+    host.reset(scenario, at ? SandboxClock.startingAt(parseTime(at), frozen) : undefined);
     const now = host.state.clock.now();
     return ok({ scenario: host.state.scenario, now, china: chinaDateTime(now) });
   }),
