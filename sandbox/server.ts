@@ -13,7 +13,7 @@ import {
   type SandboxRequest,
 } from './http';
 import type { SandboxClock } from './clock';
-import { faultOutcome, takeFault } from './faults';
+import { cutAnswer, faultOutcome, takeFault } from './faults';
 import { matchMember } from './members';
 import { findRoute, type Handler } from './router';
 import type { ScenarioName } from './domain/scenarios';
@@ -198,7 +198,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
           const outcome = faultOutcome(fault);
           if ('drop' in outcome) {
-            req.socket.destroy();
+            cutAnswer(res);
             return;
           }
           if ('hang' in outcome) return;
