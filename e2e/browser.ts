@@ -42,12 +42,20 @@ export function sandboxWebOrigins(): { static: string; site: string; foreign: st
   return origins;
 }
 
-/** Resets the sandbox platform to a named scenario before a test. */
-export async function resetSandbox(scenario = 'default'): Promise<void> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`, {
-    method: 'POST',
-  });
-  if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+/**
+ * Resets the sandbox platform to a named scenario before a test; with `at` (Unix ms or a China-time
+ * "2026-12-26 11:00:00") the new platform's clock starts there and its seeds are dated from it.
+ */
+export async function resetSandbox(
+  scenario = 'default',
+  options: { at?: number | string; frozen?: boolean } = {},
+): Promise<void> {
+  const query = new URLSearchParams({ scenario });
+  if (options.at !== undefined) query.set('at', String(options.at));
+  if (options.frozen) query.set('frozen', '1');
+  const res = await fetch(`${sandboxUrl()}/__sandbox/reset?${query}`, { method: 'POST' });
+  const body = (await res.json().catch(() => undefined)) as { code?: unknown; msg?: string } | undefined;
+  if (!res.ok || body?.code !== 100) throw new Error(`sandbox reset failed: ${body?.msg ?? res.status}`);
 }
 
 /**

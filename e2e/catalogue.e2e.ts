@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './browser';
+import { openApp, resetSandbox, useBrowser } from './browser';
 import { logInOnFirstStart, openGalleryApp, passGuide, pushRoute, shown, stackIds, toMainScreen } from './flows';
-import { failNext, setClock } from './sandboxControl';
+import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 const platforms: Platform[] = ['android', 'ios'];
@@ -275,7 +275,7 @@ describe.each(platforms)('the Nuvelle and Tarvik A pages on %s', (platform) => {
     ['2027-03-05 12:00:00', '马上买入', true],
     ['2027-03-05 21:00:00', '已售罄', false],
   ])('at %s the Nuvelle button reads %s', async (at, text, isBuyable) => {
-    await setClock(at, { frozen: true });
+    await resetSandbox('default', { at, frozen: true });
     const page = await openRoute({ id: 'DemandIndex' });
     const button = shown(page, 'demand-buy');
     await expect.poll(() => button.textContent()).toBe(text);

@@ -93,7 +93,7 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     await shown(page, 'load-failed').click();
     await shown(page, 'list-retry').click();
     await shown(page, 'product-0').waitFor();
-    await failNext('mallProductInfo', 'nonJson');
+    await failNext('mallProductInfo', 'drop');
     await shown(page, 'product-0-picture').click();
     await shown(page, 'load-failed').click();
     await expect.poll(() => textOf(page, 'good-detail-count')).toBe('剩余数量：12');

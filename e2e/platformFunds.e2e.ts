@@ -8,7 +8,7 @@ import { PLATFORM_PAY_USERS } from '../sandbox/domain/platformPay';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
-import { approvePlatformCash, clearFaults, failNext, pendingPlatformCash } from './sandboxControl';
+import { approvePlatformCash, failNext, pendingPlatformCash } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -136,12 +136,9 @@ describe.each<Platform>(['android', 'ios'])('platform account funds on %s', (pla
   it('a withdrawal that gets no answer says its result is being confirmed, and the balance stays', async () => {
     const page = await logIn();
     await openCash(page);
-    // A cut connection is sent again by the browser on each of its kept-alive connections: enough cuts
-    // for all of them, and the rest cleared once the failure shows.
-    await failNext('cash', 'drop', { times: 20 });
+    await failNext('cash', 'drop');
     await withdraw(page, '100', seedPasswords.depositorTrade);
     await page.getByText('提现结果确认中，请稍后查看交易记录，勿重复提现').first().waitFor();
-    await clearFaults('cash');
     await shown(page, 'dialog-ok').click();
     expect(await shown(page, 'platform-cash-balance-now').textContent()).toBe('当前余额￥3250.00');
     expect((await stackIds(page)).at(-1)).toBe('PlatformCashBalance');

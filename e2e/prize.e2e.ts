@@ -4,7 +4,7 @@ import { cashPrizeFragment, prizesOf } from '../sandbox/domain/prizes';
 import { createState, seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
-import { clearFaults, failNext } from './sandboxControl';
+import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -97,8 +97,8 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openExchange(page, { data: prizeLink(3101) });
     await shown(page, 'convert-address-person').waitFor();
-    // The browser sends the request again on each kept-alive connection it finds cut: every try is cut.
-    await failNext('convertPrize', 'drop', { times: 20 });
+    // one cut only: a second exchange sent would succeed and open the result page
+    await failNext('convertPrize', 'drop');
     await shown(page, 'convert-confirm').click();
     await shown(page, 'dialog-content').getByText('兑换结果确认中，请稍后查看兑换记录，勿重复兑换').waitFor();
     await shown(page, 'dialog-ok').click();
@@ -106,7 +106,6 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     await shown(page, 'convert-confirm').click({ force: true });
     expect(await page.getByTestId('convert-result-screen').count()).toBe(0);
     expect((await stackIds(page)).at(-1)).toBe('convertPrize');
-    await clearFaults('convertPrize');
     await pushRoute(page, { id: 'ExchangeRecord' });
     await shown(page, 'exchange-0').waitFor();
     expect(await textOf(page, 'exchange-0')).not.toContain('定制雨伞');

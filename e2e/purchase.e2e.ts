@@ -166,7 +166,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await failNext('directInvestProductDetail', 'http500');
-    await failNext('directInvestInvestRecords', 'nonJson');
+    await failNext('directInvestInvestRecords', 'drop');
     await openLoan(page, PURCHASE_LOANS.split);
     await shown(page, 'loan-retry').click();
     await expect.poll(() => textOf(page, 'loan-rate')).toBe('9.80+2.00');

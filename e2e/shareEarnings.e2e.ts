@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EARNINGS_QR_TARGET, SHARE_PICTURES } from '../app/rewards/shareEarnings/sharePictures';
 import { seedPasswords } from '../sandbox/state';
-import { useBrowser } from './browser';
+import { resetSandbox, useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
-import { clearFaults, failNext, setClock } from './sandboxControl';
+import { clearFaults, failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -134,7 +134,7 @@ describe.each<Platform>(['android', 'ios'])('share earnings on %s', (platform) =
   });
 
   it('back in the foreground the day first share shows its coins; a second share shows none', async () => {
-    await setClock('2026-12-26 10:00:00', { frozen: true });
+    await resetSandbox('default', { at: '2026-12-26 10:00:00', frozen: true });
     const page = await openGalleryApp(browser(), platform);
     await openShareEarnings(page);
     // Coming back without a share asks nothing.

@@ -2,11 +2,12 @@
 // and the card way to the holdings page; the identity confirm for a user without one.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fromChinaTime } from '../sandbox/clock';
 import { TARVIK_USERS } from '../sandbox/domain/tarvik';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
-import { setClock } from './sandboxControl';
+import { resetSandbox } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -53,9 +54,12 @@ describe.each<Platform>(['android', 'ios'])('Nuvelle on %s', (platform) => {
   });
 
   it('pays 5000 by 快捷支付 on the payment page: the order is completed and the stack resets to MyDemand', async () => {
-    // The sandbox sells Nuvelle within the day's window by its own clock.
-    await setClock('2026-12-26 11:00:00');
+    // The sandbox sells Nuvelle from 10:00 to 20:00 by its own clock: the platform is made anew at 11:00,
+    // its products dated from then, and the browser's clock reads the same time.
+    const at = '2026-12-26 11:00:00';
+    await resetSandbox('default', { at });
     const page = await openGalleryApp(browser(), platform);
+    await page.clock.setSystemTime(new Date(fromChinaTime(at)));
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await pushRoute(page, await windowRoute(page, -1000));
     await expect.poll(() => text(page, 'demand-buy')).toBe('马上买入');

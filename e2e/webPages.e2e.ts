@@ -4,7 +4,6 @@ import { seedPasswords } from '../sandbox/state';
 import { newYearPrizeUrl } from '../app/purchase/newYearPrizePage';
 import { resetSandbox, sandboxUrl, sandboxWebOrigins, useBrowser } from './browser';
 import { logInOnGallery, openGalleryApp, pushRoute, shown, toMainScreen } from './flows';
-import { setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -35,7 +34,7 @@ const fromMyTab: Opener = async (page) => {
 
 // the Nuvelle page hangs its red Friday badge out on a Friday of the platform's clock
 const onAFriday: Opener = async (page) => {
-  await setClock('2027-01-01 10:30:00');
+  await resetSandbox('default', { at: '2027-01-01 10:30:00' });
   await fromScreen({ id: 'DemandIndex' }, 'friday-badge')(page);
 };
 

@@ -1,6 +1,7 @@
 import { digest } from './digest';
 import {
   addMonths,
+  DAY_MS,
   chinaDate,
   chinaDateTime,
   daysBetween,
@@ -96,6 +97,29 @@ describe('the clock route', () => {
 
   it('answers 400 to a time it cannot read', async () => {
     expect((await clock('set=tomorrow')).code).toBe(400);
+  });
+
+  const resetAt = async (query: string) =>
+    (await (await fetch(`${sandbox.url}/__sandbox/reset?${query}`, { method: 'POST' })).json()) as {
+      code: number;
+      data: { scenario: string; china: string };
+    };
+
+  it('makes the platform anew at a set time, its seeds dated from that time', async () => {
+    const at = fromChinaTime('2001-07-04 11:00');
+    expect((await resetAt('scenario=default&at=2001-07-04 11:00:00&frozen=1')).data).toMatchObject({
+      scenario: 'default',
+      china: '2001-07-04 11:00:00',
+    });
+    expect((await clock('')).data).toMatchObject({ now: at, frozen: true });
+    // decades before any machine's date: a product dated from real time would stand years away from `at`
+    const year = 365 * DAY_MS;
+    expect(sandbox.state.products.length).toBeGreaterThan(0);
+    for (const p of sandbox.state.products) {
+      expect(Math.abs(p.saleStart - at)).toBeLessThan(year);
+      expect(Math.abs(p.saleEnd - at)).toBeLessThan(year);
+    }
+    expect((await resetAt('at=tomorrow')).code).toBe(400);
   });
 
   it('lets an SMS code expire when the clock moves past its lifetime', async () => {

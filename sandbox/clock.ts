@@ -14,6 +14,13 @@ export class SandboxClock {
 
   constructor(private readonly realNow: () => number = Date.now) {}
 
+  /** A clock already set to an instant, for a state whose seeds are to be dated from it. */
+  static startingAt(at: number, frozen = false): SandboxClock {
+    const clock = new SandboxClock();
+    clock.set(at, frozen);
+    return clock;
+  }
+
   /** Now, in milliseconds since the epoch. */
   now(): number {
     return this.frozenAt ?? this.realNow() + this.offset;

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { testCaller, sandboxForFile } from './testSupport';
 
 const sandbox = sandboxForFile();
@@ -41,10 +42,35 @@ describe('failure injection', () => {
     expect((await caller.json('messages/unread-count')).code).toBe(100);
   });
 
-  it('drop: the connection ends without an answer', async () => {
-    await fail({ member: 'getUserInfo', kind: 'drop' });
-    await expect(caller.api('user/info')).rejects.toThrow();
-    expect((await caller.json('user/info')).code).toBe(100);
+  describe('drop', () => {
+    /** What comes back on a connection of its own, up to its end. */
+    const rawAnswer = (path: string) =>
+      new Promise<string>((resolve, reject) => {
+        const { hostname, port } = new URL(sandbox().url);
+        const socket = net.connect(Number(port), hostname, () =>
+          socket.write(`GET ${new URL(sandbox().apiBase).pathname}${path} HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`),
+        );
+        const chunks: Buffer[] = [];
+        socket.on('data', (chunk) => chunks.push(chunk));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      });
+
+    it('a dropped answer is a failed request, and the next one is the usual answer', async () => {
+      await fail({ member: 'getUserInfo', kind: 'drop' });
+      await expect(caller.api('user/info').then((res) => res.text())).rejects.toThrow();
+      expect((await caller.json('user/info')).code).toBe(100);
+    });
+
+    it('cuts the answer after its first bytes, never before, so that a browser cannot send it again', async () => {
+      await fail({ member: 'getUserInfo', kind: 'drop' });
+      const got = await rawAnswer('user/info');
+      expect(got).toMatch(/^HTTP\/1\.1 200 /);
+      const [head, body] = got.split('\r\n\r\n');
+      const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+      expect(body.length).toBeGreaterThan(0);
+      expect(Buffer.byteLength(body)).toBeLessThan(length);
+    });
   });
 
   it('hang: no answer comes', async () => {

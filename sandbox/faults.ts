@@ -1,5 +1,6 @@
 // Failure injection: a test makes a member's next answers fail in a given way, to show that a screen
 // stands whatever comes back. Rules live in the state, so a reset clears them.
+import type http from 'node:http';
 import { answer, type SandboxReply } from './http';
 import type { MemberName } from './members';
 import type { SandboxState } from './state';
@@ -11,7 +12,7 @@ export type FaultKind =
   | 'nonJson'
   /** HTTP 500 with an error page */
   | 'http500'
-  /** the connection is cut without an answer */
+  /** the connection is cut after the first bytes of an answer (cutAnswer) */
   | 'drop'
   /** no answer ever comes (until the sandbox closes) */
   | 'hang'
@@ -88,4 +89,23 @@ export function faultOutcome(fault: Fault): FaultOutcome {
     case 'delay':
       return { pass: true };
   }
+}
+
+/** The answer a cut starts: the status line, the headers and this body's first bytes get through. */
+const CUT_BODY = JSON.stringify({ code: 1000, msg: '服务器异常', data: null });
+const CUT_AFTER = 8;
+
+/**
+ * Cuts an answer after its first bytes. A connection closed before any byte of the answer looks to a
+ * browser like a kept-alive connection the server had already closed, and Chromium then sends the same
+ * request again on another connection without telling the page, which gets the next, usual answer;
+ * once bytes of the answer have come, a cut is a failed request: the body falls short of its length.
+ */
+export function cutAnswer(res: http.ServerResponse): void {
+  res.writeHead(200, {
+    'Cache-Control': 'no-cache',
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(CUT_BODY)),
+  });
+  res.write(CUT_BODY.slice(0, CUT_AFTER), () => res.socket?.destroy());
 }

@@ -11,7 +11,8 @@ import {
   type SandboxReply,
   type SandboxRequest,
 } from './http';
-import { faultOutcome, takeFault } from './faults';
+import type { SandboxClock } from './clock';
+import { cutAnswer, faultOutcome, takeFault } from './faults';
 import { matchMember } from './members';
 import { findRoute, type Handler } from './router';
 import type { ScenarioName } from './domain/scenarios';
@@ -55,7 +56,8 @@ export interface Sandbox {
   /** the platform's static host and web site, and a foreign origin, on the three ports above `url`'s */
   webOrigins: WebOrigins;
   readonly state: SandboxState;
-  reset(scenario?: ScenarioName): void;
+  /** A new state of the scenario; with a clock, its seeds are dated from that clock. */
+  reset(scenario?: ScenarioName, clock?: SandboxClock): void;
   close(): Promise<void>;
 }
 
@@ -119,8 +121,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           get state() {
             return state;
           },
-          reset(scenario) {
-            state = createState(scenario);
+          reset(scenario, clock) {
+            state = createState(scenario, clock);
           },
         });
         send(res, reply, false);
@@ -169,7 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
           const outcome = faultOutcome(fault);
           if ('drop' in outcome) {
-            req.socket.destroy();
+            cutAnswer(res);
             return;
           }
           if ('hang' in outcome) return;
@@ -232,8 +234,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     get state() {
       return state;
     },
-    reset(scenario) {
-      state = createState(scenario);
+    reset(scenario, clock) {
+      state = createState(scenario, clock);
     },
     close: async () => {
       await Promise.all([server, ...webHosts.map((w) => w.server)].map(closeServer));

@@ -2,7 +2,7 @@
 // clock, make answers fail, decide depository operations, and read what the platform "sent" outside the
 // app (SMS codes). They never answer under the API base. Parameters come in the query or a form body.
 import type http from 'node:http';
-import { chinaDateTime, fromChinaTime } from './clock';
+import { chinaDateTime, fromChinaTime, SandboxClock } from './clock';
 import { clearFaults, failNext, type FaultKind } from './faults';
 import { answer, ok, type SandboxReply } from './http';
 import { endpointOf, type MemberName } from './members';
@@ -12,7 +12,7 @@ import type { SandboxState } from './state';
 
 export interface TestRouteHost {
   readonly state: SandboxState;
-  reset(scenario?: ScenarioName): void;
+  reset(scenario?: ScenarioName, clock?: SandboxClock): void;
 }
 
 export type TestRoute = (
@@ -78,16 +78,25 @@ async function guarded(run: () => SandboxReply | Promise<SandboxReply>): Promise
   }
 }
 
-addTestRoute('reset', (url, _req, host) => {
-  const scenario = url.searchParams.get('scenario') ?? 'default';
-  if (!isScenarioName(scenario))
-    return answer(
-      400,
-      `unknown scenario "${scenario}"; the scenarios are ${SCENARIOS.join(', ')} (domain/scenarios.ts)`,
-    );
-  host.reset(scenario);
-  return ok({ scenario: host.state.scenario });
-});
+// ?scenario=<name>[&at=<ms | China time>[&frozen=1]]: with `at`, the new state's clock starts there
+// before the seeds are made, so that sale windows, due dates and records are dated from it and a test
+// that needs a time of day reads the same on any day it runs.
+addTestRoute('reset', async (url, req, host) =>
+  guarded(async () => {
+    const p = await testParams(url, req);
+    const scenario = p.get('scenario') ?? 'default';
+    if (!isScenarioName(scenario))
+      return answer(
+        400,
+        `unknown scenario "${scenario}"; the scenarios are ${SCENARIOS.join(', ')} (domain/scenarios.ts)`,
+      );
+    const at = p.get('at');
+    const frozen = p.get('frozen') === '1' || p.get('frozen') === 'true';
+    host.reset(scenario, at ? SandboxClock.startingAt(parseTime(at), frozen) : undefined);
+    const now = host.state.clock.now();
+    return ok({ scenario: host.state.scenario, now, china: chinaDateTime(now) });
+  }),
+);
 
 // ?set=<ms | China time>[&frozen=1] | ?advance=<ms> | ?real=1; with none, only reads the clock.
 addTestRoute('clock', async (url, req, host) =>

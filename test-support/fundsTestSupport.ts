@@ -2,6 +2,7 @@
 // and the ways a test types on the stand-in secure keyboard of either system.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
+import { enciphered } from '../web/host/secureInput';
 
 export const FACTOR = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 
@@ -46,12 +47,10 @@ export async function typeSecure(testID: string, text: string, os: 'ios' | 'andr
   if (os === 'android') act(() => field.focus());
   fireEvent.input(field, { target: { value: text } });
   if (os === 'android') act(() => field.blur());
-  // the stand-in encrypts asynchronously before it reports
+  // The stand-in enciphers asynchronously before it reports: its report is let in here, inside act, so
+  // that the screen has taken it in (its effects too) before the test goes on.
+  await act(() => enciphered());
   if (until) await waitFor(() => expect(until()).toBe(true), SLOW);
-  else
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
 }
 
 /** Whether a button reads as enabled. */

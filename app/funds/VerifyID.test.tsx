@@ -68,11 +68,7 @@ async function fillPasswords(os: 'ios' | 'android', first = 'trade888', second =
   await typeSecure('verify-id-confirm', second, os, first === second ? isLive : undefined);
 }
 
-// The stand-in secure keyboard enciphers on real time while these tests run the fake clock; on a busy
-// machine the two still meet in an order the tests do not foresee now and then, so a case gets two more tries.
-const SECURE_ENTRY_RETRIES = { retry: 2 };
-
-describe.each(['ios', 'android'] as const)('VerifyID on %s', SECURE_ENTRY_RETRIES, (os) => {
+describe.each(['ios', 'android'] as const)('VerifyID on %s', (os) => {
   beforeEach(() => setHostPlatform(os));
 
   it('opens the account with the prefilled name and ID and the password typed twice', async () => {
@@ -135,7 +131,7 @@ describe.each(['ios', 'android'] as const)('VerifyID on %s', SECURE_ENTRY_RETRIE
   });
 });
 
-describe('VerifyID outcomes that keep the form', SECURE_ENTRY_RETRIES, () => {
+describe('VerifyID outcomes that keep the form', () => {
   async function submitted() {
     const rendered = setup();
     await formReady();

@@ -63,11 +63,12 @@ export function addSeeder(seeder: ScenarioSeeder): void {
   seeders.push(seeder);
 }
 
-export function createState(scenario: ScenarioName = 'default'): SandboxState {
+/** A new state; its seeds are dated from `clock`, real time unless a test set it before the reset. */
+export function createState(scenario: ScenarioName = 'default', clock = new SandboxClock()): SandboxState {
   let serial = 1000;
   const state: SandboxState = {
     scenario,
-    clock: new SandboxClock(),
+    clock,
     newId: () => (serial += 1),
     users: seedUsers(),
     sessions: new Map(),

@@ -1,7 +1,7 @@
 // The holdings family answers every list, record, detail and application from the depositor's book.
 import type { ScenarioName } from '../domain/scenarios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fromChinaTime } from '../clock';
+import { addMonths, chinaParts, fromChinaTime } from '../clock';
 import { digest } from '../digest';
 import { startSandbox, type Sandbox } from '../server';
 import { seedPasswords } from '../state';
@@ -148,8 +148,11 @@ describe('Nuvelle redemption', () => {
   });
 
   it('pays into the platform balance, free for five a month, then less 0.25 %, with an out record', async () => {
-    sandbox.state.clock.set(fromChinaTime('2030-01-15 10:00'));
-    // The repayments that fell due by then are paid at the first read of the book.
+    // Mid-month two months on from the seeds, whose last redemption was five days before them: the
+    // month's five free redemptions are all left. The repayments that fell due by then are paid at the
+    // first read of the book.
+    const { year, month } = chinaParts(addMonths(sandbox.state.clock.now(), 2));
+    sandbox.state.clock.set(fromChinaTime(`${year}-${String(month).padStart(2, '0')}-15 10:00`));
     await get('demand/account-detail');
     const before = Number((await get('user/info')).json.data.balance_platform);
     const fees = [];

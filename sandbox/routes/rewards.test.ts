@@ -10,8 +10,7 @@ const sign = () => caller.json('sign', { method: 'POST', body: {} });
 
 describe('sign', () => {
   it('signs in once a day, counts the streak, and a missed day starts it again', async () => {
-    await caller.control('reset');
-    await caller.control('clock', { set: '2026-12-26 09:30:00', frozen: 1 });
+    await caller.control('reset', { at: '2026-12-26 09:30:00', frozen: 1 });
     await caller.logIn();
     expect(await user()).toMatchObject({ isSign: 0, signNumbers: 0, continuityNumbers: 0, coins: '1260' });
 
@@ -30,7 +29,7 @@ describe('sign', () => {
   });
 
   it('the fifth day in a row adds the streak bonus', async () => {
-    await caller.control('reset');
+    await caller.control('reset', { at: '2026-12-21 08:00:00', frozen: 1 });
     await caller.logIn();
     let coins = 0;
     for (let day = 21; day <= 25; day += 1) {

@@ -13,8 +13,7 @@ const coins = async () => (await caller.json('user/info')).data.coins;
 
 describe('scratch cards', () => {
   it('scratches the three cards from the last, paying coins for the wins and counting them as rewards', async () => {
-    await caller.control('reset');
-    await caller.control('clock', { set: '2026-12-25 10:00:00', frozen: 1 });
+    await caller.control('reset', { at: '2026-12-25 10:00:00', frozen: 1 });
     await caller.logIn();
     const first = await detail();
     expect(first.rewards).toBe(12);

@@ -26,9 +26,8 @@ describe('shareProfit', () => {
 
 describe('shareProfitSuccess', () => {
   it('grants the day first share, nothing for a second one, and the streak from the third day', async () => {
-    await caller.control('reset');
+    await caller.control('reset', { at: '2026-12-20 12:00:00', frozen: 1 });
     await caller.logIn();
-    await at('2026-12-20');
     const key = (await profit()).shareKey;
     expect(await report(key)).toMatchObject({ code: 100, data: { coin_num: 5, series_num: 1 } });
     expect(await coins()).toBe('1265');

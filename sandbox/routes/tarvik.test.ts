@@ -165,7 +165,10 @@ describe('the card way', () => {
     ['3', first.mobile, first.password, '100.00', 'deposit'],
     ['2', 'linwei88', seedPasswords.depositor, '1000.00', 'demand'],
   ])('source %s: the payment page completes the purchase by card', async (source, user, password, amount, type) => {
-    await caller.control('clock', { set: '2026-12-26 11:00:00' });
+    // Nuvelle sells from 10:00 to 20:00 China time: the platform is made anew at 11:00, its products
+    // dated from then, whatever the day the test runs.
+    await caller.control('reset', { at: '2026-12-26 11:00:00' });
+    seed = (await caller.control('tarvik-seed')).data;
     await caller.logIn(user, password);
     const fields = payQuery(source);
     const address =

@@ -42,6 +42,26 @@ export async function encryptEntry(factor: string, text: string): Promise<string
   return CIPHER_PREFIX + toBase64Url(out);
 }
 
+/**
+ * Entries being enciphered and reported. The phone's keyboard reports on its own time, after the typing;
+ * a test waits for these to end (`enciphered`), inside its act(), rather than for a span of time that a
+ * busy machine may overrun: the report then lands where the test expects it, and the screen has taken
+ * it in, effects and all, before the next step.
+ */
+const underWay = new Set<Promise<void>>();
+
+function reportWhenEnciphered(factor: string, text: string, report: (cipher: string) => void): void {
+  const done = encryptEntry(factor, text).then(report);
+  underWay.add(done);
+  const settle = () => void underWay.delete(done);
+  done.then(settle, settle);
+}
+
+/** Resolves once every entry typed so far has been enciphered and reported. */
+export async function enciphered(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay]);
+}
+
 /** Characters as the user counts them (an emoji is one). */
 const countOf = (text: string) => Array.from(text).length;
 
@@ -68,7 +88,7 @@ export function SafeTextFieldStandIn({ property, style, testID, onChange }: Safe
   const key = property?.strInput2 ?? '';
   const report = (text: string) => {
     const mine = ++latest.current;
-    void encryptEntry(key, text).then((outPut1) => {
+    reportWhenEnciphered(key, text, (outPut1) => {
       // an earlier, slower encryption must not overwrite a later entry
       if (mine !== latest.current) return;
       onChange?.({ nativeEvent: { outPut: { outPut1, outPut3: String(countOf(text)) } } });
@@ -122,7 +142,7 @@ export function SafeInputStandIn(props: SafeInputControlProps) {
       send(false, text, '');
       return;
     }
-    void encryptEntry(cipherKey, text).then((aes) => {
+    reportWhenEnciphered(cipherKey, text, (aes) => {
       if (mine === latest.current) send(false, text, aes);
     });
   };

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { createRef, useState } from 'react';
 import { decryptSecureEntry } from '../../../sandbox/secureCipher';
 import { setHostPlatform } from '../../../web/host/registry';
-import { installSecureInput } from '../../../web/host/secureInput';
+import { enciphered, installSecureInput } from '../../../web/host/secureInput';
 import { FACTOR_RETRY_TEXT, SECURE_ENTRY_MISSING } from './SecurePasswordFrame';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
 
@@ -40,6 +40,8 @@ async function typePassword(text: string, { putAway = true } = {}) {
   act(() => field().focus());
   fireEvent.input(field(), { target: { value: text } });
   if (putAway) act(() => field().blur());
+  // the stand-in reports once it has enciphered the entry: that report is let in inside act
+  await act(() => enciphered());
 }
 
 function setup(props: Parameters<typeof SecurePasswordModal>[0] = {}) {

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { fromChinaTime } from '../../clock';
+import { fromChinaTime, SandboxClock } from '../../clock';
 import type { Coupon } from '../coupons';
 import { buildSchedule, outstanding } from '../holdings';
 import type { DirectInvestProduct } from '../products';
@@ -47,8 +47,7 @@ function coupon(id: number, kind: Coupon['kind'], value: string, overrides: Part
 }
 
 function fresh(): SandboxState {
-  const state = createState();
-  state.clock.set(NOW, true);
+  const state = createState('default', SandboxClock.startingAt(NOW, true));
   state.products.push(loan());
   state.coupons.push(coupon(1, 'voucher', '20.00'), coupon(2, 'interestRate', '1.50'));
   return state;
