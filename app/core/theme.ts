@@ -1,7 +1,6 @@
 // The app's colours and the sizes its screens share. A value stands here when it means the same thing
-// wherever it is used; a colour that belongs to one picture or one screen stays with it.
-import { StyleSheet } from 'react-native';
-
+// wherever it is used; a colour that belongs to one picture or one screen stays with it. Plain values
+// only: the sandbox's pages and the browser tests read the app's settings, which take colours from here.
 export const colors = {
   /** The brand blue: buttons, links, the selected tab, spinners. */
   brand: '#00a6e2',
@@ -30,6 +29,4 @@ export const colors = {
 export const sizes = {
   /** The space between a screen's edges and its rows. */
   gutter: 15,
-  /** The thinnest line the screen can draw. */
-  hairline: StyleSheet.hairlineWidth,
 } as const;
