@@ -228,6 +228,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   it('redemption: a wrong password, the lock at the fifth and its local refusal', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
+    // The Nuvelle page's redeem button is disabled since the product was taken down: nothing opens this.
     await pushRoute(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });
     await shown(page, 'demand-reddem').waitFor();
     await shown(page, 'reddem-amount').fill('100');
@@ -247,6 +248,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   it('redemption: the right password shows four steps, and "完成" opens the Nuvelle page with the new total', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
+    // The Nuvelle tile of "我的" went with the product in 2017, and its redeem button is disabled.
     await pushRoute(page, { id: 'MyDemand' });
     await expect.poll(() => text(page, 'header-bottom')).toBe('8000.00￥');
     await pushRoute(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });

@@ -22,6 +22,7 @@ async function openOn(browser: Browser, platform: Platform, systemVersion?: stri
   const version = systemVersion ? `&systemVersion=${systemVersion}` : '';
   await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}${version}#app`);
   await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+  // Nothing in the app opens the scratch card.
   await pushRoute(page, { id: 'MyScratcheCard' });
   return page;
 }
