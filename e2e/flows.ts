@@ -23,6 +23,13 @@ export async function stackIds(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Resolves once the page has drawn a frame and run the tasks queued before it: by then a tap or a
+ * report already given has been handled, so a check that it changed nothing may follow.
+ */
+export const handled = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 /** Past the launch picture and, on a first start, the guide. */
 export async function pastLaunch(page: Page): Promise<void> {
   await page.getByTestId('launch-skip').click();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
 import { resetSandbox, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { handled, logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 import { failNext, setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -70,7 +70,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     await shown(page, 'tab-0').click();
     await shown(page, 'tab-3').click();
     await asked;
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await page.getByTestId('friday-prize').filter({ visible: true }).count()).toBe(0);
   });
 
@@ -176,7 +176,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     const failed = page.getByTestId('records-3').locator('[data-testid="record-row"]', { hasText: '已流标' });
     await failed.waitFor();
     await failed.click({ force: true });
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await top(page)).toBe('DirectInvestProjectRecords');
 
     await shown(page, 'navbar-back').click();
