@@ -5,25 +5,13 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformPaySeed } from '../sandbox/domain/platformPay';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
+import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
 
 async function control<T>(route: string, params: Record<string, string> = {}): Promise<T> {
   const res = await fetch(`${sandboxUrl()}/__sandbox/${route}?${new URLSearchParams(params)}`, { method: 'POST' });
   return ((await res.json()) as { data: T }).data;
-}
-
-/** A plan's detail from its card (away from the buy button) in the invest tab's Orbis+ list. */
-async function openPlan(page: Page, name: string): Promise<void> {
-  await shown(page, 'tab-1').click();
-  await shown(page, 'product-tab-0').click();
-  const card = page
-    .getByTestId(/^orbis-plan-\d+$/)
-    .filter({ visible: true, hasText: name })
-    .first();
-  await card.click({ position: { x: 10, y: 10 } });
-  await shown(page, 'orbis-estimate').waitFor();
 }
 
 const textOf = async (page: Page, testID: string) => (await shown(page, testID).textContent()) ?? '';
@@ -34,7 +22,8 @@ describe.each<Platform>(['android', 'ios'])('Orbis+ on %s', (platform) => {
   it('shows the plan and its sheet, and buys it with a coupon from the depository account', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await openPlan(page, 'Orbis+12月期');
+    const { orbisYear } = await control<PlatformPaySeed>('platform-pay-seed');
+    await pushRoute(page, { id: 'OrbisjiaInfo', productId: orbisYear });
     await shown(page, 'orbis-estimate').filter({ hasText: '820.00元' }).waitFor();
     expect(await textOf(page, 'orbis-month')).toBe('12个月');
     await shown(page, 'orbis-tile-0').click();
@@ -65,7 +54,7 @@ describe.each<Platform>(['android', 'ios'])('Orbis+ on %s', (platform) => {
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const { orbisYear } = await control<PlatformPaySeed>('platform-pay-seed');
     await control('first-page-fails', { member: 'orbisjiaBiaoInfo' });
-    await openPlan(page, 'Orbis+12月期');
+    await pushRoute(page, { id: 'OrbisjiaInfo', productId: orbisYear });
     await shown(page, 'orbis-tile-1').click();
     await page.getByText('列表加载失败').first().waitFor();
     await control('first-page-fails', { member: 'orbisjiaBiaoInfo', clear: '1' });
