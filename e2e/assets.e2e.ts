@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
+import { logInOnGallery, openAssetAnalysis, openGalleryApp, shown } from './flows';
 import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -40,7 +40,7 @@ describe.each<Platform>(['android', 'ios'])('asset analysis on %s', (platform) =
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await failNext('asset', 'http500');
-    await pushRoute(page, { id: 'AssetStatistics' });
+    await openAssetAnalysis(page);
     await shown(page, 'load-failed').click();
     await shown(page, 'asset-ring').waitFor();
     expect(await page.getByTestId('load-failed').filter({ visible: true }).count()).toBe(0);

@@ -118,6 +118,7 @@ describe.each<Platform>(['android', 'ios'])('repayment calendar on %s', (platfor
     const page = await openGalleryApp(browser(), platform);
     await logInOnTheDay(page);
     const answered = page.waitForResponse((r) => r.url().includes('/platform/api/my/payment-calendar'));
+    // Nothing in the app opens the month-calendar view.
     await pushRoute(page, { id: 'NewBackCalendar' });
     const data = (await (await answered).json()).data as Record<string, any>;
     expect(await text(page, 'month-calendar-title')).toBe('一月 2020');

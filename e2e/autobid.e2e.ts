@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
+import { handled, logInOnGallery, openGalleryApp, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -115,7 +115,7 @@ describe.each<Platform>(['android', 'ios'])('auto-bid on %s', (platform) => {
         asked = true;
     });
     await shown(page, 'auto-bid-save').click({ force: true });
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(asked).toBe(false);
     expect(await page.getByTestId('free-auth-modal').filter({ visible: true }).count()).toBe(0);
   });

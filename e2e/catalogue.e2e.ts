@@ -260,7 +260,10 @@ describe.each(platforms)('the buy gate of a logged-in user on %s', (platform) =>
 describe.each(platforms)('the Nuvelle and Tarvik A pages on %s', (platform) => {
   const browser = useBrowser();
 
-  /** The app on the gallery page, past the launch and the guide, with a route pushed on the main screen. */
+  /**
+   * The app on the gallery page, past the launch and the guide, with a route pushed on the main screen:
+   * no tab, list or button of the app opens these two pages.
+   */
   async function openRoute(route: Record<string, unknown>) {
     const page = await openGalleryApp(browser(), platform);
     await page.getByTestId('launch-skip').click();

@@ -23,6 +23,13 @@ export async function stackIds(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Resolves once the page has drawn a frame and run the tasks queued before it: by then a tap or a
+ * report already given has been handled, so a check that it changed nothing may follow.
+ */
+export const handled = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 /** Past the launch picture and, on a first start, the guide. */
 export async function pastLaunch(page: Page): Promise<void> {
   await page.getByTestId('launch-skip').click();
@@ -104,7 +111,36 @@ export async function openGalleryApp(browser: Browser, platform: 'android' | 'io
   return page;
 }
 
-/** Pushes a route onto the gallery app's stack. */
+/**
+ * Opens a screen through its entry on a tab of the main screen (0 home, 1 invest, 2 discover, 3 "我的"),
+ * as a user does: the tab first, then the tile, row or button.
+ */
+export async function openFromTab(page: Page, tab: 0 | 1 | 2 | 3, entryTestId: string): Promise<void> {
+  await shown(page, `tab-${tab}`).click();
+  await shown(page, entryTestId).click();
+}
+
+/** Opens a screen through its entry on "我的": a tile, the header row ("my-header"), the assets bar. */
+export const openFromMy = (page: Page, entryTestId: string): Promise<void> => openFromTab(page, 3, entryTestId);
+
+/** The asset analysis through the assets bar of "我的", which opens it only once the total is above 0. */
+export async function openAssetAnalysis(page: Page): Promise<void> {
+  await shown(page, 'tab-3').click();
+  await shown(page, 'my-assets-arrow').waitFor();
+  await shown(page, 'my-assets').click();
+}
+
+/** The exchange records through the mall's corner button: discover tab, mall, "兑换中心". */
+export async function openExchangeRecords(page: Page): Promise<void> {
+  await openFromTab(page, 2, 'discover-mall');
+  await shown(page, 'store-center').click();
+  await shown(page, 'store-center-exchanges').click();
+}
+
+/**
+ * Pushes a route onto the gallery app's stack: only for screens nothing in the app opens (or states no
+ * user can bring about); a screen with an entry is opened through it.
+ */
 export const pushRoute = (page: Page, route: Record<string, unknown>): Promise<void> =>
   page.evaluate((r) => __calvGallery.push(r), route);
 

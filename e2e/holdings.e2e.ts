@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
 import { resetSandbox, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { handled, logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 import { failNext, setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -70,7 +70,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     await shown(page, 'tab-0').click();
     await shown(page, 'tab-3').click();
     await asked;
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await page.getByTestId('friday-prize').filter({ visible: true }).count()).toBe(0);
   });
 
@@ -176,7 +176,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     const failed = page.getByTestId('records-3').locator('[data-testid="record-row"]', { hasText: '已流标' });
     await failed.waitFor();
     await failed.click({ force: true });
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await top(page)).toBe('DirectInvestProjectRecords');
 
     await shown(page, 'navbar-back').click();
@@ -228,6 +228,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   it('redemption: a wrong password, the lock at the fifth and its local refusal', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
+    // The Nuvelle page's redeem button is disabled since the product was taken down: nothing opens this.
     await pushRoute(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });
     await shown(page, 'demand-reddem').waitFor();
     await shown(page, 'reddem-amount').fill('100');
@@ -247,6 +248,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
   it('redemption: the right password shows four steps, and "完成" opens the Nuvelle page with the new total', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
+    // The Nuvelle tile of "我的" went with the product in 2017, and its redeem button is disabled.
     await pushRoute(page, { id: 'MyDemand' });
     await expect.poll(() => text(page, 'header-bottom')).toBe('8000.00￥');
     await pushRoute(page, { id: 'DemandReddem', totalProfit: '8000.00', freeQuota: 3 });

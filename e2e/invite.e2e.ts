@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxWebOrigins, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds, toMainScreen } from './flows';
+import {
+  logInOnGallery,
+  openFromMy,
+  openFromTab,
+  openGalleryApp,
+  pushRoute,
+  shown,
+  stackIds,
+  toMainScreen,
+} from './flows';
 import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -33,6 +42,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
   it('opens on platinum and switches the pointer, the upgrade text, the boxes and the details by tier', async () => {
     const page = await openGalleryApp(browser(), platform);
     await toMainScreen(page);
+    // Nothing in the app opens the privileges page.
     await pushRoute(page, { id: 'MembershipPrivileges' });
     await shown(page, 'privileges-screen').waitFor();
     expect(await textOf(page, 'navbar-title')).toBe('我的特权');
@@ -75,6 +85,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
   it('the statistics page settles its day counter on 2333 and shows its fixed figures while the waves slide', async () => {
     const page = await openGalleryApp(browser(), platform);
     await toMainScreen(page);
+    // Nothing in the app opens the statistics page.
     await pushRoute(page, { id: 'PlatformData' });
     await shown(page, 'platform-data-screen').waitFor();
     expect(await textOf(page, 'navbar-title')).toBe('平台运营数据');
@@ -94,6 +105,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await failNext('privilegeRecords', 'http500');
+    // Nothing in the app opens financial gold.
     await pushRoute(page, { id: 'MyFinancialManagement' });
     await shown(page, 'financial-gold-screen').waitFor();
     await expect.poll(() => textOf(page, 'financial-gold-total')).toBe('28000.00');
@@ -125,6 +137,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
   it('the back arrow of the financial-gold records closes them without asking any page again', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    // Nothing in the app opens financial gold.
     await pushRoute(page, { id: 'MyFinancialManagement' });
     await shown(page, 'financial-gold-due-0').waitFor();
     const answered: string[] = [];
@@ -152,7 +165,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
   it('the Friday records list page by page with their rule page, and the red packet shows its amount', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'fridayCoinRecord' });
+    await openFromMy(page, 'tile-friday-prize');
     await shown(page, 'friday-records-screen').waitFor();
     expect(await textOf(page, 'friday-record-0')).toBe(
       '第12周周五狂享礼2026-12-25 10:00:001000.00投资金额(元)0.00提现金额(元)+12Zorlet数',
@@ -166,6 +179,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     expect(await textOf(page, 'friday-rule-screen')).toContain('活动说明：');
     await shown(page, 'navbar-back').click();
 
+    // The red packet opens from the overlay of a rewarded purchase's success page (the purchase tests).
     await pushRoute(page, { id: 'Hongbao', amount: '8.88' });
     await shown(page, 'hongbao-screen').waitFor();
     expect(await textOf(page, 'hongbao-amount')).toBe('8.88元');
@@ -265,6 +279,7 @@ describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) =
     await shown(page, 'invite-screen').waitFor();
     await expect.poll(async () => (await stackIds(page)).slice(-1)).toEqual(['Invite']);
     await shown(page, 'navbar-back').click();
+    // Nothing in the app opens financial gold.
     await pushRoute(page, { id: 'MyFinancialManagement' });
     await shown(page, 'financial-gold-invite').click();
     await shown(page, 'invite-screen').waitFor();
@@ -274,7 +289,7 @@ describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) =
   it('the regional newcomer sees four steps, shares with the server texts and has no records', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
-    await pushRoute(page, { id: 'Invite' });
+    await openFromTab(page, 2, 'discover-invite');
     await shown(page, 'invite-screen').waitFor();
     await expect.poll(() => textOf(page, 'invite-step-1')).toBe('1礼上加礼邀友注册实名送10元');
     expect(await textOf(page, 'invite-step-4')).toBe('4友"益"延续坐享每日佣金');
@@ -297,7 +312,7 @@ describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) =
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await failNext('inviteDetail', 'delay', { delayMs: 1500 });
-    await pushRoute(page, { id: 'Invite' });
+    await openFromTab(page, 2, 'discover-invite');
     await shown(page, 'invite-share').click();
     expect(await linkShares(page)).toEqual([]);
     await expect.poll(() => textOf(page, 'invite-number')).toBe('14位');
@@ -306,7 +321,7 @@ describe.each<Platform>(['android', 'ios'])('invite friends on %s', (platform) =
     await shown(page, 'navbar-back').click();
 
     await failNext('inviteDetail', 'http500');
-    await pushRoute(page, { id: 'Invite' });
+    await shown(page, 'discover-invite').click();
     await shown(page, 'invite-retry').waitFor();
     expect(await textOf(page, 'invite-retry')).toBe('加载失败，点击重试');
     // An empty figure has no size of its own: read it whether drawn or not.

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './browser';
+import { handled } from './flows';
 
 /** Opens one demo of the gallery host page. */
 async function openDemo(browser: Browser, name: string, platform?: 'android' | 'ios') {
@@ -63,7 +64,7 @@ describe('the shared UI kit in Chromium', () => {
     await page.getByTestId('show-confirm').click();
     await page.getByTestId('dialog-confirm').waitFor();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300); // a tap that must change nothing: give it time to act wrongly
+    await handled(page);
     expect(await page.getByTestId('dialog-confirm').isVisible()).toBe(true);
     await page.getByTestId('dialog-cancel').click();
     await page.getByTestId('dialog-confirm').waitFor({ state: 'detached' });
@@ -150,7 +151,7 @@ describe('the shared UI kit in Chromium', () => {
       return !!el && Math.round(el.getBoundingClientRect().bottom) === window.innerHeight;
     });
     await page.getByTestId('action-sheet-option-3').click({ force: true }); // marked disabled for assistive tech
-    await page.waitForTimeout(600); // a disabled option must change nothing: give it time to act wrongly
+    await handled(page);
     expect(await panel.isVisible()).toBe(true);
     await page.getByTestId('action-sheet-option-2').click();
     await panel.waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { openApp, resetSandbox, sandboxUrl, useBrowser } from './browser';
-import { pastLaunch, setGesture, shown, stackIds, toMainScreen } from './flows';
+import { handled, pastLaunch, setGesture, shown, stackIds, toMainScreen } from './flows';
 
 type Store = { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> };
 declare const __calvHost: { stores: Record<'BaseData' | 'GesturePasswordInfo' | 'UserInfo', Store> };
@@ -178,7 +178,7 @@ describe('login, registration, recovery and the gesture lock', () => {
     await shown(page, 'login-username').click();
     await expect.poll(blockTop).toBeCloseTo(restingTop - 160, 0);
     await shown(page, 'login-password').click();
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await blockTop()).toBeCloseTo(restingTop - 160, 0);
     await page.mouse.click(5, (await page.viewportSize())!.height - 5);
     await expect.poll(blockTop).toBeCloseTo(restingTop, 0);

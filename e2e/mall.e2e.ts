@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { logInOnGallery, openFromTab, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 import { clearFaults, failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -43,7 +43,7 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     await page.getByTestId('launch-skip').click();
     await page.getByTestId('guide-enter').click();
     await page.getByTestId('register-popup-close').click();
-    await pushRoute(page, { id: 'StoreHome' });
+    await openFromTab(page, 2, 'discover-mall');
     await shown(page, 'product-0').waitFor();
     expect(await textOf(page, 'store-balance')).toBe('登录查看Zorlet');
     await shown(page, 'product-0-price').click();
@@ -87,7 +87,7 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await failNext('ProductTag', 'nonJson');
     await failNext('scoreStorelist', 'code', { code: 2001, msg: '参数有误' });
-    await pushRoute(page, { id: 'StoreHome' });
+    await openFromTab(page, 2, 'discover-mall');
     // The categories failed: the band still stands, and a tap asks again.
     expect(await textOf(page, 'store-balance')).toBe('1260');
     await shown(page, 'load-failed').click();
@@ -185,7 +185,8 @@ describe.each<Platform>(['android', 'ios'])('coin mall on %s', (platform) => {
   it('a refused exchange shows "兑换失败" with the answer\'s msg and spends nothing', async () => {
     const page = await openGalleryApp(browser(), platform);
     await openMall(page);
-    // The humidifier costs 1800: the grid would not open it, the platform refuses it.
+    // The humidifier costs 1800: the grid would not open it (so its form is pushed as the grid would), the
+    // platform refuses it.
     await pushRoute(page, {
       id: 'convertPrize',
       isFromNative: true,

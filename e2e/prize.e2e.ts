@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { cashPrizeFragment, prizesOf } from '../sandbox/domain/prizes';
 import { createState, seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
-import { failNext } from './sandboxControl';
+import { logInOnGallery, openExchangeRecords, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { clearFaults, failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -23,6 +23,7 @@ function prizeLink(prizeId: number, backUrl = 'http://elsewhere.example/act?from
   );
 }
 
+/** The form an activity page's prize link opens; the sandbox's activity pages link one prize only. */
 async function openExchange(page: Page, route: Record<string, unknown>) {
   await pushRoute(page, { id: 'convertPrize', ...route });
   await shown(page, 'convert-prize-screen').waitFor();
@@ -75,7 +76,7 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
 
     await shown(page, 'convert-result-confirm').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
-    await pushRoute(page, { id: 'ExchangeRecord' });
+    await openExchangeRecords(page);
     await shown(page, 'exchange-0').waitFor();
     expect(await textOf(page, 'exchange-0')).toContain('年货礼包（坚果+茶叶）');
     expect(await textOf(page, 'exchange-0')).toContain('-500Zorlet');
@@ -106,7 +107,9 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     await shown(page, 'convert-confirm').click({ force: true });
     expect(await page.getByTestId('convert-result-screen').count()).toBe(0);
     expect((await stackIds(page)).at(-1)).toBe('convertPrize');
-    await pushRoute(page, { id: 'ExchangeRecord' });
+    await clearFaults('convertPrize');
+    await shown(page, 'navbar-back').click();
+    await openExchangeRecords(page);
     await shown(page, 'exchange-0').waitFor();
     expect(await textOf(page, 'exchange-0')).not.toContain('定制雨伞');
   });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
+import { logInOnGallery, openFromMy, openGalleryApp, shown } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -21,7 +21,8 @@ describe.each<Platform>(['android', 'ios'])('shipping addresses on %s', (platfor
   it('the default first; an address is added, made default, edited and deleted; a bad number blocks the save', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'addressView' });
+    await openFromMy(page, 'my-header');
+    await shown(page, 'my-index-address').click();
     await shown(page, 'address-0-default').waitFor();
     expect(await textOf(page, 'address-0')).toContain('漕溪北路88号');
 

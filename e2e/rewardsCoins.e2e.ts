@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
+import { logInOnGallery, openExchangeRecords, openGalleryApp, pushRoute, shown } from './flows';
 import { clearFaults, failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -15,6 +15,7 @@ describe.each<Platform>(['android', 'ios'])('coins and exchange records on %s', 
   it('the balance, and the coin history with signed amounts, newest first', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    // Nothing in the app opens the coin balance.
     await pushRoute(page, { id: 'MyCoins' });
     await expect.poll(() => textOf(page, 'my-coins-balance')).toBe('1260');
     await shown(page, 'my-coins-records').click();
@@ -29,7 +30,7 @@ describe.each<Platform>(['android', 'ios'])('coins and exchange records on %s', 
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await failNext('getExchangeRecord', 'nonJson');
-    await pushRoute(page, { id: 'ExchangeRecord' });
+    await openExchangeRecords(page);
     await shown(page, 'load-failed').click();
     await shown(page, 'exchange-0').waitFor();
     const row = await textOf(page, 'exchange-0');

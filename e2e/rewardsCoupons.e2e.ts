@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { logInOnGallery, openFromMy, openGalleryApp, shown, stackIds } from './flows';
 import { clearFaults, failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -15,7 +15,7 @@ describe.each<Platform>(['android', 'ios'])('red packets and coupons on %s', (pl
   it('red packets with their totals; the one not yet activated in red', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'MyBonuses' });
+    await openFromMy(page, 'tile-bonuse');
     await shown(page, 'bonuses-screen').waitFor();
     await expect.poll(() => textOf(page, 'bonuses-received')).toBe('￥77.68');
     expect(await textOf(page, 'bonuses-arrived')).toBe('￥27.68');
@@ -32,7 +32,7 @@ describe.each<Platform>(['android', 'ios'])('red packets and coupons on %s', (pl
   it('current vouchers end with the link to the used and expired ones, marked "已使用" or "已过期"', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'MyVouchers' });
+    await openFromMy(page, 'tile-vouchers');
     await shown(page, 'coupon-0').waitFor();
     expect(await textOf(page, 'coupon-0')).toMatch(/元抵用券/);
     await shown(page, 'coupons-overdue-link').click();
@@ -48,7 +48,7 @@ describe.each<Platform>(['android', 'ios'])('red packets and coupons on %s', (pl
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await failNext('interestRates', 'http500');
-    await pushRoute(page, { id: 'MyInterestRates' });
+    await openFromMy(page, 'tile-interest-rates');
     await shown(page, 'list-retry').click();
     await shown(page, 'coupon-0').waitFor();
     expect(await textOf(page, 'coupon-0')).toContain('%加息券');

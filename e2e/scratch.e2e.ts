@@ -2,7 +2,7 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { logInOnGallery, pushRoute, shown, stackIds } from './flows';
+import { handled, logInOnGallery, pushRoute, shown, stackIds } from './flows';
 import { failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -22,6 +22,7 @@ async function openOn(browser: Browser, platform: Platform, systemVersion?: stri
   const version = systemVersion ? `&systemVersion=${systemVersion}` : '';
   await page.goto(`${sandboxUrl()}/gallery.html?platform=${platform}${version}#app`);
   await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+  // Nothing in the app opens the scratch card.
   await pushRoute(page, { id: 'MyScratcheCard' });
   return page;
 }
@@ -116,7 +117,7 @@ describe.each<Platform>(['android', 'ios'])('scratch cards on %s', (platform) =>
       .evaluate(() =>
         (window as unknown as { calvBridge: { postMessage(t: string): void } }).calvBridge.postMessage('scratche'),
       );
-    await page.waitForTimeout(800);
+    await handled(page);
     expect(await textOf(page, 'scratch-chances')).toBe('你有3次刮奖机会');
     expect(await page.getByTestId('dialog-alert').count()).toBe(0);
   });

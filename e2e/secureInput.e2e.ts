@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, sandboxUrl, useBrowser } from './browser';
+import { handled } from './flows';
 
 const FACTOR_PATH = '/platform/api/supervise/users/passwordControlKey';
 
@@ -48,7 +49,7 @@ describe('the secure password input in Chromium', () => {
 
     // nothing is taken while the keyboard is up; its "done" key puts it away
     await field.pressSequentially('8642135');
-    await page.waitForTimeout(200); // a report that must not come: give it time to come wrongly
+    await handled(page);
     expect(await textOf(page, 'secure-length')).toBe('');
     await field.press('Enter');
     await page.getByText('已输入 7 位').waitFor();

@@ -5,7 +5,7 @@ import { encodePng } from '../sandbox/routes/images';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
 import { failNext, smsCode } from './sandboxControl';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { logInOnGallery, openFromMy, openGalleryApp, pushRoute, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -18,7 +18,7 @@ async function typeSecure(page: Page, testID: string, text: string, platform: Pl
 
 /** From the security centre to the bank's code of a new number, verified up to the trade-password modal. */
 async function toMobileChangeModal(page: Page, newMobile: string): Promise<void> {
-  await pushRoute(page, { id: 'MyIndex' });
+  await openFromMy(page, 'my-header');
   await shown(page, 'my-index-security-center').click();
   await shown(page, 'security-mobile-modify').click();
   await shown(page, 'mobile-bind-modify-screen').waitFor();
@@ -56,7 +56,7 @@ async function pickPhoto(page: Page, tile: string, name: string): Promise<void> 
 const textOf = async (page: Page, testID: string) => (await shown(page, testID).textContent()) ?? '';
 
 async function openFromSettings(page: Page, row: string, screen: string): Promise<void> {
-  await pushRoute(page, { id: 'MyIndex' });
+  await openFromMy(page, 'my-header');
   await shown(page, row).click();
   await shown(page, screen).waitFor();
 }
@@ -163,7 +163,7 @@ describe.each<Platform>(['android', 'ios'])('the mobile number on %s', (platform
   it('an account without a number binds one with its code; the security centre then offers the change', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, MOBILELESS_USER.username, MOBILELESS_USER.password);
-    await pushRoute(page, { id: 'MyIndex' });
+    await openFromMy(page, 'my-header');
     await shown(page, 'my-index-security-center').click();
     await shown(page, 'security-mobile-bind').click();
     await shown(page, 'mobile-bind-screen').waitFor();
@@ -217,7 +217,7 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
   it('a change ends on the success page and the security centre; the old password then ends in "修改失败"', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'MyIndex' });
+    await openFromMy(page, 'my-header');
     await shown(page, 'my-index-security-center').click();
     await shown(page, 'security-trade-modify').click();
     await change(page, seedPasswords.depositorTrade, '654321');
@@ -244,7 +244,7 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
   it('"忘记交易密码" sends the bank\'s code unasked; its code leads to the new password and "交易密码修改成功"', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'MyIndex' });
+    await openFromMy(page, 'my-header');
     await shown(page, 'my-index-security-center').click();
     const settledSend = page.waitForResponse(
       async (r) => r.url().includes('/msg-result/') && String((await r.json()).code) === '0001',
@@ -273,7 +273,12 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
   it('step 1 takes the ID number the account holds and leads to step 2', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'TradePasswordForget' });
+    // Step 1 opens from the withdrawal's password prompt, whose "忘记密码" stands for "取消".
+    await openFromMy(page, 'tile-platform-balance');
+    await shown(page, 'platform-balance-cash').click();
+    await shown(page, 'platform-cash-amount').fill('100');
+    await shown(page, 'platform-cash-next').click();
+    await shown(page, 'password-modal-cancel').click();
     await shown(page, 'trade-forget-card').fill('11010519491231002X');
     await shown(page, 'trade-forget-submit').click();
     await expect.poll(() => textOf(page, 'tipbar-text')).toBe('身份信息验证出错');
@@ -285,6 +290,7 @@ describe.each<Platform>(['android', 'ios'])('the depository trade password on %s
   it('without a depository account step 2 names the service number and sends nothing', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
+    // No road leads a user without a depository account here: nothing to withdraw, no trade password to forget.
     await pushRoute(page, { id: 'TradePasswordForgetVerifyMobile' });
     expect(await textOf(page, 'trade-forget-no-depository')).toContain(
       '您尚未开通银行存管，平台交易密码请联系客服重置：',

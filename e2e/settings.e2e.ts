@@ -4,7 +4,16 @@ import { settingsSeedPasswords } from '../sandbox/domain/settings';
 import { encodePng } from '../sandbox/routes/images';
 import { seedPasswords } from '../sandbox/state';
 import { useBrowser } from './browser';
-import { drawGesture, logInOnGallery, openGalleryApp, pastLaunch, pushRoute, shown, stackIds } from './flows';
+import {
+  drawGesture,
+  logInOnGallery,
+  openFromMy,
+  openGalleryApp,
+  pastLaunch,
+  pushRoute,
+  shown,
+  stackIds,
+} from './flows';
 
 type Store = { save(partial: Record<string, unknown>): Promise<unknown>; load(): Promise<Record<string, unknown>> };
 declare const __calvGallery: {
@@ -18,7 +27,7 @@ const stored = (page: Page, name: 'BaseData' | 'GesturePasswordInfo' | 'UserInfo
   page.evaluate((n) => __calvGallery.stores[n].load(), name);
 
 async function openSettings(page: Page): Promise<void> {
-  await pushRoute(page, { id: 'MyIndex' });
+  await openFromMy(page, 'my-header');
   await shown(page, 'my-index-screen').waitFor();
 }
 
@@ -133,6 +142,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
 
     await shown(page, 'my-index-security-center').click();
     expect(await rowText(page, 'security-identity')).toContain('未认证');
+    // Only the buy buttons of product pages that nothing opens lead here.
     await pushRoute(page, { id: 'Auth' });
     await shown(page, 'auth-name').fill('张晓明');
     await shown(page, 'auth-card').fill('110105199203154514');
@@ -152,6 +162,7 @@ describe.each<Platform>(['android', 'ios'])('settings and security on %s', (plat
     await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
     await openSettings(page);
     await shown(page, 'my-index-security-center').click();
+    // Only the buy buttons of product pages that nothing opens lead here.
     await pushRoute(page, { id: 'Auth' });
     await shown(page, 'auth-name').fill('阿依古丽.买买提');
     await shown(page, 'auth-card').fill('310104199505212821');

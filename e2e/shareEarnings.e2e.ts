@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { EARNINGS_QR_TARGET, SHARE_PICTURES } from '../app/rewards/shareEarnings/sharePictures';
 import { seedPasswords } from '../sandbox/state';
 import { resetSandbox, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown } from './flows';
+import { logInOnGallery, openAssetAnalysis, openGalleryApp, pushRoute, shown } from './flows';
 import { clearFaults, failNext } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -18,10 +18,16 @@ const textOf = async (page: Page, testID: string) => (await shown(page, testID).
 const shares = (page: Page) => page.evaluate(() => window.__calvShares ?? []);
 const asks = (page: Page) => page.evaluate(() => window.__calvShareAsks ?? 0);
 
+/** The share page through the asset analysis's button. */
+async function openFromAssets(page: Page): Promise<void> {
+  await openAssetAnalysis(page);
+  await shown(page, 'asset-share').click();
+}
+
 /** Logged in on the share page, past the questions of the first visit. */
 async function openShareEarnings(page: Page): Promise<void> {
   await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-  await pushRoute(page, { id: 'ShareEarnings' });
+  await openFromAssets(page);
   await shown(page, 'dialog-ok').click();
   await page.getByTestId('dialog-alert').waitFor({ state: 'detached' });
   await shown(page, 'earnings-name').waitFor();
@@ -79,16 +85,14 @@ describe.each<Platform>(['android', 'ios'])('share earnings on %s', (platform) =
   it('the questions open by themselves on the first visit only; "活动规则" opens them at any time', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    // The way in: the asset analysis's button.
-    await pushRoute(page, { id: 'AssetStatistics' });
-    await shown(page, 'asset-share').click();
+    await openFromAssets(page);
     expect((await textOf(page, 'dialog-content')).startsWith('常见问题')).toBe(true);
     expect(await textOf(page, 'earnings-name')).toBe('linwei88');
     expect(await page.evaluate(async () => (await __calvGallery.stores.BaseData.load()).hasShareEarning)).toBe(true);
     await shown(page, 'dialog-ok').click();
 
     await shown(page, 'navbar-back').click();
-    await pushRoute(page, { id: 'ShareEarnings' });
+    await shown(page, 'asset-share').click();
     await shown(page, 'share-earnings-share').waitFor();
     expect(await page.getByTestId('dialog-alert').count()).toBe(0);
     await shown(page, 'share-earnings-rule').click();
@@ -157,6 +161,7 @@ describe.each<Platform>(['android', 'ios'])('share earnings on %s', (platform) =
     expect(await page.getByTestId('share-reward').count()).toBe(0);
 
     await shown(page, 'navbar-back').click();
+    // Nothing in the app opens the coin balance.
     await pushRoute(page, { id: 'MyCoins' });
     await expect.poll(() => textOf(page, 'my-coins-balance')).toBe('1265');
   });
@@ -205,7 +210,7 @@ describe.each<Platform>(['android', 'ios'])('share earnings on %s', (platform) =
     const page = await openGalleryApp(browser(), platform);
     await failNext('shareProfit', 'http500');
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await pushRoute(page, { id: 'ShareEarnings' });
+    await openFromAssets(page);
     await shown(page, 'dialog-ok').click();
     await shown(page, 'load-failed').click();
     await shown(page, 'share-earnings-share').waitFor();

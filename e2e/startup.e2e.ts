@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { openApp, resetSandbox, sandboxUrl, useBrowser } from './browser';
-import { logInOnFirstStart, passGuide, setGesture, stackIds } from './flows';
+import { handled, logInOnFirstStart, passGuide, setGesture, stackIds } from './flows';
 
 const seedUsername = 'linwei88';
 
@@ -218,7 +218,7 @@ describe('gesture lock after the background', () => {
     await page.clock.fastForward(30_000);
     await page.evaluate(() => __calvDevice.appState.active());
     // exactly 30 s away: no lock
-    await page.waitForTimeout(300);
+    await handled(page);
     expect(await page.getByTestId('gesture-verify-screen').count()).toBe(0);
 
     await page.evaluate(() => __calvDevice.appState.background());
@@ -269,8 +269,8 @@ describe('invitations behind the gesture lock', () => {
   it('opens the depository-account invitation only once the lock has been passed', async () => {
     const { page, close } = await lockedStartWithoutDepository();
     expect(await stackIds(page)).toEqual(['GestureVerify']);
-    // the root has decided by the time the lock shows; give a late layer the chance to appear anyway
-    await page.waitForTimeout(800);
+    // the root has decided by the time the lock shows
+    await handled(page);
     expect(await page.getByTestId('depository-popup').count()).toBe(0);
     expect(await page.getByTestId('register-popup').count()).toBe(0);
 
@@ -289,7 +289,7 @@ describe('invitations behind the gesture lock', () => {
     await page.getByTestId('gesture-switch').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'Login']);
     await page.waitForFunction(async () => (await __calvHost.stores.BaseData.load()).isLogin === false);
-    await page.waitForTimeout(800);
+    await handled(page);
     expect(await page.getByTestId('depository-popup').count()).toBe(0);
     await close();
   });

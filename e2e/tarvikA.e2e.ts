@@ -23,6 +23,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik A on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     const user = TARVIK_USERS.firstInvestor;
     await logInOnGallery(page, user.mobile, user.password);
+    // Only the plan A list, which nothing opens, and a login begun on this page lead here.
     await pushRoute(page, { id: 'DepositProduct', source: 'NewUserBid' });
     await shown(page, 'deposit-product').waitFor();
     expect(await text(page, 'navbar-title')).toBe('新手标计划详情');
@@ -51,6 +52,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik A on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     const user = TARVIK_USERS.firstInvestor;
     await logInOnGallery(page, user.mobile, user.password);
+    // Only the plan A list, which nothing opens, and a login begun on this page lead here.
     await pushRoute(page, { id: 'DepositProduct', source: 'NewUserBid' });
     await expect.poll(() => text(page, 'tarvik-buy')).toBe('马上买入');
     await shown(page, 'tarvik-buy').click();
@@ -79,6 +81,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik A on %s', (platform) => {
       const path = new URL(request.url()).pathname;
       if (path.startsWith('/platform/')) asked.push(path);
     });
+    // Only the plan A list, which nothing opens, and a login begun on this page lead here.
     await pushRoute(page, { id: 'DepositProduct', source: 'NewUserBid' });
     await expect.poll(() => text(page, 'tarvik-buy')).toBe('马上买入');
     await expect.poll(() => text(page, 'tarvik-start')).not.toBe('');
@@ -112,6 +115,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik A on %s', (platform) => {
   it('a user without an identity authentication meets the confirm, whose 去认证 pushes Auth', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, TARVIK_USERS.unverified.mobile, TARVIK_USERS.unverified.password);
+    // Only the plan A list, which nothing opens, and a login begun on this page lead here.
     await pushRoute(page, { id: 'DepositProduct', depositId: 0, isBuy: true, soldOut: true });
     await shown(page, 'deposit-product').waitFor();
     await expect.poll(() => text(page, 'tarvik-rate')).not.toBe(' ');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { newYearPrizeUrl } from '../app/purchase/newYearPrizePage';
 import { resetSandbox, sandboxUrl, sandboxWebOrigins, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, toMainScreen } from './flows';
+import { logInOnGallery, openFromMy, openGalleryApp, pushRoute, shown, toMainScreen } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -17,12 +17,21 @@ const fromHome =
     await shown(page, testID).click();
   };
 
+// pushes the screen that holds the link: the registration's last step and the plan page stand at the ends
+// of roads that other tests follow
 const fromScreen =
-  (route: Record<string, unknown>, testID: string, loggedIn = false): Opener =>
+  (route: Record<string, unknown>, testID: string): Opener =>
   async (page) => {
-    if (loggedIn) await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    else await toMainScreen(page);
+    await toMainScreen(page);
     await pushRoute(page, route);
+    await shown(page, testID).click();
+  };
+
+const fromMy =
+  (tile: string, testID: string): Opener =>
+  async (page) => {
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await openFromMy(page, tile);
     await shown(page, testID).click();
   };
 
@@ -59,7 +68,7 @@ describe.each<Platform>(['android', 'ios'])('the platform web pages on %s', (pla
     ['the membership shortcut', fromHome('shortcut-sf_hj'), '互金会员', '互金会员 自律经营'],
     ['the privacy policy', fromScreen(registration, 'register-privacy'), 'Calvora网隐私条例', 'Calvora网隐私条例'],
     ['the service agreement', fromScreen(registration, 'register-service'), 'Calvora网服务协议', 'Calvora网服务协议'],
-    ['the bonus rules', fromScreen({ id: 'MyBonuses' }, 'bonuses-rule', true), '红包规则', '红包规则'],
+    ['the bonus rules', fromMy('tile-bonuse', 'bonuses-rule'), '红包规则', '红包规则'],
     ['the secure plan', fromScreen({ id: 'SecurePlan' }, 'secure-plan-banner'), '什么是管家计划', '什么是管家计划'],
     ['the anniversary banner', fromMyTab, '4周年返现', '4周年返现 感恩有你'],
     ['the red Friday badge', onAFriday, '红色星期五', '红色星期五 刮出惊喜'],

@@ -100,7 +100,7 @@ describe('DemandReddem', () => {
         '密码输入错误超过5次，请10分钟后重试或点击忘记密码重设密码',
       ),
     );
-    await new Promise((r) => setTimeout(r, 50));
+    // the lock's dialog is the decision: the password is not asked
     expect(screen.queryByTestId('password-modal')).toBeNull();
   });
 

@@ -77,7 +77,8 @@ describe('Login answers', () => {
     api.login.mockResolvedValueOnce({ code: 306, msg: '' });
     setup();
     await logIn();
-    await new Promise((r) => setTimeout(r, 400));
+    // the answer has been taken once the button no longer reads "登录中"
+    await waitFor(() => expect(screen.getByTestId('login-submit').textContent).toBe('登录'));
     expect(tipText()).toBe('');
     api.login.mockRejectedValueOnce(new Error('offline'));
     await act(async () => press('login-submit'));

@@ -105,7 +105,8 @@ describe('RegisterMobile', () => {
     await act(async () => press('register-mobile-submit'));
     if (text) await waitFor(() => expect(tipText()).toBe(text));
     else {
-      await new Promise((r) => setTimeout(r, 400));
+      // the answer has been taken once the button no longer reads as busy
+      await waitFor(() => expect(screen.getByTestId('register-mobile-submit').textContent).not.toContain('中'));
       expect(tipText()).toBe('');
     }
     expect(navigator.ids()).toEqual(['IndexTabs', 'RegisterMobile']);
