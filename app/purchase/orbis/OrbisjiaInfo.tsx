@@ -127,7 +127,7 @@ export default function OrbisjiaInfo(props: OrbisjiaInfoProps) {
         middle="锁定期"
         end={{ label: '锁定结束', value: text(plan?.value_end_date), testID: 'orbis-value-end' }}
       />
-      <EstimateCard line={`投资10000元，${text(plan?.month)}个月后到期预期可赚`}>
+      <EstimateCard line={<>投资10000元，{text(plan?.month)}个月后到期预期可赚</>}>
         <Text testID="orbis-estimate" style={styles.estimate}>
           {estimate}元
         </Text>

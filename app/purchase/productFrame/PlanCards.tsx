@@ -48,7 +48,7 @@ export function DatesCard(props: DatesCardProps) {
 
 export type EstimateCardProps = {
   /** "投资10000元，…可赚" */
-  line: string;
+  line: ReactNode;
   lineTestID?: string;
   /** the estimate itself, drawn by the page */
   children: ReactNode;
