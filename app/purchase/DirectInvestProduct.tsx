@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -11,9 +10,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { runBuyGate } from '../catalogue/BuyGate';
-import { ProfitCalculator } from '../catalogue/widgets/ProfitCalculator';
 import { DialogHost, PasswordModal, type DialogHostHandle, type PasswordModalHandle } from '../components/Dialog';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
@@ -33,6 +31,7 @@ import {
   saleState,
   type DirectInvestLoanDetail,
 } from './DirectInvestProduct/loanDetail';
+import { ProductFrame } from './productFrame/ProductFrame';
 import { shownText } from './shownText';
 import { colors, sizes } from '../core/theme';
 
@@ -71,7 +70,6 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
   const { navigator, directInvestId, isPlatform = false, darkStatuColor } = props;
   const [detail, setDetail] = useState<DirectInvestLoanDetail | undefined>(undefined);
   const [load, setLoad] = useState<'loading' | 'failed' | 'loaded'>('loading');
-  const [isCalculator, setCalculator] = useState(false);
   const [isExtraOpen, setExtraOpen] = useState(false);
   const [tab, setTab] = useState(0);
   const dialog = useRef<DialogHostHandle>(null);
@@ -143,120 +141,113 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
   const rate = headerRate(detail);
   const isSplit = hasSplitRate(detail);
   return (
-    <View style={styles.page} testID="direct-invest-product">
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar
-        title={text(detail?.name)}
-        onLeft={() => navigator.pop()}
-        rightNode={
-          <NavBarButton right testID="loan-share" onPress={() => shareCard.current?.open()}>
-            <ShareIcon />
-          </NavBarButton>
-        }
-      />
-      <ScrollView style={styles.body} onScroll={scrolled} scrollEventThrottle={16} testID="loan-body">
-        {load === 'failed' && (
-          <Pressable testID="loan-retry" accessibilityRole="button" onPress={fetchDetail} style={styles.retry}>
-            <Text style={styles.retryText}>加载失败，点击重试</Text>
-          </Pressable>
-        )}
-        <View style={styles.header}>
-          <Text style={styles.headerLabel}>年利率(%)</Text>
-          <Text testID="loan-rate" style={styles.rate}>
-            {rate.main}
-            {rate.added !== undefined && <Text style={styles.rateAdded}>{`+${rate.added}`}</Text>}
-          </Text>
-          <View style={styles.columns}>
-            <Figure label="借款总额" value={text(detail?.total)} unit="元" testID="loan-total" />
-            <Figure label="剩余金额" value={remainingAmount(detail)} unit="元" testID="loan-remaining" />
-            <Figure label="投资期限" value={text(detail?.term)} unit="个月" testID="loan-term" />
-          </View>
-        </View>
-        <Pressable testID="loan-secure-plan" style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })}>
-          <Text style={styles.rowText}>安全保障计划</Text>
-          <Text style={styles.arrow}>›</Text>
-        </Pressable>
-        <View style={styles.card}>
-          <LoanTimeline
-            left={['起息日', text(detail?.interest_start_time)]}
-            middle={[text(detail?.repayment), '']}
-            right={['到期日', text(detail?.interest_end_time)]}
+    <ProductFrame
+      testID="direct-invest-product"
+      head={
+        <>
+          <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+          <NavBar
+            title={text(detail?.name)}
+            onLeft={() => navigator.pop()}
+            rightNode={
+              <NavBarButton right testID="loan-share" onPress={() => shareCard.current?.open()}>
+                <ShareIcon />
+              </NavBarButton>
+            }
           />
-          <View style={styles.kinds}>
-            <Text style={styles.kind}>产品类型:{detail ? loanTypeText(detail.type) : ''}</Text>
-            <Text style={styles.kind}>
-              信用等级:{text(detail?.credit_rating) ? `${text(detail?.credit_rating)}级` : ''}
-            </Text>
-          </View>
-        </View>
-        {isSplit && (
-          <View style={styles.card}>
-            <Pressable testID="loan-extra" style={styles.row} onPress={() => setExtraOpen((v) => !v)}>
-              <Text style={styles.rowText}>{text(detail?.peasant_loan_title)}</Text>
-              <Text style={styles.arrow}>{isExtraOpen ? '⌃' : '⌄'}</Text>
-            </Pressable>
-            {isExtraOpen && (
-              <Text testID="loan-extra-content" style={styles.paragraph}>
-                {text(detail?.peasant_loan_content)}
-              </Text>
-            )}
-          </View>
-        )}
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {['借款人', '投资记录'].map((label, i) => (
-            <Pressable
-              key={label}
-              testID={`loan-tab-${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
-              style={styles.tab}
-              onPress={() => setTab(i)}
-            >
-              <Text style={[styles.tabText, tab === i && styles.tabActive]}>{label}</Text>
-              {tab === i && <View style={styles.underline} />}
-            </Pressable>
-          ))}
-        </View>
-        {/* Both panes are built at once; the hidden one is collapsed, so the records ask page 1 now. */}
-        <View style={tab === 0 ? undefined : styles.collapsed}>
-          <BorrowerPane detail={detail} />
-        </View>
-        <View style={tab === 1 ? undefined : styles.collapsed}>
-          <LoanRecords ref={records} fetchPage={fetchRecords} />
-        </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Pressable
-          testID="loan-calculator"
-          accessibilityRole="button"
-          style={styles.calculator}
-          onPress={() => setCalculator(true)}
-        >
-          <CalculatorIcon />
+        </>
+      }
+      look="loan"
+      calculator={{
+        testID: 'loan-calculator',
+        icon: 'loan',
+        type: '直投',
+        timeUnit: 'm',
+        rate: detail?.rate === undefined ? '' : text(detail.rate),
+        time: text(detail?.term),
+      }}
+      buy={{ testID: 'loan-buy', text: sale.text, isActive: sale.kind === 'buy', onPress: buy }}
+      bodyTestID="loan-body"
+      onScroll={scrolled}
+      overlay={
+        <>
+          <LoanShareCard ref={shareCard} data={detail} />
+          <PasswordModal ref={reddem} hasMoney={false} hasDetailText />
+          <TipBar ref={tipbar} />
+          <DialogHost ref={dialog} />
+        </>
+      }
+    >
+      {load === 'failed' && (
+        <Pressable testID="loan-retry" accessibilityRole="button" onPress={fetchDetail} style={styles.retry}>
+          <Text style={styles.retryText}>加载失败，点击重试</Text>
         </Pressable>
-        <Pressable
-          testID="loan-buy"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sale.kind !== 'buy' }}
-          style={[styles.buy, sale.kind !== 'buy' && styles.buyGrey]}
-          onPress={buy}
-        >
-          <Text style={styles.buyText}>{sale.text}</Text>
-        </Pressable>
+      )}
+      <View style={styles.header}>
+        <Text style={styles.headerLabel}>年利率(%)</Text>
+        <Text testID="loan-rate" style={styles.rate}>
+          {rate.main}
+          {rate.added !== undefined && <Text style={styles.rateAdded}>{`+${rate.added}`}</Text>}
+        </Text>
+        <View style={styles.columns}>
+          <Figure label="借款总额" value={text(detail?.total)} unit="元" testID="loan-total" />
+          <Figure label="剩余金额" value={remainingAmount(detail)} unit="元" testID="loan-remaining" />
+          <Figure label="投资期限" value={text(detail?.term)} unit="个月" testID="loan-term" />
+        </View>
       </View>
-      <ProfitCalculator
-        type="直投"
-        timeUnit="m"
-        rate={detail?.rate === undefined ? '' : text(detail.rate)}
-        time={text(detail?.term)}
-        visible={isCalculator}
-        onClose={() => setCalculator(false)}
-      />
-      <LoanShareCard ref={shareCard} data={detail} />
-      <PasswordModal ref={reddem} hasMoney={false} hasDetailText />
-      <TipBar ref={tipbar} />
-      <DialogHost ref={dialog} />
-    </View>
+      <Pressable testID="loan-secure-plan" style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })}>
+        <Text style={styles.rowText}>安全保障计划</Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+      <View style={styles.card}>
+        <LoanTimeline
+          left={['起息日', text(detail?.interest_start_time)]}
+          middle={[text(detail?.repayment), '']}
+          right={['到期日', text(detail?.interest_end_time)]}
+        />
+        <View style={styles.kinds}>
+          <Text style={styles.kind}>产品类型:{detail ? loanTypeText(detail.type) : ''}</Text>
+          <Text style={styles.kind}>
+            信用等级:{text(detail?.credit_rating) ? `${text(detail?.credit_rating)}级` : ''}
+          </Text>
+        </View>
+      </View>
+      {isSplit && (
+        <View style={styles.card}>
+          <Pressable testID="loan-extra" style={styles.row} onPress={() => setExtraOpen((v) => !v)}>
+            <Text style={styles.rowText}>{text(detail?.peasant_loan_title)}</Text>
+            <Text style={styles.arrow}>{isExtraOpen ? '⌃' : '⌄'}</Text>
+          </Pressable>
+          {isExtraOpen && (
+            <Text testID="loan-extra-content" style={styles.paragraph}>
+              {text(detail?.peasant_loan_content)}
+            </Text>
+          )}
+        </View>
+      )}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {['借款人', '投资记录'].map((label, i) => (
+          <Pressable
+            key={label}
+            testID={`loan-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            style={styles.tab}
+            onPress={() => setTab(i)}
+          >
+            <Text style={[styles.tabText, tab === i && styles.tabActive]}>{label}</Text>
+            {tab === i && <View style={styles.underline} />}
+          </Pressable>
+        ))}
+      </View>
+      {/* Both panes are built at once; the hidden one is collapsed, so the records ask page 1 now. */}
+      <View style={tab === 0 ? undefined : styles.collapsed}>
+        <BorrowerPane detail={detail} />
+      </View>
+      <View style={tab === 1 ? undefined : styles.collapsed}>
+        <LoanRecords ref={records} fetchPage={fetchRecords} />
+      </View>
+    </ProductFrame>
   );
 }
 
@@ -280,19 +271,7 @@ function ShareIcon() {
   );
 }
 
-function CalculatorIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Rect x={4} y={2} width={16} height={20} rx={2} stroke={colors.brand} strokeWidth={1.6} fill="none" />
-      <Rect x={7} y={5} width={10} height={4} fill={colors.brand} />
-      <Path d="M7 13h2M11 13h2M15 13h2M7 17h2M11 17h2M15 17h2" stroke={colors.brand} strokeWidth={1.6} />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  body: { flex: 1 },
   retry: { paddingVertical: 12, alignItems: 'center', backgroundColor: colors.white },
   retryText: { color: colors.textMuted, fontSize: 14 },
   header: { backgroundColor: colors.brand, paddingTop: 18, paddingBottom: 14, alignItems: 'center' },
@@ -331,15 +310,4 @@ const styles = StyleSheet.create({
   tabActive: { color: colors.brand },
   underline: { position: 'absolute', bottom: 0, width: 70, height: 2, backgroundColor: colors.brand },
   collapsed: { height: 0, overflow: 'hidden' },
-  bottom: {
-    flexDirection: 'row',
-    height: 50,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  calculator: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buyGrey: { backgroundColor: '#c8c8c8' },
-  buyText: { color: colors.white, fontSize: 17 },
 });

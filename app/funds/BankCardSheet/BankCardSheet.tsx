@@ -73,9 +73,7 @@ export function BankCardSheet({ options, visible, chosen, modalWillClose }: Bank
                 testID={`bank-card-option-${row}`}
                 onPress={() => finish(isChosen ? undefined : row)}
               >
-                <View style={styles.icon}>
-                  {option.bankIcon ? <Image source={{ uri: option.bankIcon }} style={styles.iconImage} /> : null}
-                </View>
+                <BankIcon uri={option.bankIcon} />
                 <View>
                   <Text style={isChosen ? styles.infoChosen : styles.info}>{option.bankInfo}</Text>
                   <Text style={styles.text}>{option.bankText}</Text>
@@ -88,6 +86,11 @@ export function BankCardSheet({ options, visible, chosen, modalWillClose }: Bank
       </Animated.View>
     </View>
   );
+}
+
+/** A bank's round logo; an empty ring while the card has none. */
+export function BankIcon({ uri }: { uri: string }) {
+  return <View style={styles.icon}>{uri ? <Image source={{ uri }} style={styles.iconImage} /> : null}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
-import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
-import { NavBar } from '../../components/NavBar';
-import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import type { DialogHostHandle } from '../../components/Dialog/DialogHost';
+import type { TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { AmountPageStyles } from '../../holdings/AmountPageStyles';
-import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
+import { AmountScreen } from '../AmountScreen';
+import { BankIcon, cardLabel } from '../BankCardSheet/BankCardSheet';
+import { useCardChoice } from '../BankCardSheet/useCardChoice';
 import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
 import { LOAD_FAILED_TEXT } from '../LoadFailed';
 import { useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import { acceptWithdrawAmount, canSubmit, cardLimit, feeOf, limitTip } from './withdrawFacts';
-import { WithdrawAmountForm } from './WithdrawAmountForm';
+import { WithdrawAmountForm, WithdrawCardRow } from './WithdrawAmountForm';
 import { WithdrawPasswordModal, type WithdrawPasswordModalHandle } from './WithdrawPasswordModal';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 export type CashBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
 
@@ -24,8 +23,6 @@ export type CashBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigato
 export function CashBalance({ navigator, user }: CashBalanceProps) {
   const [cards, setCards] = useState<DepositoryCard[]>([]);
   const [money, setMoney] = useState('');
-  const [chosen, setChosen] = useState(1);
-  const [isSheetShown, setSheetShown] = useState(false);
   // the quote for the amount in the field failed
   const [isFeeFailed, setFeeFailed] = useState(false);
   // the fee in force and the amount it was quoted for
@@ -48,7 +45,8 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
     );
   }, [isMounted]);
 
-  const card = cards[chosen - 1] ?? cards[0];
+  const choice = useCardChoice(cards);
+  const card = choice.card;
   const limit = card ? cardLimit(card.singleLimit) : undefined;
 
   const askFee = (amount: string) => {
@@ -107,78 +105,45 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
   };
 
   return (
-    <View style={styles.page} testID="cash-balance-screen">
-      <NavBar title="存管余额提现" onLeft={() => navigator.pop()} />
-      <KeyboardDismissArea style={AmountPageStyles.content}>
-        {card && (
-          <Pressable
-            testID="cash-card"
-            style={styles.cardRow}
-            onPress={() => {
-              Keyboard.dismiss();
-              setSheetShown(true);
-            }}
-          >
-            <View style={styles.icon}>
-              {card.bankIcon ? <Image source={{ uri: card.bankIcon }} style={styles.iconImage} /> : null}
-            </View>
-            <Text style={[styles.cardText, { fontSize: width < 375 ? 16 : 18 }]}>{cardLabel(card)}</Text>
-            <Text style={styles.arrow}>›</Text>
-          </Pressable>
-        )}
-        <WithdrawAmountForm
-          testIDPrefix="cash"
-          money={money}
-          onChange={onChange}
-          onBlur={() => showTip(moneyNow.current)}
-          balance={user?.balance}
-          canGoOn={canSubmit(money, limit, user?.balance)}
-          onNext={next}
-          aboveButton={
-            isFeeFailed ? (
-              <Pressable testID="cash-fee-failed" accessibilityRole="button" onPress={() => askFee(moneyNow.current)}>
-                <Text style={styles.feeFailed}>{LOAD_FAILED_TEXT}</Text>
-              </Pressable>
-            ) : null
-          }
-        />
-      </KeyboardDismissArea>
-      <TipBar ref={tip} />
-      <WithdrawPasswordModal ref={modal} />
-      <BankCardSheet
-        options={cards.map(cardOption)}
-        visible={isSheetShown}
-        chosen={chosen}
-        bottom
-        modalWillClose={(row) => {
-          if (row !== undefined) setChosen(row);
-          setSheetShown(false);
-        }}
+    <AmountScreen
+      testID="cash-balance-screen"
+      title="存管余额提现"
+      navigator={navigator}
+      tip={tip}
+      dialog={dialog}
+      modal={<WithdrawPasswordModal ref={modal} />}
+      sheet={choice.sheet}
+    >
+      <WithdrawAmountForm
+        card={
+          card && (
+            <WithdrawCardRow testID="cash-card" onPress={choice.open}>
+              <BankIcon uri={card.bankIcon} />
+              <Text style={[styles.cardText, { fontSize: width < 375 ? 16 : 18 }]}>{cardLabel(card)}</Text>
+              <Text style={styles.arrow}>›</Text>
+            </WithdrawCardRow>
+          )
+        }
+        testIDPrefix="cash"
+        money={money}
+        onChange={onChange}
+        onBlur={() => showTip(moneyNow.current)}
+        balance={user?.balance}
+        canGoOn={canSubmit(money, limit, user?.balance)}
+        onNext={next}
+        aboveButton={
+          isFeeFailed ? (
+            <Pressable testID="cash-fee-failed" accessibilityRole="button" onPress={() => askFee(moneyNow.current)}>
+              <Text style={styles.feeFailed}>{LOAD_FAILED_TEXT}</Text>
+            </Pressable>
+          ) : null
+        }
       />
-      <DialogHost ref={dialog} />
-    </View>
+    </AmountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  cardRow: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fbfbfb',
-    paddingHorizontal: sizes.gutter,
-  },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    overflow: 'hidden',
-    marginRight: 12,
-  },
-  iconImage: { width: 40, height: 40 },
   cardText: { flex: 1, color: colors.accent },
   arrow: { fontSize: 22, color: '#bbb' },
   feeFailed: { textAlign: 'center', fontSize: 14, color: '#999', paddingVertical: 8 },

@@ -1,42 +1,30 @@
-import { StyleSheet, View } from 'react-native';
-import { NavBar } from '../../components/NavBar';
-import { ResultPage } from '../../components/ResultPage';
 import type { Navigator } from '../../core/navigator/types';
-import { toFreshBalance } from '../ChargeBalance/RechargeResults';
+import { BalanceResult, type AcceptedResultProps } from '../ChargeBalance/RechargeResults';
 import { textOf } from '../depositoryRecords';
-import { FailResultPage } from '../FailResultPage';
-import { colors } from '../../core/theme';
 
 /** The accepted withdrawal; a withdrawal whose result is still being confirmed brings its own texts. */
-export function NewCashSuccess({
-  navigator,
-  title,
-  subTitle,
-}: {
-  navigator: Navigator;
-  title?: unknown;
-  subTitle?: unknown;
-}) {
+export function NewCashSuccess({ navigator, title, subTitle }: AcceptedResultProps) {
   return (
-    <View style={styles.page} testID="cash-success-screen">
-      <NavBar title="提现" onLeft={() => toFreshBalance(navigator)} />
-      <ResultPage
-        title={textOf(title) || '申请成功'}
-        subTitle={textOf(subTitle) || '提现申请提交成功，请等待审核'}
-        onClick={() => toFreshBalance(navigator)}
-      />
-    </View>
+    <BalanceResult
+      navigator={navigator}
+      testID="cash-success-screen"
+      barTitle="提现"
+      title={textOf(title) || '申请成功'}
+      subTitle={textOf(subTitle) || '提现申请提交成功，请等待审核'}
+    />
   );
 }
 
 export function NewCashFail({ navigator, data }: { navigator: Navigator; data?: unknown }) {
   const subTitle = typeof data === 'object' && data !== null ? textOf((data as { subTitle?: unknown }).subTitle) : '';
   return (
-    <View style={styles.page} testID="cash-fail-screen">
-      <NavBar title="提现" onLeft={() => toFreshBalance(navigator)} />
-      <FailResultPage title="提现失败" subTitle={subTitle} onClick={() => toFreshBalance(navigator)} />
-    </View>
+    <BalanceResult
+      navigator={navigator}
+      testID="cash-fail-screen"
+      barTitle="提现"
+      isFail
+      title="提现失败"
+      subTitle={subTitle}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

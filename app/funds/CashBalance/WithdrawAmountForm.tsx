@@ -1,7 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BaseButton } from '../../components/BaseInput/BaseButton';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { AmountPageStyles } from '../../holdings/AmountPageStyles';
+import { sizes } from '../../core/theme';
 import { textOf } from '../depositoryRecords';
 
 export type WithdrawAmountFormProps = {
@@ -17,13 +19,16 @@ export type WithdrawAmountFormProps = {
   /** shown between the hint and "下一步", e.g. a failed fee quote to ask again */
   aboveButton?: ReactNode;
   inputRef?: Ref<TextInput>;
+  /** the row of the card paid out to, over the amount (a `WithdrawCardRow`) */
+  card: ReactNode;
 };
 
-/** What a withdrawal asks below its card: the amount in "￥", the balance now, "下一步" and the notes. */
+/** What a withdrawal asks: the card, the amount in "￥", the balance now, "下一步" and the notes. */
 export function WithdrawAmountForm(props: WithdrawAmountFormProps) {
   const { testIDPrefix: prefix } = props;
   return (
-    <>
+    <KeyboardDismissArea style={AmountPageStyles.content}>
+      {props.card}
       <View style={AmountPageStyles.box}>
         <View style={AmountPageStyles.boxHead}>
           <Text style={AmountPageStyles.caption}>提现余额（元）</Text>
@@ -56,6 +61,35 @@ export function WithdrawAmountForm(props: WithdrawAmountFormProps) {
         />
       </View>
       <Text style={AmountPageStyles.note}>注：提现金额中若包含未投资金额，提现申请将延后24小时处理</Text>
-    </>
+    </KeyboardDismissArea>
   );
 }
+
+export type WithdrawCardRowProps = {
+  /** the row's test id, when the row is pressable */
+  testID?: string;
+  /** makes the whole row pressable */
+  onPress?: () => void;
+  children: ReactNode;
+};
+
+/** The grey row of the card a withdrawal is paid out to. */
+export function WithdrawCardRow({ testID, onPress, children }: WithdrawCardRowProps) {
+  if (!onPress) return <View style={styles.cardRow}>{children}</View>;
+  return (
+    <Pressable testID={testID} style={styles.cardRow} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fbfbfb',
+    paddingHorizontal: sizes.gutter,
+  },
+});

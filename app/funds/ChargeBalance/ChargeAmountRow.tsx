@@ -13,10 +13,19 @@ export type ChargeAmountRowProps = {
   inputRef?: Ref<TextInput>;
 };
 
+/** A white row of a recharge form, the amount's or the card's. */
+export const chargeRowStyle = {
+  height: 50,
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: colors.white,
+  paddingHorizontal: sizes.gutter,
+} as const;
+
 /** The "充值金额" row of a recharge: an amount of at most two decimals, in yuan. */
 export function ChargeAmountRow({ value, onChange, onLeftEmpty, testID, inputRef }: ChargeAmountRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={chargeRowStyle}>
       <Text style={styles.label}>充值金额</Text>
       <TextInput
         ref={inputRef}
@@ -36,13 +45,6 @@ export function ChargeAmountRow({ value, onChange, onLeftEmpty, testID, inputRef
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: sizes.gutter,
-  },
   label: { width: 80, fontSize: 15, color: colors.text },
   input: { flex: 1, fontSize: 15, color: colors.text },
   unit: { fontSize: 15, color: colors.text },

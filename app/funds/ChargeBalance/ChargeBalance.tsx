@@ -1,24 +1,22 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BaseButton } from '../../components/BaseInput/BaseButton';
-import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
-import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import type { DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { NavBar } from '../../components/NavBar';
-import { NavBarButton } from '../../components/NavBarButton';
-import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import type { TipBarHandle } from '../../components/TipBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
+import { AmountScreen } from '../AmountScreen';
+import { cardLabel } from '../BankCardSheet/BankCardSheet';
+import { useCardChoice } from '../BankCardSheet/useCardChoice';
 import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
 import { LoadFailed } from '../LoadFailed';
 import { useUnlessLocked } from '../tradePasswordLock';
 import { useLoad } from '../useLoad';
-import { isPositiveAmount } from './amountField';
-import { ChargeAmountRow } from './ChargeAmountRow';
+import { chargeRowStyle } from './ChargeAmountRow';
+import { ChargeForm } from './ChargeForm';
 import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 export type ChargeBalanceProps = Pick<ScreenProps, 'user'> & { navigator: Navigator };
 
@@ -31,14 +29,13 @@ const loadCards = async (): Promise<DepositoryCard[] | undefined> => {
 export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
   const { state, reload } = useLoad(loadCards);
   const [inputValue, setInputValue] = useState('');
-  const [chosen, setChosen] = useState(1);
-  const [isSheetShown, setSheetShown] = useState(false);
   const modal = useRef<RechargePasswordModalHandle>(null);
   const tip = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
 
   const cards = state.status === 'done' ? state.value : [];
-  const card = cards[chosen - 1] ?? cards[0];
+  const choice = useCardChoice(cards);
+  const card = choice.card;
 
   const unlessLocked = useUnlessLocked(String(user?.username ?? ''), dialog, navigator);
 
@@ -58,77 +55,34 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
   };
 
   return (
-    <View style={styles.page} testID="charge-balance-screen">
-      <NavBar
-        title="存管余额充值"
-        leftNode={
-          <NavBarButton left testID="charge-cancel" onPress={() => navigator.pop()}>
-            取消
-          </NavBarButton>
-        }
-      />
+    <AmountScreen
+      testID="charge-balance-screen"
+      title="存管余额充值"
+      cancelTestID="charge-cancel"
+      navigator={navigator}
+      tip={tip}
+      dialog={dialog}
+      modal={<RechargePasswordModal ref={modal} />}
+      sheet={choice.sheet}
+    >
       {state.status === 'loading' && <LoadingIndicator />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} testID="charge-cards-failed" />}
       {state.status === 'done' && (
-        <KeyboardDismissArea style={styles.form}>
-          <ChargeAmountRow
-            testID="charge-amount"
-            value={inputValue}
-            onChange={setInputValue}
-            onLeftEmpty={() => tip.current?.open('请输入正确的金额')}
-          />
-          <Pressable
-            testID="charge-card"
-            style={[styles.row, styles.cardRow]}
-            onPress={() => {
-              Keyboard.dismiss();
-              setSheetShown(true);
-            }}
-          >
+        <ChargeForm testIDPrefix="charge" value={inputValue} onChange={setInputValue} tip={tip} top={20} onNext={next}>
+          <Pressable testID="charge-card" style={[chargeRowStyle, styles.cardRow]} onPress={choice.open}>
             <Text style={styles.cardText}>{card ? cardLabel(card) : ''}</Text>
             <Text style={styles.arrow}>›</Text>
           </Pressable>
-          <View style={styles.button}>
-            <BaseButton
-              testID="charge-next"
-              text="下一步"
-              status={isPositiveAmount(inputValue) ? '' : 'disable'}
-              onClick={next}
-            />
-          </View>
-        </KeyboardDismissArea>
+        </ChargeForm>
       )}
-      <TipBar ref={tip} />
-      <RechargePasswordModal ref={modal} />
-      <BankCardSheet
-        options={cards.map(cardOption)}
-        visible={isSheetShown}
-        chosen={chosen}
-        bottom
-        modalWillClose={(row) => {
-          if (row !== undefined) setChosen(row);
-          setSheetShown(false);
-        }}
-      />
-      <DialogHost ref={dialog} />
-    </View>
+    </AmountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { flex: 1, paddingTop: 20, cursor: 'auto' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: sizes.gutter,
-  },
   cardRow: { marginTop: 20, justifyContent: 'space-between' },
   cardText: { fontSize: 15, color: colors.text },
   arrow: { fontSize: 22, color: '#bbb' },
-  button: { marginTop: 40, marginHorizontal: 15 },
 });
 
 export default ChargeBalance;

@@ -10,29 +10,57 @@ import { colors } from '../../core/theme';
 export const toFreshBalance = (navigator: Navigator) =>
   navigator.immediatelyResetRouteStack([{ id: 'IndexTabs', initTab: 3 }, { id: 'MyBalance' }]);
 
-export function NewRechargeSuccess({
-  navigator,
-  title,
-  subTitle,
-}: {
+export type BalanceResultProps = {
   navigator: Navigator;
-  title?: unknown;
-  subTitle?: unknown;
-}) {
+  testID: string;
+  /** the title bar's */
+  barTitle: string;
+  /** a failure shows the failure picture */
+  isFail?: boolean;
+  title: string;
+  subTitle: string;
+};
+
+/** A recharge's or a withdrawal's result; both its back arrow and its button lead to a fresh balance. */
+export function BalanceResult({ navigator, testID, barTitle, isFail = false, title, subTitle }: BalanceResultProps) {
+  const toBalance = () => toFreshBalance(navigator);
   return (
-    <View style={styles.page} testID="recharge-success-screen">
-      <NavBar title="存管余额充值" onLeft={() => toFreshBalance(navigator)} />
-      <ResultPage title={textOf(title)} subTitle={textOf(subTitle)} onClick={() => toFreshBalance(navigator)} />
+    <View style={styles.page} testID={testID}>
+      <NavBar title={barTitle} onLeft={toBalance} />
+      {isFail ? (
+        <FailResultPage title={title} subTitle={subTitle} onClick={toBalance} />
+      ) : (
+        <ResultPage title={title} subTitle={subTitle} onClick={toBalance} />
+      )}
     </View>
+  );
+}
+
+/** What a route to an accepted result brings: the texts the depository answered. */
+export type AcceptedResultProps = { navigator: Navigator; title?: unknown; subTitle?: unknown };
+
+export function NewRechargeSuccess({ navigator, title, subTitle }: AcceptedResultProps) {
+  return (
+    <BalanceResult
+      navigator={navigator}
+      testID="recharge-success-screen"
+      barTitle="存管余额充值"
+      title={textOf(title)}
+      subTitle={textOf(subTitle)}
+    />
   );
 }
 
 export function NewRechargeFail({ navigator, msg }: { navigator: Navigator; msg?: unknown }) {
   return (
-    <View style={styles.page} testID="recharge-fail-screen">
-      <NavBar title="充值" onLeft={() => toFreshBalance(navigator)} />
-      <FailResultPage title="充值失败" subTitle={textOf(msg)} onClick={() => toFreshBalance(navigator)} />
-    </View>
+    <BalanceResult
+      navigator={navigator}
+      testID="recharge-fail-screen"
+      barTitle="充值"
+      isFail
+      title="充值失败"
+      subTitle={textOf(msg)}
+    />
   );
 }
 

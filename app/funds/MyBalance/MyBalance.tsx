@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { NavBar } from '../../components/NavBar';
-import { NavBarButton } from '../../components/NavBarButton';
 import { refreshAccountFlags } from '../../core/accountFlags';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { balanceStyles as styles } from '../balanceStyles';
 import { LoadFailed } from '../LoadFailed';
 import { useMounted } from '../useLoad';
-import { BalancePicture } from './BalancePicture';
+import { BalanceBody, BalanceNavBar, balancePageStyle } from './BalanceBody';
 import { balanceTotal, canWithdraw } from './balanceFacts';
 
 export type MyBalanceProps = Pick<
@@ -63,48 +60,25 @@ export function MyBalance(props: MyBalanceProps) {
     navigator.push({ id: next });
   };
 
-  const withdrawable = canWithdraw(user?.balance);
-  const width = Dimensions.get('window').width - 30;
-
   return (
-    <View style={styles.page} testID="my-balance-screen">
-      <NavBar
+    <View style={balancePageStyle} testID="my-balance-screen">
+      <BalanceNavBar
         title="存管余额"
-        onLeft={() => navigator.pop()}
-        rightNode={
-          <NavBarButton right testID="my-balance-records" onPress={() => navigator.push({ id: 'BalanceRecords' })}>
-            余额明细
-          </NavBarButton>
-        }
+        onBack={() => navigator.pop()}
+        recordsTestID="my-balance-records"
+        onRecords={() => navigator.push({ id: 'BalanceRecords' })}
       />
       {load.status === 'loading' && <LoadingIndicator />}
       {load.status === 'failed' && <LoadFailed onRetry={() => void ask()} testID="my-balance-failed" />}
       {load.status === 'done' && (
-        <View style={styles.body}>
-          <BalancePicture />
-          <Text style={styles.label}>存管余额</Text>
-          <Text style={styles.amount} testID="my-balance-amount">
-            ￥{load.total}
-          </Text>
-          <Pressable
-            testID="my-balance-charge"
-            accessibilityRole="button"
-            style={[styles.button, styles.charge, { width }]}
-            onPress={() => gate('ChargeBalance')}
-          >
-            <Text style={styles.chargeText}>充值</Text>
-          </Pressable>
-          <Pressable
-            testID="my-balance-cash"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !withdrawable }}
-            disabled={!withdrawable}
-            style={[styles.button, withdrawable ? styles.cash : styles.cashOff, { width }]}
-            onPress={() => gate('CashBalance')}
-          >
-            <Text style={withdrawable ? styles.cashText : styles.cashTextOff}>提现</Text>
-          </Pressable>
-        </View>
+        <BalanceBody
+          testIDPrefix="my-balance"
+          label="存管余额"
+          amount={load.total}
+          onCharge={() => gate('ChargeBalance')}
+          isWithdrawable={canWithdraw(user?.balance)}
+          onCash={() => gate('CashBalance')}
+        />
       )}
     </View>
   );

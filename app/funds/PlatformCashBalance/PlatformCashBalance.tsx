@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
-import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, useWindowDimensions } from 'react-native';
+import type { DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog/PasswordModal';
-import { NavBar } from '../../components/NavBar';
-import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import type { TipBarHandle } from '../../components/TipBar';
 import { tradePasswordReady } from '../../components/tradePasswordReady';
 import api from '../../core/api';
 import { answerCode, isReportedByRequest } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { AmountPageStyles } from '../../holdings/AmountPageStyles';
 import { digest } from '../../core/util/digest';
 import { checkPassword, savePassErrorDate } from '../../core/util/utils';
 import { acceptWithdrawAmount, canSubmit, limitTip } from '../CashBalance/withdrawFacts';
-import { WithdrawAmountForm } from '../CashBalance/WithdrawAmountForm';
+import { WithdrawAmountForm, WithdrawCardRow } from '../CashBalance/WithdrawAmountForm';
+import { AmountScreen } from '../AmountScreen';
 import { openLockedDialog, useUnlessLocked } from '../tradePasswordLock';
 import { useMounted } from '../useLoad';
 import {
@@ -25,7 +23,7 @@ import {
   refusalText,
   securityCardOf,
 } from './platformCashFacts';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 export type PlatformCashBalanceProps = Pick<ScreenProps, 'user'> &
   Partial<Pick<ScreenProps, 'updateUser'>> & { navigator: Navigator };
@@ -167,47 +165,41 @@ export function PlatformCashBalance({ navigator, user, updateUser }: PlatformCas
   };
 
   return (
-    <View style={styles.page} testID="platform-cash-screen">
-      <NavBar title="托管账户余额提现" onLeft={() => navigator.pop()} />
-      <KeyboardDismissArea style={AmountPageStyles.content}>
-        <View style={styles.cardRow}>
-          <Text style={styles.cardKind}>储蓄卡</Text>
-          {card && (
-            <Pressable testID="platform-cash-card" onPress={() => navigator.push({ id: 'SecurityCard' })}>
-              <Text style={[styles.cardText, { fontSize: width < 375 ? 12 : 16 }]}>
-                {`${card.name}(${card.number})`}
-              </Text>
-            </Pressable>
-          )}
-        </View>
-        <WithdrawAmountForm
-          inputRef={field}
-          testIDPrefix="platform-cash"
-          money={money}
-          onChange={onChange}
-          onBlur={() => showTip(moneyNow.current)}
-          balance={balance}
-          canGoOn={canSubmit(money, PLATFORM_CASH_CAP, balance)}
-          onNext={next}
-        />
-      </KeyboardDismissArea>
-      <TipBar ref={tip} />
-      <DialogHost ref={dialog} />
-      <PasswordModal ref={modal} />
-    </View>
+    <AmountScreen
+      testID="platform-cash-screen"
+      title="托管账户余额提现"
+      navigator={navigator}
+      tip={tip}
+      dialog={dialog}
+      modal={<PasswordModal ref={modal} />}
+    >
+      <WithdrawAmountForm
+        card={
+          <WithdrawCardRow>
+            <Text style={styles.cardKind}>储蓄卡</Text>
+            {card && (
+              <Pressable testID="platform-cash-card" onPress={() => navigator.push({ id: 'SecurityCard' })}>
+                <Text style={[styles.cardText, { fontSize: width < 375 ? 12 : 16 }]}>
+                  {`${card.name}(${card.number})`}
+                </Text>
+              </Pressable>
+            )}
+          </WithdrawCardRow>
+        }
+        inputRef={field}
+        testIDPrefix="platform-cash"
+        money={money}
+        onChange={onChange}
+        onBlur={() => showTip(moneyNow.current)}
+        balance={balance}
+        canGoOn={canSubmit(money, PLATFORM_CASH_CAP, balance)}
+        onNext={next}
+      />
+    </AmountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  cardRow: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fbfbfb',
-    paddingHorizontal: sizes.gutter,
-  },
   cardKind: { fontSize: 16, color: colors.text },
   cardText: { color: colors.accent },
 });

@@ -1,17 +1,14 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
-import { BaseButton } from '../../components/BaseInput/BaseButton';
-import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
-import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { Keyboard, StyleSheet, type TextInput } from 'react-native';
+import type { DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { PasswordModal, type PasswordModalHandle } from '../../components/Dialog/PasswordModal';
-import { NavBar } from '../../components/NavBar';
-import { NavBarButton } from '../../components/NavBarButton';
-import { TipBar, type TipBarHandle } from '../../components/TipBar';
+import type { TipBarHandle } from '../../components/TipBar';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { PlatformPayProcess, type PlatformPayProcessHandle } from '../../purchase/platform/PlatformPayProcess';
+import { AmountScreen } from '../AmountScreen';
 import { isPositiveAmount } from '../ChargeBalance/amountField';
-import { ChargeAmountRow } from '../ChargeBalance/ChargeAmountRow';
+import { ChargeForm } from '../ChargeBalance/ChargeForm';
 
 export type PlatformChargeBalanceProps = Pick<
   ScreenProps,
@@ -43,23 +40,24 @@ export function PlatformChargeBalance(props: PlatformChargeBalanceProps) {
   };
 
   return (
-    <View style={styles.page} testID="platform-charge-screen">
-      <NavBar
-        title="托管账户余额充值"
-        leftNode={
-          <NavBarButton left testID="platform-charge-cancel" onPress={() => navigator.pop()}>
-            取消
-          </NavBarButton>
-        }
-      />
-      <KeyboardDismissArea style={styles.form}>
-        <ChargeAmountRow
-          inputRef={field}
-          testID="platform-charge-amount"
-          value={inputValue}
-          onChange={setInputValue}
-          onLeftEmpty={() => tip.current?.open('请输入正确的金额')}
-        />
+    <AmountScreen
+      testID="platform-charge-screen"
+      title="托管账户余额充值"
+      cancelTestID="platform-charge-cancel"
+      navigator={navigator}
+      tip={tip}
+      dialog={dialog}
+      modal={<PasswordModal ref={modal} />}
+    >
+      <ChargeForm
+        testIDPrefix="platform-charge"
+        inputRef={field}
+        value={inputValue}
+        onChange={setInputValue}
+        tip={tip}
+        top={15}
+        onNext={next}
+      >
         <PlatformPayProcess
           ref={payProcess}
           style={styles.way}
@@ -77,27 +75,13 @@ export function PlatformChargeBalance(props: PlatformChargeBalanceProps) {
           isDepositoryRegister={props.isDepositoryRegister}
           isDepositoryBindBankcard={props.isDepositoryBindBankcard}
         />
-        <View style={styles.button}>
-          <BaseButton
-            testID="platform-charge-next"
-            text="下一步"
-            status={isPositiveAmount(inputValue) ? '' : 'disable'}
-            onClick={next}
-          />
-        </View>
-      </KeyboardDismissArea>
-      <TipBar ref={tip} />
-      <DialogHost ref={dialog} />
-      <PasswordModal ref={modal} />
-    </View>
+      </ChargeForm>
+    </AmountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { flex: 1, paddingTop: 15, cursor: 'auto' },
   way: { marginTop: 20 },
-  button: { marginTop: 40, marginHorizontal: 15 },
 });
 
 export default PlatformChargeBalance;

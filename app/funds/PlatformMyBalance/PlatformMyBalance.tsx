@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
-import { NavBar } from '../../components/NavBar';
-import { NavBarButton } from '../../components/NavBarButton';
 import api from '../../core/api';
 import { answerCode } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { balanceStyles as styles } from '../balanceStyles';
 import { textOf } from '../depositoryRecords';
-import { BalancePicture } from '../MyBalance/BalancePicture';
+import { BalanceBody, BalanceNavBar, balancePageStyle } from '../MyBalance/BalanceBody';
 import { canWithdraw } from '../MyBalance/balanceFacts';
 import { useMounted } from '../useLoad';
 
@@ -74,49 +71,22 @@ export function PlatformMyBalance(props: PlatformMyBalanceProps) {
       });
   };
 
-  const withdrawable = canWithdraw(user?.balance_platform);
-  const width = Dimensions.get('window').width - 30;
-
   return (
-    <View style={styles.page} testID="platform-balance-screen">
-      <NavBar
+    <View style={balancePageStyle} testID="platform-balance-screen">
+      <BalanceNavBar
         title="托管账户余额"
-        onLeft={() => navigator.pop()}
-        rightNode={
-          <NavBarButton
-            right
-            testID="platform-balance-records"
-            onPress={() => navigator.push({ id: 'PlatformBalanceRecords' })}
-          >
-            余额明细
-          </NavBarButton>
-        }
+        onBack={() => navigator.pop()}
+        recordsTestID="platform-balance-records"
+        onRecords={() => navigator.push({ id: 'PlatformBalanceRecords' })}
       />
-      <View style={styles.body}>
-        <BalancePicture />
-        <Text style={styles.label}>托管账户余额</Text>
-        <Text style={styles.amount} testID="platform-balance-amount">
-          ￥{textOf(user?.balance_platform)}
-        </Text>
-        <Pressable
-          testID="platform-balance-charge"
-          accessibilityRole="button"
-          style={[styles.button, styles.charge, { width }]}
-          onPress={charge}
-        >
-          <Text style={styles.chargeText}>充值</Text>
-        </Pressable>
-        <Pressable
-          testID="platform-balance-cash"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !withdrawable }}
-          disabled={!withdrawable}
-          style={[styles.button, withdrawable ? styles.cash : styles.cashOff, { width }]}
-          onPress={cash}
-        >
-          <Text style={withdrawable ? styles.cashText : styles.cashTextOff}>提现</Text>
-        </Pressable>
-      </View>
+      <BalanceBody
+        testIDPrefix="platform-balance"
+        label="托管账户余额"
+        amount={textOf(user?.balance_platform)}
+        onCharge={charge}
+        isWithdrawable={canWithdraw(user?.balance_platform)}
+        onCash={cash}
+      />
       <DialogHost ref={dialog} />
     </View>
   );

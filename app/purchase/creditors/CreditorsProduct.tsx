@@ -1,15 +1,15 @@
 // The detail of one transferred debt: price, rate, term and shares left, the transfer figures, the borrower
 // and the questions on debt transfers, the income calculator, and "马上买入" through the buy gate.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { runBuyGate, type BuyGateProps } from '../../catalogue/BuyGate';
-import { ProfitCalculator } from '../../catalogue/widgets/ProfitCalculator';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import { padMoney } from '../../core/util/utils';
 import { certificationColumns } from '../DirectInvestProduct/loanDetail';
+import { ProductFrame } from '../productFrame/ProductFrame';
 import { shownText } from '../shownText';
 import { colors, sizes } from '../../core/theme';
 
@@ -69,7 +69,6 @@ export const DEBT_QUESTIONS: Array<[string, string]> = [
 export default function CreditorsProduct(props: CreditorsProductProps) {
   const { navigator, creditorsId, isPlatform = false, darkStatuColor } = props;
   const [detail, setDetail] = useState<CreditorDetail | undefined>(undefined);
-  const [isCalculator, setCalculator] = useState(false);
   const [tab, setTab] = useState(0);
   const dialog = useRef<DialogHostHandle>(null);
 
@@ -110,103 +109,101 @@ export default function CreditorsProduct(props: CreditorsProductProps) {
   const transferPrice = text(detail?.transfer_price) === '' ? '' : padMoney(detail?.transfer_price);
   const columns = certificationColumns(detail?.authenticated);
   return (
-    <View style={styles.page} testID="creditors-product">
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="产品详情" onLeft={() => navigator.pop()} />
-      <ScrollView style={styles.body}>
-        <View style={styles.header}>
-          <Text testID="debt-price" style={styles.price}>
-            {text(detail?.price)}
-          </Text>
-          <Text style={styles.headerUnit}>(元/份)</Text>
-          <View style={styles.columns}>
-            <Figure value={text(detail?.rate)} unit="%" label="年利率" testID="debt-rate" />
-            <Figure value={text(detail?.term)} unit="个月" label="剩余期限" testID="debt-term" />
-            <Figure value={text(detail?.left_quantity)} unit="" label="剩余份数" testID="debt-left" />
-          </View>
+    <ProductFrame
+      testID="creditors-product"
+      head={
+        <>
+          <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
+          <NavBar title="产品详情" onLeft={() => navigator.pop()} />
+        </>
+      }
+      look="offer"
+      calculator={{
+        testID: 'debt-calculator',
+        icon: 'screen',
+        type: '债权',
+        timeUnit: 'm',
+        rate: text(detail?.rate),
+        time: text(detail?.term),
+      }}
+      buy={{ testID: 'debt-buy', text: '马上买入', onPress: buy }}
+      overlay={<DialogHost ref={dialog} />}
+    >
+      <View style={styles.header}>
+        <Text testID="debt-price" style={styles.price}>
+          {text(detail?.price)}
+        </Text>
+        <Text style={styles.headerUnit}>(元/份)</Text>
+        <View style={styles.columns}>
+          <Figure value={text(detail?.rate)} unit="%" label="年利率" testID="debt-rate" />
+          <Figure value={text(detail?.term)} unit="个月" label="剩余期限" testID="debt-term" />
+          <Figure value={text(detail?.left_quantity)} unit="" label="剩余份数" testID="debt-left" />
         </View>
-        <View style={styles.nameRow}>
-          <Text testID="debt-name" style={styles.name}>
-            {text(detail?.name)}
-          </Text>
-        </View>
-        <View style={styles.card}>
-          <Line label="转让价值:" value={text(detail?.transfer_value)} unit="元" testID="debt-transfer-value" />
-          <Line label="转让价格:" value={transferPrice} unit="元" testID="debt-transfer-price" />
-          <View style={styles.line}>
-            <Text style={styles.lineLabel}>预付利息:</Text>
-            <Text testID="debt-prepaid" style={styles.lineValue}>
-              {text(detail?.prepaid_interest)}元/份
-            </Text>
-            <Pressable testID="debt-prepaid-help" hitSlop={8} onPress={() => dialog.current?.alert(PREPAID_NOTE)}>
-              <Question />
-            </Pressable>
-          </View>
-          <Line label="还款方式:" value={text(detail?.repayment)} unit="" testID="debt-repayment" />
-          <Line label="下一还款日:" value={text(detail?.next_pay_day)} unit="" testID="debt-next-pay" />
-          <View style={styles.three}>
-            <Pressable testID="debt-secure-plan" onPress={() => navigator.push({ id: 'SecurePlan' })}>
-              <Text style={styles.link}>安全保障计划</Text>
-            </Pressable>
-            <Text style={styles.small}>信用等级{text(detail?.credit_rating)}</Text>
-            <Text style={styles.small}>类型:{text(detail?.type)}</Text>
-          </View>
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.tabs}>
-          {['借款人', '常见问题'].map((name, i) => (
-            <Pressable key={name} testID={`debt-tab-${i}`} style={styles.tab} onPress={() => setTab(i)}>
-              <Text style={[styles.tabText, tab === i && styles.tabOn]}>{name}</Text>
-              {tab === i && <View style={styles.underline} />}
-            </Pressable>
-          ))}
-        </View>
-        <View testID="debt-borrower-pane" style={tab === 0 ? styles.pane : styles.hidden}>
-          {tab === 0 && (
-            <>
-              <Section title="借款用途" body={text(detail?.loan_purpose)} />
-              <Section title="还款来源" body={text(detail?.loan_source)} />
-              <View style={styles.section}>
-                <Text style={styles.sectionTitle}>平台认证</Text>
-                <View style={styles.certs}>
-                  {columns.map((column, c) => (
-                    <View key={c} style={styles.certColumn} testID={`debt-cert-column-${c}`}>
-                      {column.map((entry, i) => (
-                        <View key={i} style={styles.cert}>
-                          <Good />
-                          <Text style={styles.certText}>{entry}</Text>
-                        </View>
-                      ))}
-                    </View>
-                  ))}
-                </View>
-              </View>
-              <Section title="借款人信息" body={text(detail?.loan_info)} />
-            </>
-          )}
-        </View>
-        <View testID="debt-questions-pane" style={tab === 1 ? styles.pane : styles.hidden}>
-          {tab === 1 && DEBT_QUESTIONS.map(([q, a]) => <Section key={q} title={q} body={a} />)}
-        </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Pressable testID="debt-calculator" style={styles.calculator} onPress={() => setCalculator(true)}>
-          <CalculatorIcon />
-        </Pressable>
-        <Pressable testID="debt-buy" style={styles.buy} onPress={buy}>
-          <Text style={styles.buyText}>马上买入</Text>
-        </Pressable>
       </View>
-      <ProfitCalculator
-        type="债权"
-        timeUnit="m"
-        rate={text(detail?.rate)}
-        time={text(detail?.term)}
-        visible={isCalculator}
-        onClose={() => setCalculator(false)}
-      />
-      <DialogHost ref={dialog} />
-    </View>
+      <View style={styles.nameRow}>
+        <Text testID="debt-name" style={styles.name}>
+          {text(detail?.name)}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <Line label="转让价值:" value={text(detail?.transfer_value)} unit="元" testID="debt-transfer-value" />
+        <Line label="转让价格:" value={transferPrice} unit="元" testID="debt-transfer-price" />
+        <View style={styles.line}>
+          <Text style={styles.lineLabel}>预付利息:</Text>
+          <Text testID="debt-prepaid" style={styles.lineValue}>
+            {text(detail?.prepaid_interest)}元/份
+          </Text>
+          <Pressable testID="debt-prepaid-help" hitSlop={8} onPress={() => dialog.current?.alert(PREPAID_NOTE)}>
+            <Question />
+          </Pressable>
+        </View>
+        <Line label="还款方式:" value={text(detail?.repayment)} unit="" testID="debt-repayment" />
+        <Line label="下一还款日:" value={text(detail?.next_pay_day)} unit="" testID="debt-next-pay" />
+        <View style={styles.three}>
+          <Pressable testID="debt-secure-plan" onPress={() => navigator.push({ id: 'SecurePlan' })}>
+            <Text style={styles.link}>安全保障计划</Text>
+          </Pressable>
+          <Text style={styles.small}>信用等级{text(detail?.credit_rating)}</Text>
+          <Text style={styles.small}>类型:{text(detail?.type)}</Text>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.tabs}>
+        {['借款人', '常见问题'].map((name, i) => (
+          <Pressable key={name} testID={`debt-tab-${i}`} style={styles.tab} onPress={() => setTab(i)}>
+            <Text style={[styles.tabText, tab === i && styles.tabOn]}>{name}</Text>
+            {tab === i && <View style={styles.underline} />}
+          </Pressable>
+        ))}
+      </View>
+      <View testID="debt-borrower-pane" style={tab === 0 ? styles.pane : styles.hidden}>
+        {tab === 0 && (
+          <>
+            <Section title="借款用途" body={text(detail?.loan_purpose)} />
+            <Section title="还款来源" body={text(detail?.loan_source)} />
+            <View style={styles.section}>
+              <Text style={styles.sectionTitle}>平台认证</Text>
+              <View style={styles.certs}>
+                {columns.map((column, c) => (
+                  <View key={c} style={styles.certColumn} testID={`debt-cert-column-${c}`}>
+                    {column.map((entry, i) => (
+                      <View key={i} style={styles.cert}>
+                        <Good />
+                        <Text style={styles.certText}>{entry}</Text>
+                      </View>
+                    ))}
+                  </View>
+                ))}
+              </View>
+            </View>
+            <Section title="借款人信息" body={text(detail?.loan_info)} />
+          </>
+        )}
+      </View>
+      <View testID="debt-questions-pane" style={tab === 1 ? styles.pane : styles.hidden}>
+        {tab === 1 && DEBT_QUESTIONS.map(([q, a]) => <Section key={q} title={q} body={a} />)}
+      </View>
+    </ProductFrame>
   );
 }
 
@@ -261,19 +258,7 @@ function Good() {
   );
 }
 
-function CalculatorIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke={colors.brand} strokeWidth={1.4} fill="none" />
-      <Rect x={6} y={4.5} width={10} height={4} stroke={colors.brand} strokeWidth={1.2} fill="none" />
-      <Path d="M7 12h2M13 12h2M7 16h2M13 16h2" stroke={colors.brand} strokeWidth={1.6} />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  body: { flex: 1, marginBottom: 45 },
   header: { backgroundColor: colors.brand, alignItems: 'center', paddingTop: 20, paddingBottom: 15 },
   price: { fontSize: 40, color: colors.white },
   headerUnit: { fontSize: 12, color: colors.brandTint },
@@ -310,18 +295,4 @@ const styles = StyleSheet.create({
   certColumn: { flex: 1 },
   cert: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   certText: { marginLeft: 4, fontSize: 13, color: colors.textSecondary },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 45,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-  },
-  calculator: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  buyText: { fontSize: 16, color: colors.white },
 });

@@ -1,18 +1,19 @@
 // The Nuvelle page: the rate, the buyers, what the money is lent to, liquidity and safety, a short
 // description, the calculator, and the buy button with the day's sale clock (drawn once a second while on show).
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { demandPhase } from '../../catalogue/demandClock';
 import { readClock, useServerClock } from '../../catalogue/useServerClock';
 import { CVAccordion } from '../../catalogue/widgets/CVAccordion';
-import { ProfitCalculator } from '../../catalogue/widgets/ProfitCalculator';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog/DialogHost';
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenUser } from '../../core/screenProps';
-import { AUTH_FIRST, hasIdentity } from '../depositA/DepositProduct';
+import { confirmAuthFirst, hasIdentity } from '../depositA/DepositProduct';
 import { useRateTable } from '../depositA/rateTable';
+import { ProductFrame } from '../productFrame/ProductFrame';
+import { RateHeader } from '../productFrame/RateHeader';
 import { shownText } from '../shownText';
 import { colors, sizes } from '../../core/theme';
 
@@ -36,7 +37,6 @@ export default function DemandProduct(props: DemandProductProps) {
   const { navigator } = props;
   const [reading] = useState(() => readClock(Number(props.now)));
   const clock = useServerClock(reading);
-  const [isCalculator, setCalculator] = useState(false);
   const dialog = useRef<DialogHostHandle>(null);
   const rates = useRateTable();
   const rate = rates.phase === 'ready' ? shownText(rates.table.demand) : '';
@@ -62,123 +62,85 @@ export default function DemandProduct(props: DemandProductProps) {
       navigator.push({ id: 'DemandBuy', interesRate: rates.phase === 'ready' ? rates.table.demand : undefined });
       return;
     }
-    dialog.current?.confirm({
-      content: AUTH_FIRST,
-      okText: '去认证',
-      cancelText: '取消',
-      okCallback: (close) => {
-        close();
-        navigator.push({ id: 'Auth', redirectTo: 'DemandBuy' });
-      },
-    });
+    confirmAuthFirst(dialog.current, navigator, 'DemandBuy');
   };
 
-  const button =
-    phase.kind === 'reload' ? null : (
-      <Pressable
-        testID="demand-buy"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: phase.kind !== 'buy' }}
-        style={[styles.buy, phase.kind !== 'buy' && styles.buyOff]}
-        onPress={() => {
-          if (phase.kind === 'buy') buy();
-        }}
-      >
-        <Text style={styles.buyText}>
-          {phase.kind === 'countdown' ? phase.text : phase.kind === 'buy' ? '马上买入' : '已售罄'}
-        </Text>
-      </Pressable>
-    );
-
   return (
-    <View style={styles.page} testID="demand-product">
-      <NavBar title="Nuvelle详情" onLeft={() => navigator.pop()} />
-      <ScrollView style={styles.body}>
-        <View style={styles.header}>
-          <Text style={styles.headerLabel}>预计年化收益率</Text>
-          <Text testID="demand-rate" style={styles.rate}>
-            {rate}
-            <Text style={styles.percent}>%</Text>
-          </Text>
-          <Text testID="demand-buyers" style={styles.buyers}>
-            累计加入{shownText(props.numberOfBuyers)}人
-          </Text>
-        </View>
-        {!props.isLogin && (
-          <Pressable
-            testID="demand-register"
-            style={styles.register}
-            onPress={() => navigator.push({ id: 'RegisterMobile' })}
-          >
-            <Text style={styles.registerText}>新手注册送800元抵用券</Text>
-          </Pressable>
-        )}
-        <View style={styles.row}>
-          <Text style={styles.label}>投标范围</Text>
-          <Pressable
-            style={styles.value}
-            onPress={() => Alert.alert('', GUARANTEE_NOTE)}
-            testID="demand-guarantee-info"
-          >
-            <Text style={styles.valueText}>机构担保标 </Text>
-            <Svg width={14} height={14} viewBox="0 0 14 14">
-              <Circle cx={7} cy={7} r={6} stroke={colors.brand} strokeWidth={1.2} fill="none" />
-              <Path d="M7 6v4M7 3.6v1" stroke={colors.brand} strokeWidth={1.4} />
-            </Svg>
-          </Pressable>
-          <Text
-            testID="demand-projects-link"
-            style={styles.link}
-            onPress={() => navigator.push({ id: 'DemandRelatedProjects' })}
-          >
-            本期涉及项目
-          </Text>
-        </View>
-        <View style={[styles.row, styles.greyRow]}>
-          <Text style={styles.label}>流动性</Text>
-          <Text style={styles.valueText}>随存随取</Text>
-        </View>
-        <Pressable style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })} testID="demand-secure">
-          <Text style={styles.label}>安全保证</Text>
-          <Text style={[styles.valueText, styles.fill]}>加入安全保障计划</Text>
-          <Text style={styles.arrow}>›</Text>
-        </Pressable>
-        <View style={styles.accordion}>
-          <CVAccordion titleText="什么是Nuvelle" contentText={ABOUT} />
-        </View>
-        <Text testID="demand-more" style={styles.more} onPress={() => navigator.push({ id: 'DemandMoreDetails' })}>
-          更多详情 ›
+    <ProductFrame
+      testID="demand-product"
+      head={<NavBar title="Nuvelle详情" onLeft={() => navigator.pop()} />}
+      look="plan"
+      calculator={{
+        testID: 'demand-calculator',
+        icon: 'keys',
+        type: '活期',
+        timeUnit: 'd',
+        rate: rate === '' ? '6.8' : rate,
+        time: '365',
+      }}
+      buy={
+        phase.kind === 'reload'
+          ? undefined
+          : {
+              testID: 'demand-buy',
+              text: phase.kind === 'countdown' ? phase.text : phase.kind === 'buy' ? '马上买入' : '已售罄',
+              isActive: phase.kind === 'buy',
+              onPress: buy,
+            }
+      }
+      overlay={<DialogHost ref={dialog} />}
+    >
+      <RateHeader label="预计年化收益率" rateTestID="demand-rate" rate={rate} small="%" isRoomy>
+        <Text testID="demand-buyers" style={styles.buyers}>
+          累计加入{shownText(props.numberOfBuyers)}人
         </Text>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Pressable testID="demand-calculator" style={styles.calculator} onPress={() => setCalculator(true)}>
-          <Svg width={22} height={22} viewBox="0 0 22 22">
-            <Rect x={3} y={1.5} width={16} height={19} rx={2} stroke={colors.brand} strokeWidth={1.4} fill="none" />
-            <Path d="M6 6h10M7 12h2M13 12h2M7 16h2M13 16h2" stroke={colors.brand} strokeWidth={1.6} />
+      </RateHeader>
+      {!props.isLogin && (
+        <Pressable
+          testID="demand-register"
+          style={styles.register}
+          onPress={() => navigator.push({ id: 'RegisterMobile' })}
+        >
+          <Text style={styles.registerText}>新手注册送800元抵用券</Text>
+        </Pressable>
+      )}
+      <View style={styles.row}>
+        <Text style={styles.label}>投标范围</Text>
+        <Pressable style={styles.value} onPress={() => Alert.alert('', GUARANTEE_NOTE)} testID="demand-guarantee-info">
+          <Text style={styles.valueText}>机构担保标 </Text>
+          <Svg width={14} height={14} viewBox="0 0 14 14">
+            <Circle cx={7} cy={7} r={6} stroke={colors.brand} strokeWidth={1.2} fill="none" />
+            <Path d="M7 6v4M7 3.6v1" stroke={colors.brand} strokeWidth={1.4} />
           </Svg>
         </Pressable>
-        {button ?? <View style={styles.fill} />}
+        <Text
+          testID="demand-projects-link"
+          style={styles.link}
+          onPress={() => navigator.push({ id: 'DemandRelatedProjects' })}
+        >
+          本期涉及项目
+        </Text>
       </View>
-      <ProfitCalculator
-        type="活期"
-        timeUnit="d"
-        rate={rate === '' ? '6.8' : rate}
-        time="365"
-        visible={isCalculator}
-        onClose={() => setCalculator(false)}
-      />
-      <DialogHost ref={dialog} />
-    </View>
+      <View style={[styles.row, styles.greyRow]}>
+        <Text style={styles.label}>流动性</Text>
+        <Text style={styles.valueText}>随存随取</Text>
+      </View>
+      <Pressable style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })} testID="demand-secure">
+        <Text style={styles.label}>安全保证</Text>
+        <Text style={[styles.valueText, styles.fill]}>加入安全保障计划</Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+      <View style={styles.accordion}>
+        <CVAccordion titleText="什么是Nuvelle" contentText={ABOUT} />
+      </View>
+      <Text testID="demand-more" style={styles.more} onPress={() => navigator.push({ id: 'DemandMoreDetails' })}>
+        更多详情 ›
+      </Text>
+    </ProductFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  body: { flex: 1, marginBottom: 50 },
-  header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 22 },
-  headerLabel: { fontSize: 13, color: colors.brandTint },
-  rate: { fontSize: 44, color: colors.white, marginTop: 6 },
-  percent: { fontSize: 20 },
   buyers: { fontSize: 12, color: colors.brandTint, marginTop: 8 },
   register: { backgroundColor: '#fff4e5', paddingVertical: 10, alignItems: 'center' },
   registerText: { color: colors.accent, fontSize: 13 },
@@ -200,19 +162,4 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 18, color: '#ccc' },
   accordion: { marginTop: 10, backgroundColor: colors.white },
   more: { textAlign: 'center', color: colors.brand, fontSize: 13, marginVertical: 15 },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 50,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-  },
-  calculator: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-  buyOff: { backgroundColor: '#aaa' },
-  buyText: { fontSize: 16, color: colors.white },
 });

@@ -32,6 +32,22 @@ export const hasIdentity = (user: ScreenUser | undefined): boolean => {
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0;
 };
 
+/** Asks a user without an identity to file one first; "去认证" leads there and then on to `redirectTo`. */
+export const confirmAuthFirst = (
+  dialog: DialogHostHandle | null,
+  navigator: Navigator,
+  redirectTo: 'DepositBuy' | 'DemandBuy',
+) =>
+  dialog?.confirm({
+    content: AUTH_FIRST,
+    okText: '去认证',
+    cancelText: '取消',
+    okCallback: (close) => {
+      close();
+      navigator.push({ id: 'Auth', redirectTo });
+    },
+  });
+
 type Gate = AppRoute | 'open' | 'auth';
 
 /** Where "马上买入" leads; the platform flags count for nothing here. */
@@ -86,16 +102,7 @@ export default function DepositProduct(props: DepositProductProps) {
   const onBuy = () => {
     const next = depositGate(props);
     if (next === 'open') props.openUserDepositoryModal?.('open');
-    else if (next === 'auth')
-      dialog.current?.confirm({
-        content: AUTH_FIRST,
-        okText: '去认证',
-        cancelText: '取消',
-        okCallback: (close) => {
-          close();
-          navigator.push({ id: 'Auth', redirectTo: 'DepositBuy' });
-        },
-      });
+    else if (next === 'auth') confirmAuthFirst(dialog.current, navigator, 'DepositBuy');
     else navigator.push(next);
   };
   return (
