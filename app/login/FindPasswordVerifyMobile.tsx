@@ -1,9 +1,6 @@
-import { useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { mobileCodeRows, useMobileCodeInputs } from '../components/MobileCodeRows';
-import { BaseButton, ButtonLoading, ValidateForm } from '../components/ValidateForm';
+import { StyleSheet } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -14,9 +11,9 @@ export type FindPasswordVerifyMobileProps = Partial<Pick<ScreenProps, 'darkStatu
 
 /** Login-password recovery, step 1: the mobile number and its SMS code. */
 export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPasswordVerifyMobileProps) {
-  const form = useRef<ValidateForm>(null);
-  const inputs = useMobileCodeInputs();
-  const tipbar = useRef<TipBarHandle>(null);
+  const refs = useFormScreen();
+  const { form, tipbar } = refs;
+  const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
   const { blurAll } = inputs;
@@ -38,39 +35,33 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
   }
 
   return (
-    <View style={styles.page} testID="find-password-verify-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="验证手机号码" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
+    <FormScreen
+      refs={refs}
+      testID="find-password-verify-screen"
+      title="验证手机号码"
+      onBack={() => navigator.pop()}
+      darkStatuColor={darkStatuColor}
+      onBackgroundPress={blurAll}
+    >
+      <ScreenForm
         style={styles.form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+        onValid={submit}
+        submit={{ text: '下一步', isBusy: isFetching, testID: 'find-verify-submit' }}
       >
-        {mobileCodeRows({
+        {codeRows({
           inputs,
           sendCode: sendVerifyCode,
           testIDs: { mobile: 'find-mobile', captcha: 'find-captcha', send: 'find-send-code' },
           emptyMobile: '手机号不能为空',
           emptyCode: '验证码不能为空',
         })}
-        <BaseButton
-          type="submit"
-          text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
-          style={{ button: styles.submit }}
-          testID="find-verify-submit"
-        />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-    </View>
+      </ScreenForm>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   form: { marginTop: 15 },
-  submit: { marginTop: 30, marginHorizontal: 15 },
 });
 
 export default FindPasswordVerifyMobile;

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { FormScreen, useFormScreen } from '../components/FormScreen';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
-import { SecurePasswordInput, usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
 import { BaseButton } from '../components/ValidateForm';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
@@ -11,9 +10,10 @@ import type { ScreenProps } from '../core/screenProps';
 import { messageIdOf, useMessageResultPolling } from '../components/depository';
 import { isSendable, type HeldPassword } from './TradePasswordModify';
 import { recoveryPoll } from './TradePasswordForgetVerifyMobile';
+import { SecurePasswordRows } from './SecurePasswordRows';
 import { textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
-import { colors, sizes } from '../core/theme';
+import { colors } from '../core/theme';
 
 export type TradePasswordForgetSetPasswordProps = Pick<ScreenProps, 'darkStatuColor'> & {
   navigator: Navigator;
@@ -31,7 +31,8 @@ export function TradePasswordForgetSetPassword({
   darkStatuColor,
 }: TradePasswordForgetSetPasswordProps) {
   const smsReference = textOf(data);
-  const tipbar = useRef<TipBarHandle>(null);
+  const refs = useFormScreen();
+  const { tipbar } = refs;
   const processing = useRef<ProcessingModalHandle>(null);
   const { factor } = usePasswordFactor({ tipbar: () => tipbar.current });
   const [password, setPassword] = useState<HeldPassword>(NONE);
@@ -94,25 +95,23 @@ export function TradePasswordForgetSetPassword({
   const ready = !isBusy && !!factor && isSendable(password);
 
   return (
-    <View style={styles.page} testID="trade-forget-set-screen">
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="忘记交易密码" onLeft={() => navigator.pop()} />
+    <FormScreen
+      refs={refs}
+      testID="trade-forget-set-screen"
+      title="忘记交易密码"
+      onBack={() => navigator.pop()}
+      darkStatuColor={darkStatuColor}
+      overlays={<ProcessingModal ref={processing} />}
+    >
       <Text style={styles.grey} testID="trade-forget-set-note">
         此处重置的是银行存管账户的交易密码
       </Text>
       {Platform.OS === 'ios' && <Text style={styles.grey}>(*输入完后请收回键盘)</Text>}
-      <View style={styles.row}>
-        <Text style={styles.label}>新密码</Text>
-        <View style={styles.input}>
-          <SecurePasswordInput
-            key={fieldKey}
-            factor={factor}
-            placeholder="请设置新交易密码"
-            onEntry={take}
-            testID="trade-forget-password"
-          />
-        </View>
-      </View>
+      <SecurePasswordRows
+        factor={factor}
+        entryKey={fieldKey}
+        rows={[{ label: '新密码', placeholder: '请设置新交易密码', onEntry: take, testID: 'trade-forget-password' }]}
+      />
       <View style={styles.button}>
         <BaseButton
           text="确认设置"
@@ -121,25 +120,12 @@ export function TradePasswordForgetSetPassword({
           testID="trade-forget-set-submit"
         />
       </View>
-      <TipBar ref={tipbar} />
-      <ProcessingModal ref={processing} />
-    </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   grey: { marginTop: 10, marginHorizontal: 15, fontSize: 12, color: colors.textMuted },
-  row: {
-    marginTop: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: sizes.gutter,
-    backgroundColor: colors.white,
-  },
-  label: { width: 70, fontSize: 15, color: colors.text },
-  input: { flex: 1 },
   button: { marginTop: 30, marginHorizontal: 15 },
 });
 

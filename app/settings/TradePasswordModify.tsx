@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { FormScreen, useFormScreen } from '../components/FormScreen';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
-import { SecurePasswordInput, usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
+import { usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
 import { BaseButton } from '../components/ValidateForm';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { messageIdOf, useMessageResultPolling, type PollSite } from '../components/depository';
+import { SecurePasswordRows } from './SecurePasswordRows';
 import { useOneRequest } from './useOneRequest';
-import { colors, sizes } from '../core/theme';
+import { colors } from '../core/theme';
 
 export type TradePasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -38,8 +37,8 @@ const CHANGE_FAILED = '修改失败';
 
 /** Changes the depository trade password: the current and the new one on the secure keyboard. */
 export function TradePasswordModify({ navigator, darkStatuColor }: TradePasswordModifyProps) {
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
+  const refs = useFormScreen();
+  const { tipbar, dialog } = refs;
   const processing = useRef<ProcessingModalHandle>(null);
   const { factor } = usePasswordFactor({ tipbar: () => tipbar.current });
   const [oldPassword, setOldPassword] = useState<HeldPassword>(NONE);
@@ -114,31 +113,23 @@ export function TradePasswordModify({ navigator, darkStatuColor }: TradePassword
   const ready = !isBusy && !!factor && isSendable(oldPassword) && isSendable(newPassword);
 
   return (
-    <View style={styles.page} testID="trade-password-modify-screen">
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="修改交易密码" onLeft={() => navigator.pop()} />
+    <FormScreen
+      refs={refs}
+      testID="trade-password-modify-screen"
+      title="修改交易密码"
+      onBack={() => navigator.pop()}
+      darkStatuColor={darkStatuColor}
+      overlays={<ProcessingModal ref={processing} />}
+    >
       {Platform.OS === 'ios' && <Text style={styles.hint}>(*输入完后请收回键盘)</Text>}
-      <View style={styles.rows}>
-        {(
-          [
-            ['原密码', '请输入原交易密码', takeOld, 'trade-modify-old'],
-            ['新密码', '请输入新交易密码', takeNew, 'trade-modify-new'],
-          ] as const
-        ).map(([label, placeholder, take, testID]) => (
-          <View key={testID} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <View style={styles.input}>
-              <SecurePasswordInput
-                key={fieldKey}
-                factor={factor}
-                placeholder={placeholder}
-                onEntry={take}
-                testID={testID}
-              />
-            </View>
-          </View>
-        ))}
-      </View>
+      <SecurePasswordRows
+        factor={factor}
+        entryKey={fieldKey}
+        rows={[
+          { label: '原密码', placeholder: '请输入原交易密码', onEntry: takeOld, testID: 'trade-modify-old' },
+          { label: '新密码', placeholder: '请输入新交易密码', onEntry: takeNew, testID: 'trade-modify-new' },
+        ]}
+      />
       <View style={styles.button}>
         <BaseButton
           text="确认修改"
@@ -147,27 +138,12 @@ export function TradePasswordModify({ navigator, darkStatuColor }: TradePassword
           testID="trade-modify-submit"
         />
       </View>
-      <TipBar ref={tipbar} />
-      <ProcessingModal ref={processing} />
-      <DialogHost ref={dialog} />
-    </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   hint: { marginTop: 10, marginLeft: 15, fontSize: 12, color: colors.textMuted },
-  rows: { marginTop: 15, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: sizes.gutter,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { width: 70, fontSize: 15, color: colors.text },
-  input: { flex: 1 },
   button: { marginTop: 30, marginHorizontal: 15 },
 });
 
