@@ -1,18 +1,10 @@
 import { createContext, createRef, useContext, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StatusBarProps,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View, type StatusBarProps, type ViewProps } from 'react-native';
 import { DialogHost, type DialogHostHandle } from './Dialog';
 import { NavBar } from './NavBar';
 import { TipBar, type TipBarHandle } from './TipBar';
 import { BaseButton, ButtonLoading, ValidateForm } from './ValidateForm';
+import type { Navigator } from '../core/navigator/types';
 
 /** What a screen calls into: its form, tip bar and dialogs. */
 export type FormScreenRefs = {
@@ -21,24 +13,31 @@ export type FormScreenRefs = {
   dialog: RefObject<DialogHostHandle | null>;
 };
 
-/** The refs of a `FormScreen`, made once for the screen's life. */
-export function useFormScreen(): FormScreenRefs {
+/** The props of the screen that the frame reads. */
+export type FormScreenOwner = {
+  /** The back arrow pops it. */
+  navigator: Pick<Navigator, 'pop'>;
+  /** The status bar's colour under the blue title bar, with light text. */
+  darkStatuColor?: string;
+};
+
+/** A screen's frame: its refs, and what the frame takes from the screen's props. */
+export type FormScreenFrame = FormScreenRefs & { back: () => void; darkStatuColor?: string };
+
+/** The frame of a `FormScreen`; its refs are made once for the screen's life. */
+export function useFormScreen({ navigator, darkStatuColor }: FormScreenOwner): FormScreenFrame {
   const [refs] = useState<FormScreenRefs>(() => ({ form: createRef(), tipbar: createRef(), dialog: createRef() }));
-  return refs;
+  return { ...refs, back: () => navigator.pop(), darkStatuColor };
 }
 
 export type FormScreenProps = {
-  /** From `useFormScreen`: the frame fills them in. */
-  refs: FormScreenRefs;
+  /** From `useFormScreen`. */
+  frame: FormScreenFrame;
   testID: string;
-  /** Light text over this colour, as under the blue title bar; ignored when `statusBar` is given. */
-  darkStatuColor?: string;
-  /** The status bar as the screen sets it (the white entry pages). */
+  /** The status bar as the screen sets it, in place of light text over `darkStatuColor` (the white entry pages). */
   statusBar?: Pick<StatusBarProps, 'barStyle' | 'backgroundColor'>;
   /** Title of the blue title bar. */
   title?: string;
-  /** Run by the title bar's back arrow. */
-  onBack?: () => void;
   /** Content of the title bar's right side. */
   rightNode?: ReactNode;
   /** Stands in place of the blue title bar (the entry pages draw their own). */
@@ -69,8 +68,8 @@ const RefsContext = createContext<FormScreenRefs | undefined>(undefined);
  * the status bar, the title bar, the screen's content, the tip bar and the dialogs.
  */
 export function FormScreen(props: FormScreenProps) {
-  const { refs } = props;
-  const statusBar = props.statusBar ?? { barStyle: 'light-content', backgroundColor: props.darkStatuColor };
+  const { frame } = props;
+  const statusBar = props.statusBar ?? { barStyle: 'light-content', backgroundColor: frame.darkStatuColor };
   return (
     <View
       style={[styles.page, props.background !== undefined && { backgroundColor: props.background }]}
@@ -81,11 +80,11 @@ export function FormScreen(props: FormScreenProps) {
         <Pressable style={StyleSheet.absoluteFill} onPress={props.onBackgroundPress} accessible={false} />
       ) : null}
       <StatusBar barStyle={statusBar.barStyle} backgroundColor={statusBar.backgroundColor} />
-      {props.titleBar ?? <NavBar title={props.title} onLeft={props.onBack} rightNode={props.rightNode} />}
-      <RefsContext.Provider value={refs}>{props.children}</RefsContext.Provider>
-      {props.hasTipBar === false ? null : <TipBar ref={refs.tipbar} way={props.tipBarWay} />}
+      {props.titleBar ?? <NavBar title={props.title} onLeft={frame.back} rightNode={props.rightNode} />}
+      <RefsContext.Provider value={frame}>{props.children}</RefsContext.Provider>
+      {props.hasTipBar === false ? null : <TipBar ref={frame.tipbar} way={props.tipBarWay} />}
       {props.overlays}
-      <DialogHost ref={refs.dialog} />
+      <DialogHost ref={frame.dialog} />
     </View>
   );
 }
@@ -104,21 +103,22 @@ export type ScreenFormSubmit = {
 export type ScreenFormProps = {
   /** Every member passed its checks on a submit. */
   onValid: () => unknown;
-  style?: StyleProp<ViewStyle>;
+  /** Space above the first row. */
+  marginTop?: number;
   /** The submit button, after the members. */
   submit: ScreenFormSubmit;
   /** The members, as direct children or arrays of them, and whatever stands between them. */
   children?: ReactNode;
 };
 
-/** The form of a `FormScreen`, held by its `refs.form`: a failed check shows its message in the tip bar. */
-export function ScreenForm({ onValid, style, submit, children }: ScreenFormProps) {
+/** The form of a `FormScreen`, held by its frame's `form`: a failed check shows its message in the tip bar. */
+export function ScreenForm({ onValid, marginTop, submit, children }: ScreenFormProps) {
   const refs = useContext(RefsContext);
   const { text, testID } = submit;
   return (
     <ValidateForm
       ref={refs?.form}
-      style={style}
+      style={marginTop === undefined ? undefined : { marginTop }}
       onValid={() => void onValid()}
       onInvalid={(_n, _v, message) => refs?.tipbar.current?.open(message ?? '')}
     >

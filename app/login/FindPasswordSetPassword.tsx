@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import { passwordRow } from '../components/PasswordRows';
 import type { PasswordInput } from '../components/ValidateForm';
@@ -24,9 +24,9 @@ export function findPasswordAnswerText(res: { code?: unknown; msg?: unknown } | 
 
 /** Login-password recovery, step 2: the new password; success logs out and shows the login. */
 export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
-  const { navigator, data, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { form, tipbar, dialog } = refs;
+  const { navigator, data } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const passwordInput = useRef<PasswordInput>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
   const latest = useRef(props);
@@ -64,16 +64,9 @@ export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
   }
 
   return (
-    <FormScreen
-      refs={refs}
-      testID="find-password-set-screen"
-      title="设置登录密码"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
-      onBackgroundPress={blurAll}
-    >
+    <FormScreen frame={frame} testID="find-password-set-screen" title="设置登录密码" onBackgroundPress={blurAll}>
       <ScreenForm
-        style={styles.form}
+        marginTop={15}
         onValid={submit}
         submit={{ text: '确认设置', isBusy: isFetching, testID: 'find-set-submit' }}
       >
@@ -87,9 +80,5 @@ export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 },
-});
 
 export default FindPasswordSetPassword;

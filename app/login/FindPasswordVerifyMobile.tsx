@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
@@ -11,8 +10,8 @@ export type FindPasswordVerifyMobileProps = Partial<Pick<ScreenProps, 'darkStatu
 
 /** Login-password recovery, step 1: the mobile number and its SMS code. */
 export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPasswordVerifyMobileProps) {
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
   const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
@@ -35,16 +34,9 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
   }
 
   return (
-    <FormScreen
-      refs={refs}
-      testID="find-password-verify-screen"
-      title="验证手机号码"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
-      onBackgroundPress={blurAll}
-    >
+    <FormScreen frame={frame} testID="find-password-verify-screen" title="验证手机号码" onBackgroundPress={blurAll}>
       <ScreenForm
-        style={styles.form}
+        marginTop={15}
         onValid={submit}
         submit={{ text: '下一步', isBusy: isFetching, testID: 'find-verify-submit' }}
       >
@@ -59,9 +51,5 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 },
-});
 
 export default FindPasswordVerifyMobile;

@@ -62,8 +62,8 @@ const userDataOf = (data: unknown): UserData | undefined =>
 /** The one screen where a user logs in with an account name and the login password. */
 export function Login(props: LoginProps) {
   const { navigator, loginName } = props;
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
   const blackBox = useBlackBox();
@@ -235,7 +235,7 @@ export function Login(props: LoginProps) {
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="login-screen"
       background={colors.white}
       onStartShouldSetResponderCapture={touchStarted}

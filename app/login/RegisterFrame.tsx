@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
-import { FormScreen, type FormScreenRefs } from '../components/FormScreen';
+import { FormScreen, type FormScreenFrame } from '../components/FormScreen';
 import { BackArrow } from '../components/icons/BackArrow';
 import { NavBar } from '../components/NavBar';
 import { EntryPageStyles } from './EntryPageStyles';
@@ -9,24 +9,22 @@ import { colors } from '../core/theme';
 export type RegisterFrameProps = {
   /** the large heading of the step */
   heading: string;
-  /** pops the step */
-  onBack: () => void;
   /** a touch on the empty background: take the focus from the fields */
   onBackgroundPress?: () => void;
   lightStatuStyle?: 'dark-content' | 'light-content';
   lightStatuColor?: string;
-  /** from `useFormScreen` */
-  refs: FormScreenRefs;
+  /** from `useFormScreen`; its back pops the step */
+  frame: FormScreenFrame;
   testID: string;
   children: ReactNode;
 };
 
 /** The frame the three registration steps share: white title bar with a back arrow, heading, form. */
 export function RegisterFrame(props: RegisterFrameProps) {
-  const { heading, onBack, onBackgroundPress, refs, testID, children } = props;
+  const { heading, onBackgroundPress, frame, testID, children } = props;
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID={testID}
       background={colors.white}
       onBackgroundPress={() => {
@@ -38,7 +36,7 @@ export function RegisterFrame(props: RegisterFrameProps) {
         <NavBar
           backgroundColor={colors.white}
           leftNode={
-            <Pressable onPress={onBack} style={EntryPageStyles.ImageBox} testID="register-back" hitSlop={10}>
+            <Pressable onPress={frame.back} style={EntryPageStyles.ImageBox} testID="register-back" hitSlop={10}>
               <BackArrow color={colors.text} />
             </Pressable>
           }

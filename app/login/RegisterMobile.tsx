@@ -19,8 +19,8 @@ export type RegisterMobileProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 
 /** Registration step 1: the mobile number, which the platform must not know yet. */
 export function RegisterMobile(props: RegisterMobileProps) {
   const { navigator } = props;
-  const refs = useFormScreen();
-  const { form, tipbar, dialog } = refs;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const mobileInput = useRef<BaseInput>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
@@ -55,9 +55,8 @@ export function RegisterMobile(props: RegisterMobileProps) {
 
   return (
     <RegisterFrame
-      refs={refs}
+      frame={frame}
       heading="手机号将成为你的账号"
-      onBack={() => navigator.pop()}
       onBackgroundPress={() => mobileInput.current?.blur()}
       lightStatuStyle={props.lightStatuStyle}
       lightStatuColor={props.lightStatuColor}

@@ -40,8 +40,8 @@ async function installDetails(): Promise<{ channelId: string; idFa: string }> {
 /** Registration step 3: the login password, an optional referral code and the agreement tick. */
 export function RegisterSetPassword(props: RegisterSetPasswordProps) {
   const { navigator, data } = props;
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const passwordInput = useRef<PasswordInput>(null);
   const referralInput = useRef<BaseInput>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
@@ -110,9 +110,8 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
 
   return (
     <RegisterFrame
-      refs={refs}
+      frame={frame}
       heading="请设置登陆密码"
-      onBack={() => navigator.pop()}
       onBackgroundPress={blurAll}
       lightStatuStyle={props.lightStatuStyle}
       lightStatuColor={props.lightStatuColor}

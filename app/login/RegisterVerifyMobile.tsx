@@ -20,8 +20,8 @@ export type RegisterVerifyMobileProps = Partial<Pick<ScreenProps, 'lightStatuSty
 /** Registration step 2: the SMS code sent to the number of step 1. */
 export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
   const { navigator, data } = props;
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
@@ -56,9 +56,8 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
 
   return (
     <RegisterFrame
-      refs={refs}
+      frame={frame}
       heading="输入你收到的验证码"
-      onBack={() => navigator.pop()}
       onBackgroundPress={() => inputs.captchaInput.current?.blur()}
       lightStatuStyle={props.lightStatuStyle}
       lightStatuColor={props.lightStatuColor}

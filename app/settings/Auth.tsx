@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import { BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
@@ -24,9 +24,9 @@ export const needsPhotoReview = (name: string) => /[.。]/.test(name);
 
 /** Identity authentication with the name and the resident ID number as printed on the ID card. */
 export function Auth(props: AuthProps) {
-  const { navigator, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { form, dialog } = refs;
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, dialog } = frame;
   const nameInput = useRef<BaseInput>(null);
   const cardInput = useRef<BaseInput>(null);
   const { send } = useOneRequest();
@@ -102,15 +102,17 @@ export function Auth(props: AuthProps) {
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="auth-screen"
       title="身份认证"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       background={colors.background}
       onBackgroundPress={blurAll}
     >
-      <ScreenForm style={styles.form} onValid={onValid} submit={{ text: '实名认证', testID: 'auth-submit' }}>
+      <ScreenForm
+        marginTop={15 / appConstants.ratio}
+        onValid={onValid}
+        submit={{ text: '实名认证', testID: 'auth-submit' }}
+      >
         <BaseInput
           ref={nameInput}
           type="validateItem"
@@ -136,9 +138,5 @@ export function Auth(props: AuthProps) {
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 / appConstants.ratio },
-});
 
 export default Auth;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import { passwordRow } from '../components/PasswordRows';
 import type { PasswordInput } from '../components/ValidateForm';
@@ -18,8 +18,8 @@ const MODIFY_FAILED = '修改登录密码出错了';
 
 /** The change of the login password: the current one and the new one, sent as their digests. */
 export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPasswordModifyProps) {
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
   const oldInput = useRef<PasswordInput>(null);
   const newInput = useRef<PasswordInput>(null);
   const { send } = useOneRequest();
@@ -58,15 +58,17 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="login-password-modify-screen"
       title="修改登录密码"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       background={colors.background}
       onBackgroundPress={blurAll}
     >
-      <ScreenForm style={styles.form} onValid={onValid} submit={{ text: '确认修改', testID: 'login-password-submit' }}>
+      <ScreenForm
+        marginTop={15 / appConstants.ratio}
+        onValid={onValid}
+        submit={{ text: '确认修改', testID: 'login-password-submit' }}
+      >
         {passwordRow({
           inputRef: oldInput,
           label: '原密码',
@@ -87,9 +89,5 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 / appConstants.ratio },
-});
 
 export default LoginPasswordModify;

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
@@ -23,9 +22,9 @@ const CODE_FAILED = '验证码发送失败';
 
 /** Binds a number to an account that has none. */
 export function MobileBind(props: MobileBindProps) {
-  const { navigator, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { form, tipbar, dialog } = refs;
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
   const latest = useRef(props);
@@ -75,16 +74,9 @@ export function MobileBind(props: MobileBindProps) {
   }
 
   return (
-    <FormScreen
-      refs={refs}
-      testID="mobile-bind-screen"
-      title="绑定手机"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
-      onBackgroundPress={blurAll}
-    >
+    <FormScreen frame={frame} testID="mobile-bind-screen" title="绑定手机" onBackgroundPress={blurAll}>
       <ScreenForm
-        style={styles.form}
+        marginTop={15}
         onValid={submit}
         submit={{ text: '绑定手机', isBusy: isFetching, testID: 'mobile-bind-submit' }}
       >
@@ -97,9 +89,5 @@ export function MobileBind(props: MobileBindProps) {
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 },
-});
 
 export default MobileBind;

@@ -17,8 +17,8 @@ const CHECK_FAILED = '验证码失败';
 /** Changing the number, step 1: a code sent to the number the user has now. */
 export function MobileBindModify({ navigator, user, darkStatuColor }: MobileBindModifyProps) {
   const mobile = textOf(user?.mobile);
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
   const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
@@ -35,11 +35,9 @@ export function MobileBindModify({ navigator, user, darkStatuColor }: MobileBind
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="mobile-bind-modify-screen"
       title="修改绑定手机"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       onBackgroundPress={inputs.blurAll}
     >
       <View style={styles.current}>

@@ -1,5 +1,4 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import {
   MobileChangePasswordModal,
@@ -34,9 +33,9 @@ const SMS_QUERY_FAILED = '验证码申请查询出错';
 
 /** Changing the number, step 2: the new number's code from the bank, then the trade password. */
 export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobileProps) {
-  const { navigator, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { form, tipbar, dialog } = refs;
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const inputs = useCodeInputs();
   const modal = useRef<MobileChangePasswordModalHandle>(null);
   const smsReference = useRef('');
@@ -131,15 +130,13 @@ export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobi
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="mobile-new-screen"
       title="绑定新手机"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       onBackgroundPress={blurAll}
       overlays={<MobileChangePasswordModal ref={modal} transferMsg={transferMsg} />}
     >
-      <ScreenForm style={styles.form} onValid={submit} submit={{ text: '绑定手机', testID: 'mobile-new-submit' }}>
+      <ScreenForm marginTop={15} onValid={submit} submit={{ text: '绑定手机', testID: 'mobile-new-submit' }}>
         {codeRows({
           inputs,
           sendCode,
@@ -149,9 +146,5 @@ export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobi
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 },
-});
 
 export default MobileBindModifyBindNewMobile;

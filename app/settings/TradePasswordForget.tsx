@@ -19,8 +19,8 @@ const VERIFY_FAILED = '身份信息验证出错';
 
 /** Trade-password recovery, first step: the ID number checked by the platform. */
 export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatuColor }: TradePasswordForgetProps) {
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
   const cardInput = useRef<BaseInput>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
@@ -45,11 +45,9 @@ export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatu
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="trade-forget-screen"
       title="验证身份信息"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       onBackgroundPress={() => {
         cardInput.current?.blur();
         Keyboard.dismiss();
@@ -62,7 +60,7 @@ export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatu
         </Text>
       ) : (
         <ScreenForm
-          style={styles.form}
+          marginTop={15}
           onValid={submit}
           submit={{ text: '下一步', isBusy: isFetching, testID: 'trade-forget-submit' }}
         >
@@ -84,7 +82,6 @@ export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatu
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 15 },
   note: { margin: 15, fontSize: 14, lineHeight: 22, color: colors.textSecondary },
 });
 

@@ -38,9 +38,9 @@ const refOf = (data: unknown) => {
 
 /** Trade-password recovery: the bank's code to the bound number, checked by the bank. */
 export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerifyMobileProps) {
-  const { navigator, user, isDepositoryRegister, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { form, tipbar } = refs;
+  const { navigator, user, isDepositoryRegister } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const mobile = textOf(user?.mobile);
   const inputs = useCodeInputs();
   const smsReference = useRef('');
@@ -134,11 +134,9 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="trade-forget-verify-screen"
       title="验证手机号码"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       onBackgroundPress={inputs.blurAll}
     >
       {isDepositoryRegister ? (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import { passwordRow } from '../components/PasswordRows';
 import type { PasswordInput } from '../components/ValidateForm';
@@ -19,9 +19,9 @@ const SET_FAILED = '设置交易密码出错了';
 
 /** Sets the platform account's trade password, an ordinary password sent as its digest. */
 export function TradePasswordSet(props: TradePasswordSetProps) {
-  const { navigator, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { form, tipbar, dialog } = refs;
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const input = useRef<PasswordInput>(null);
   const { send } = useOneRequest();
   const latest = useRef(props);
@@ -53,23 +53,21 @@ export function TradePasswordSet(props: TradePasswordSetProps) {
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="trade-password-set-screen"
       title="设置交易密码"
-      onBack={() => navigator.pop()}
-      darkStatuColor={darkStatuColor}
       background={colors.background}
       onBackgroundPress={blurAll}
     >
-      <ScreenForm style={styles.form} onValid={onValid} submit={{ text: '确认修改', testID: 'trade-password-submit' }}>
+      <ScreenForm
+        marginTop={15 / appConstants.ratio}
+        onValid={onValid}
+        submit={{ text: '确认修改', testID: 'trade-password-submit' }}
+      >
         {passwordRow({ inputRef: input, placeholder: '设置交易密码', testID: 'trade-password-input' })}
       </ScreenForm>
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: 15 / appConstants.ratio },
-});
 
 export default TradePasswordSet;

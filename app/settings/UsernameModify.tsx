@@ -31,9 +31,9 @@ export function isUsernameSavable(name: string, original: string): boolean {
 
 /** The user name, which can be chosen once and never changed afterwards. */
 export function UsernameModify(props: UsernameModifyProps) {
-  const { navigator, user, darkStatuColor } = props;
-  const refs = useFormScreen();
-  const { dialog } = refs;
+  const { navigator, user } = props;
+  const frame = useFormScreen(props);
+  const { dialog } = frame;
   const [original] = useState(() => textOf(user?.username));
   const [username, setUsername] = useState(original);
   const input = useRef<BaseInput>(null);
@@ -83,16 +83,14 @@ export function UsernameModify(props: UsernameModifyProps) {
 
   return (
     <FormScreen
-      refs={refs}
+      frame={frame}
       testID="username-modify-screen"
       title="用户名"
-      onBack={() => navigator.pop()}
       rightNode={
         <NavBarButton right onPress={save} textStyle={!isCanClick && styles.grey} testID="username-save">
           保存
         </NavBarButton>
       }
-      darkStatuColor={darkStatuColor}
       hasTipBar={false}
       background={colors.background}
       onBackgroundPress={() => {
