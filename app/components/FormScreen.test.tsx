@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { FormScreen, ScreenForm, useFormScreen, type FormScreenFrame, type ScreenFormSubmit } from './FormScreen';
 import { codeRows, useCodeInputs, type CodeRowsOptions } from './MobileCodeRows';
 import { passwordRow } from './PasswordRows';
-import { BaseInput, PasswordInput } from './ValidateForm';
+import { BaseInput, type PasswordInput } from './ValidateForm';
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
