@@ -1,112 +1,98 @@
-import { useRef, type ReactElement, type RefObject } from 'react';
+import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
-import { BaseInput, VerifyCodeButton } from './ValidateForm';
+import { BaseInput, VerifyCodeButton, type BorderType } from './ValidateForm';
 
-type BorderType = 'two' | 'three';
-
-export type MobileCodeInputs = {
+export type CodeInputs = {
   mobileInput: RefObject<BaseInput | null>;
   captchaInput: RefObject<BaseInput | null>;
-  /** Leaves both rows and puts the keyboard away. */
+  /** The send button: a screen that sends the first code as it opens starts its countdown. */
+  sendButton: RefObject<VerifyCodeButton | null>;
+  /** Leaves the rows and puts the keyboard away. */
   blurAll: () => void;
 };
 
-/** The two inputs of a mobile number + SMS code form. */
-export function useMobileCodeInputs(): MobileCodeInputs {
+/** The inputs of an SMS code form, with or without the number row. */
+export function useCodeInputs(): CodeInputs {
   const mobileInput = useRef<BaseInput>(null);
   const captchaInput = useRef<BaseInput>(null);
+  const sendButton = useRef<VerifyCodeButton>(null);
   const blurAll = () => {
     mobileInput.current?.blur();
     captchaInput.current?.blur();
     Keyboard.dismiss();
   };
-  return { mobileInput, captchaInput, blurAll };
+  return { mobileInput, captchaInput, sendButton, blurAll };
 }
 
-export type MobileCodeRowsOptions = {
-  inputs: MobileCodeInputs;
+export type CodeRowsOptions = {
+  inputs: CodeInputs;
   /** Asks for a code; false keeps the button from counting down. */
   sendCode: () => unknown;
-  testIDs: { mobile: string; captcha: string; send: string };
+  /** The number row stands above the code row when its testID is given. */
+  testIDs: { mobile?: string; captcha: string; send: string };
   /** What an empty number says; the wrong-number text otherwise. */
   emptyMobile?: string;
   /** What an empty code says; the wrong-code text otherwise. */
   emptyCode?: string;
+  /**
+   * The entry pages' code row: this icon in place of the label, the hint in the entry, a line under the
+   * whole row and the focus at once.
+   */
+  leftIcon?: ReactNode;
 };
 
 const WRONG_MOBILE = '请输入正确的手机号';
 const WRONG_CODE = '请输入正确的验证码';
 
+function codeBorder(hasMobileRow: boolean, isEntry: boolean): BorderType {
+  if (isEntry) return 'four';
+  return hasMobileRow ? 'three' : 'two';
+}
+
 /**
- * The number row and the code row with its send button. Given as plain elements, not a component,
- * so that the surrounding form takes them as its own members.
+ * The SMS code row with its send button, under the number row where the form asks for the number too.
+ * Given as plain elements, not a component, so that the surrounding form takes them as its own members.
  */
-export function mobileCodeRows({
+export function codeRows({
   inputs,
   sendCode,
   testIDs,
   emptyMobile = WRONG_MOBILE,
   emptyCode = WRONG_CODE,
-}: MobileCodeRowsOptions): ReactElement[] {
-  return [
-    <BaseInput
-      key="mobile"
-      ref={inputs.mobileInput}
-      type="validateItem"
-      name="mobile"
-      label="手机号"
-      placeholder="请输入11位手机号"
-      keyboardType="numeric"
-      maxLength={11}
-      reg={{ required: { message: emptyMobile }, mobile: { message: WRONG_MOBILE } }}
-      borderType="two"
-      testID={testIDs.mobile}
-    />,
-    codeRow({
-      inputRef: inputs.captchaInput,
-      sendCode,
-      testIDs: { captcha: testIDs.captcha, send: testIDs.send },
-      emptyCode,
-      borderType: 'three',
-    }),
-  ];
-}
-
-export type CodeRowOptions = {
-  inputRef: RefObject<BaseInput | null>;
-  /** Asks for a code; false keeps the button from counting down. */
-  sendCode: () => unknown;
-  testIDs: { captcha: string; send: string };
-  /** Lets the screen start the countdown itself. */
-  buttonRef?: RefObject<VerifyCodeButton | null>;
-  /** What an empty code says; the wrong-code text otherwise. */
-  emptyCode?: string;
-  /** 'two' when the row stands alone, 'three' under the number row. */
-  borderType?: BorderType;
-};
-
-/** The SMS code row with its send button, for a form that asks for the code alone or after the number. */
-export function codeRow({
-  inputRef,
-  sendCode,
-  testIDs,
-  buttonRef,
-  emptyCode = WRONG_CODE,
-  borderType = 'two',
-}: CodeRowOptions): ReactElement {
-  return (
+  leftIcon,
+}: CodeRowsOptions): ReactElement[] {
+  const rows: ReactElement[] = [];
+  const isEntry = leftIcon !== undefined;
+  if (testIDs.mobile !== undefined)
+    rows.push(
+      <BaseInput
+        key="mobile"
+        ref={inputs.mobileInput}
+        type="validateItem"
+        name="mobile"
+        label="手机号"
+        placeholder="请输入11位手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        reg={{ required: { message: emptyMobile }, mobile: { message: WRONG_MOBILE } }}
+        borderType="two"
+        testID={testIDs.mobile}
+      />,
+    );
+  rows.push(
     <BaseInput
       key="captcha"
-      ref={inputRef}
+      ref={inputs.captchaInput}
       type="validateItem"
       name="captcha"
-      label="验证码"
+      {...(isEntry ? { leftIcon, placeholder: '验证码', autoFocus: true } : { label: '验证码' })}
       keyboardType="numeric"
       maxLength={6}
       reg={{ required: { message: emptyCode }, captcha: { message: WRONG_CODE } }}
-      borderType={borderType}
-      right={<VerifyCodeButton ref={buttonRef} onClick={sendCode} testID={testIDs.send} />}
+      borderType={codeBorder(testIDs.mobile !== undefined, isEntry)}
+      right={<VerifyCodeButton ref={inputs.sendButton} onClick={sendCode} testID={testIDs.send} />}
       testID={testIDs.captcha}
-    />
+    />,
   );
+  return rows;
 }

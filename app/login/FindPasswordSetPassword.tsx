@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, ButtonLoading, PasswordInput, ValidateForm } from '../components/ValidateForm';
+import { Keyboard } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { passwordRow } from '../components/PasswordRows';
+import type { PasswordInput } from '../components/ValidateForm';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -25,11 +24,10 @@ export function findPasswordAnswerText(res: { code?: unknown; msg?: unknown } | 
 
 /** Login-password recovery, step 2: the new password; success logs out and shows the login. */
 export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
-  const { navigator, data, darkStatuColor } = props;
-  const form = useRef<ValidateForm>(null);
+  const { navigator, data } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const passwordInput = useRef<PasswordInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
   const latest = useRef(props);
   latest.current = props;
@@ -66,43 +64,21 @@ export function FindPasswordSetPassword(props: FindPasswordSetPasswordProps) {
   }
 
   return (
-    <View style={styles.page} testID="find-password-set-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="设置登录密码" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+    <FormScreen frame={frame} testID="find-password-set-screen" title="设置登录密码" onBackgroundPress={blurAll}>
+      <ScreenForm
+        marginTop={15}
+        onValid={submit}
+        submit={{ text: '确认设置', isBusy: isFetching, testID: 'find-set-submit' }}
       >
-        <PasswordInput
-          ref={passwordInput}
-          type="validateItem"
-          name="password"
-          label="密码"
-          placeholder="设置新登录密码"
-          maxLength={16}
-          reg={{ password: { message: '请输入正确密码' } }}
-          testID="find-new-password"
-        />
-        <BaseButton
-          type="submit"
-          text={isFetching ? <ButtonLoading text="确认设置" /> : '确认设置'}
-          style={{ button: styles.submit }}
-          testID="find-set-submit"
-        />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-      <DialogHost ref={dialog} />
-    </View>
+        {passwordRow({
+          inputRef: passwordInput,
+          label: '密码',
+          placeholder: '设置新登录密码',
+          testID: 'find-new-password',
+        })}
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { marginTop: 15 },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default FindPasswordSetPassword;

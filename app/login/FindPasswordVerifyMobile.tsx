@@ -1,9 +1,5 @@
-import { useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { mobileCodeRows, useMobileCodeInputs } from '../components/MobileCodeRows';
-import { BaseButton, ButtonLoading, ValidateForm } from '../components/ValidateForm';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -14,9 +10,9 @@ export type FindPasswordVerifyMobileProps = Partial<Pick<ScreenProps, 'darkStatu
 
 /** Login-password recovery, step 1: the mobile number and its SMS code. */
 export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPasswordVerifyMobileProps) {
-  const form = useRef<ValidateForm>(null);
-  const inputs = useMobileCodeInputs();
-  const tipbar = useRef<TipBarHandle>(null);
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
+  const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
   const { blurAll } = inputs;
@@ -38,39 +34,22 @@ export function FindPasswordVerifyMobile({ navigator, darkStatuColor }: FindPass
   }
 
   return (
-    <View style={styles.page} testID="find-password-verify-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="验证手机号码" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+    <FormScreen frame={frame} testID="find-password-verify-screen" title="验证手机号码" onBackgroundPress={blurAll}>
+      <ScreenForm
+        marginTop={15}
+        onValid={submit}
+        submit={{ text: '下一步', isBusy: isFetching, testID: 'find-verify-submit' }}
       >
-        {mobileCodeRows({
+        {codeRows({
           inputs,
           sendCode: sendVerifyCode,
           testIDs: { mobile: 'find-mobile', captcha: 'find-captcha', send: 'find-send-code' },
           emptyMobile: '手机号不能为空',
           emptyCode: '验证码不能为空',
         })}
-        <BaseButton
-          type="submit"
-          text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
-          style={{ button: styles.submit }}
-          testID="find-verify-submit"
-        />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-    </View>
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { marginTop: 15 },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default FindPasswordVerifyMobile;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../components/ValidateForm';
+import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { BaseInput, PasswordInput } from '../components/ValidateForm';
 import { refreshAccountFlags } from '../core/accountFlags';
 import api, { type Envelope } from '../core/api';
 import type { Navigator } from '../core/navigator/types';
@@ -62,14 +62,14 @@ const userDataOf = (data: unknown): UserData | undefined =>
 /** The one screen where a user logs in with an account name and the login password. */
 export function Login(props: LoginProps) {
   const { navigator, loginName } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
   const blackBox = useBlackBox();
   const lift = useRef(new Animated.Value(0)).current;
   const isLifted = useRef(false);
   const dropTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const form = useRef<ValidateForm>(null);
-  const tipbar = useRef<TipBarHandle>(null);
   const username = useRef<BaseInput>(null);
   const password = useRef<PasswordInput>(null);
   const latest = useRef(props);
@@ -234,20 +234,30 @@ export function Login(props: LoginProps) {
   };
 
   return (
-    <View style={EntryPageStyles.bodyWhite} testID="login-screen" onStartShouldSetResponderCapture={touchStarted}>
-      {/* a touch on the empty page takes the focus from both entries */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle={props.lightStatuStyle} backgroundColor={props.lightStatuColor} />
-      <View style={EntryPageStyles.topBar}>
-        <Pressable onPress={cancel} testID="login-cancel" hitSlop={10}>
-          <Text style={EntryPageStyles.topBarLeft}>取消</Text>
-        </Pressable>
-      </View>
+    <FormScreen
+      frame={frame}
+      testID="login-screen"
+      background={colors.white}
+      onStartShouldSetResponderCapture={touchStarted}
+      onBackgroundPress={blurAll}
+      statusBar={{ barStyle: props.lightStatuStyle, backgroundColor: props.lightStatuColor }}
+      titleBar={
+        <View style={EntryPageStyles.topBar}>
+          <Pressable onPress={cancel} testID="login-cancel" hitSlop={10}>
+            <Text style={EntryPageStyles.topBarLeft}>取消</Text>
+          </Pressable>
+        </View>
+      }
+      tipBarWay="top"
+    >
       <Animated.View style={{ marginTop: lift }} testID="login-form-block">
         <View style={styles.logo}>
           <Logo />
         </View>
-        <ValidateForm ref={form} onValid={() => void submit()} onInvalid={(_n, _v, message) => showTip(message ?? '')}>
+        <ScreenForm
+          onValid={submit}
+          submit={{ text: '登录', busyText: '登录中', isBusy: isLoading, testID: 'login-submit' }}
+        >
           <BaseInput
             ref={username}
             type="validateItem"
@@ -275,13 +285,7 @@ export function Login(props: LoginProps) {
             onBlur={entryBlurred}
             testID="login-password"
           />
-          <BaseButton
-            type="submit"
-            text={isLoading ? <ButtonLoading text="登录中" /> : '登录'}
-            style={{ button: styles.submit }}
-            testID="login-submit"
-          />
-        </ValidateForm>
+        </ScreenForm>
         <View style={styles.links}>
           <Pressable onPress={forgot} testID="login-forget">
             <Text style={styles.link}>忘记密码？</Text>
@@ -291,14 +295,12 @@ export function Login(props: LoginProps) {
           </Pressable>
         </View>
       </Animated.View>
-      <TipBar ref={tipbar} way="top" />
-    </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 40, marginBottom: 70 },
-  submit: { marginTop: 30, marginHorizontal: 15 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 15 },
   link: { fontSize: 14, color: colors.brand },
 });

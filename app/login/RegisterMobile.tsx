@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import type { DialogHostHandle } from '../components/Dialog';
-import type { TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm } from '../components/ValidateForm';
+import { ScreenForm, useFormScreen } from '../components/FormScreen';
+import { BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
 import { answerText, isReportedByRequest } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
@@ -21,10 +19,9 @@ export type RegisterMobileProps = Partial<Pick<ScreenProps, 'lightStatuStyle' | 
 /** Registration step 1: the mobile number, which the platform must not know yet. */
 export function RegisterMobile(props: RegisterMobileProps) {
   const { navigator } = props;
-  const form = useRef<ValidateForm>(null);
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const mobileInput = useRef<BaseInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
   useEffect(() => {
@@ -58,20 +55,14 @@ export function RegisterMobile(props: RegisterMobileProps) {
 
   return (
     <RegisterFrame
+      frame={frame}
       heading="手机号将成为你的账号"
-      onBack={() => navigator.pop()}
       onBackgroundPress={() => mobileInput.current?.blur()}
       lightStatuStyle={props.lightStatuStyle}
       lightStatuColor={props.lightStatuColor}
-      tipbar={tipbar}
-      dialog={dialog}
       testID="register-mobile-screen"
     >
-      <ValidateForm
-        ref={form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
-      >
+      <ScreenForm onValid={submit} submit={{ text: '下一步', isBusy: isFetching, testID: 'register-mobile-submit' }}>
         <BaseInput
           ref={mobileInput}
           type="validateItem"
@@ -90,19 +81,9 @@ export function RegisterMobile(props: RegisterMobileProps) {
           borderType="four"
           testID="register-mobile"
         />
-        <BaseButton
-          type="submit"
-          text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
-          style={{ button: styles.submit }}
-          testID="register-mobile-submit"
-        />
-      </ValidateForm>
+      </ScreenForm>
     </RegisterFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default RegisterMobile;

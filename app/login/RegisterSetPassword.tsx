@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, PasswordInput, ValidateForm } from '../components/ValidateForm';
+import { ScreenForm, useFormScreen } from '../components/FormScreen';
+import { passwordRow } from '../components/PasswordRows';
+import { BaseInput, type PasswordInput } from '../components/ValidateForm';
 import api from '../core/api';
 import { appConfig, staticPageLinks } from '../core/config';
 import { backIdFA, getChannel, getSystemName, getUniqueId, waitForValue } from '../core/native/device';
@@ -39,10 +40,10 @@ async function installDetails(): Promise<{ channelId: string; idFa: string }> {
 /** Registration step 3: the login password, an optional referral code and the agreement tick. */
 export function RegisterSetPassword(props: RegisterSetPasswordProps) {
   const { navigator, data } = props;
-  const form = useRef<ValidateForm>(null);
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const passwordInput = useRef<PasswordInput>(null);
   const referralInput = useRef<BaseInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
   const [isChosen, setChosen] = useState(true);
   const blackBox = useBlackBox();
@@ -109,32 +110,32 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
 
   return (
     <RegisterFrame
+      frame={frame}
       heading="请设置登陆密码"
-      onBack={() => navigator.pop()}
       onBackgroundPress={blurAll}
       lightStatuStyle={props.lightStatuStyle}
       lightStatuColor={props.lightStatuColor}
-      tipbar={tipbar}
       testID="register-password-screen"
     >
-      <ValidateForm
-        ref={form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+      <ScreenForm
+        onValid={submit}
+        submit={{
+          text: '提交',
+          busyText: '提交中',
+          isBusy: isFetching,
+          isDisabled: !isChosen,
+          testID: 'register-password-submit',
+        }}
       >
-        <PasswordInput
-          ref={passwordInput}
-          type="validateItem"
-          name="password"
-          label={<LockIcon />}
-          style={{ left: entryIconColumn }}
-          placeholder="6~16位密码"
-          maxLength={16}
-          autoFocus
-          reg={{ password: { message: '请输入正确密码' } }}
-          borderType="four"
-          testID="register-password"
-        />
+        {passwordRow({
+          inputRef: passwordInput,
+          label: <LockIcon />,
+          style: { left: entryIconColumn },
+          placeholder: '6~16位密码',
+          autoFocus: true,
+          borderType: 'four',
+          testID: 'register-password',
+        })}
         <BaseInput
           ref={referralInput}
           type="validateItem"
@@ -175,22 +176,7 @@ export function RegisterSetPassword(props: RegisterSetPasswordProps) {
             《Calvora网服务协议》
           </Text>
         </View>
-        {isChosen ? (
-          <BaseButton
-            type="submit"
-            text={isFetching ? <ButtonLoading text="提交中" /> : '提交'}
-            style={{ button: styles.submit }}
-            testID="register-password-submit"
-          />
-        ) : (
-          <BaseButton
-            text="提交"
-            status="disable"
-            style={{ button: styles.submit }}
-            testID="register-password-submit"
-          />
-        )}
-      </ValidateForm>
+      </ScreenForm>
     </RegisterFrame>
   );
 }
@@ -200,7 +186,6 @@ const styles = StyleSheet.create({
   tick: { flexDirection: 'row', alignItems: 'center' },
   agreeText: { fontSize: 12, color: colors.textSecondary, marginLeft: 4 },
   link: { fontSize: 12, color: colors.brand },
-  submit: { marginTop: 30, marginHorizontal: 15 },
 });
 
 export default RegisterSetPassword;

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import type { TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm, VerifyCodeButton } from '../components/ValidateForm';
+import { useEffect } from 'react';
+import { ScreenForm, useFormScreen } from '../components/FormScreen';
+import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -21,17 +20,16 @@ export type RegisterVerifyMobileProps = Partial<Pick<ScreenProps, 'lightStatuSty
 /** Registration step 2: the SMS code sent to the number of step 1. */
 export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
   const { navigator, data } = props;
-  const form = useRef<ValidateForm>(null);
-  const captchaInput = useRef<BaseInput>(null);
-  const verifyCode = useRef<VerifyCodeButton>(null);
-  const tipbar = useRef<TipBarHandle>(null);
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
+  const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
   useEffect(() => {
     analytics.verify_get();
     // The first code is asked for at once: the countdown is already running when the step shows.
-    verifyCode.current?.open();
-  }, []);
+    inputs.sendButton.current?.open();
+  }, [inputs.sendButton]);
 
   const sendVerifyCode = () => {
     analytics.enter_verify();
@@ -58,50 +56,28 @@ export function RegisterVerifyMobile(props: RegisterVerifyMobileProps) {
 
   return (
     <RegisterFrame
+      frame={frame}
       heading="输入你收到的验证码"
-      onBack={() => navigator.pop()}
-      onBackgroundPress={() => captchaInput.current?.blur()}
+      onBackgroundPress={() => inputs.captchaInput.current?.blur()}
       lightStatuStyle={props.lightStatuStyle}
       lightStatuColor={props.lightStatuColor}
-      tipbar={tipbar}
       testID="register-verify-screen"
     >
-      <ValidateForm
-        ref={form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
-      >
-        <BaseInput
-          ref={captchaInput}
-          type="validateItem"
-          name="captcha"
-          leftIcon={
+      <ScreenForm onValid={submit} submit={{ text: '提交', isBusy: isFetching, testID: 'register-verify-submit' }}>
+        {codeRows({
+          inputs,
+          sendCode: sendVerifyCode,
+          testIDs: { captcha: 'register-captcha', send: 'register-send-code' },
+          emptyCode: '验证码不能为空',
+          leftIcon: (
             <EntryIcon>
               <CodeIcon />
             </EntryIcon>
-          }
-          placeholder="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          autoFocus
-          reg={{ required: { message: '验证码不能为空' }, captcha: { message: '请输入正确的验证码' } }}
-          borderType="four"
-          right={<VerifyCodeButton ref={verifyCode} onClick={sendVerifyCode} testID="register-send-code" />}
-          testID="register-captcha"
-        />
-        <BaseButton
-          type="submit"
-          text={isFetching ? <ButtonLoading text="提交" /> : '提交'}
-          style={{ button: styles.submit }}
-          testID="register-verify-submit"
-        />
-      </ValidateForm>
+          ),
+        })}
+      </ScreenForm>
     </RegisterFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default RegisterVerifyMobile;

@@ -1,9 +1,7 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ValidateForm } from '../components/ValidateForm';
+import { Keyboard } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
 import { answerMessage, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
@@ -26,12 +24,11 @@ export const needsPhotoReview = (name: string) => /[.。]/.test(name);
 
 /** Identity authentication with the name and the resident ID number as printed on the ID card. */
 export function Auth(props: AuthProps) {
-  const { navigator, darkStatuColor } = props;
-  const form = useRef<ValidateForm>(null);
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, dialog } = frame;
   const nameInput = useRef<BaseInput>(null);
   const cardInput = useRef<BaseInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
   const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
@@ -104,15 +101,17 @@ export function Auth(props: AuthProps) {
   }
 
   return (
-    <View style={styles.page} testID="auth-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="身份认证" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
+    <FormScreen
+      frame={frame}
+      testID="auth-screen"
+      title="身份认证"
+      background={colors.background}
+      onBackgroundPress={blurAll}
+    >
+      <ScreenForm
+        marginTop={15 / appConstants.ratio}
         onValid={onValid}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+        submit={{ text: '实名认证', testID: 'auth-submit' }}
       >
         <BaseInput
           ref={nameInput}
@@ -135,18 +134,9 @@ export function Auth(props: AuthProps) {
           reg={{ card: { message: '请输入正确的身份证号码' } }}
           testID="auth-card"
         />
-        <BaseButton type="submit" text="实名认证" style={{ button: styles.submit }} testID="auth-submit" />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-      <DialogHost ref={dialog} />
-    </View>
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  form: { marginTop: 15 / appConstants.ratio },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default Auth;

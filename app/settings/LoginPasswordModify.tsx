@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, PasswordInput, ValidateForm } from '../components/ValidateForm';
+import { Keyboard } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { passwordRow } from '../components/PasswordRows';
+import type { PasswordInput } from '../components/ValidateForm';
 import api from '../core/api';
 import { answerText, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
@@ -18,10 +18,10 @@ const MODIFY_FAILED = '修改登录密码出错了';
 
 /** The change of the login password: the current one and the new one, sent as their digests. */
 export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPasswordModifyProps) {
-  const form = useRef<ValidateForm>(null);
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
   const oldInput = useRef<PasswordInput>(null);
   const newInput = useRef<PasswordInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
   const { send } = useOneRequest();
 
   const blurAll = () => {
@@ -57,52 +57,37 @@ export function LoginPasswordModify({ navigator, darkStatuColor }: LoginPassword
   }
 
   return (
-    <View style={styles.page} testID="login-password-modify-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="修改登录密码" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
-        onValid={() => void onValid()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+    <FormScreen
+      frame={frame}
+      testID="login-password-modify-screen"
+      title="修改登录密码"
+      background={colors.background}
+      onBackgroundPress={blurAll}
+    >
+      <ScreenForm
+        marginTop={15 / appConstants.ratio}
+        onValid={onValid}
+        submit={{ text: '确认修改', testID: 'login-password-submit' }}
       >
-        <PasswordInput
-          ref={oldInput}
-          type="validateItem"
-          name="password"
-          label="原密码"
-          placeholder="请输入原登录密码"
-          maxLength={16}
-          borderType="two"
-          reg={{ password: { message: '请输入正确密码' } }}
-          testID="login-password-old"
-        />
-        <PasswordInput
-          ref={newInput}
-          type="validateItem"
-          name="newPassword"
-          label="新密码"
-          placeholder="请输入新登录密码"
-          maxLength={16}
-          borderType="three"
-          reg={{
-            password: { message: '请输入正确密码' },
-            equalTo: { name: 'password', message: '新密码不能和原密码相同' },
-          }}
-          testID="login-password-new"
-        />
-        <BaseButton type="submit" text="确认修改" style={{ button: styles.submit }} testID="login-password-submit" />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-    </View>
+        {passwordRow({
+          inputRef: oldInput,
+          label: '原密码',
+          placeholder: '请输入原登录密码',
+          borderType: 'two',
+          testID: 'login-password-old',
+        })}
+        {passwordRow({
+          inputRef: newInput,
+          name: 'newPassword',
+          label: '新密码',
+          placeholder: '请输入新登录密码',
+          borderType: 'three',
+          differentFrom: { name: 'password', message: '新密码不能和原密码相同' },
+          testID: 'login-password-new',
+        })}
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  form: { marginTop: 15 / appConstants.ratio },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default LoginPasswordModify;

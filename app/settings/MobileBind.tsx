@@ -1,10 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { mobileCodeRows, useMobileCodeInputs } from '../components/MobileCodeRows';
-import { BaseButton, ButtonLoading, ValidateForm } from '../components/ValidateForm';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
 import { answerCode } from '../core/api/answer';
 import { UserInfo } from '../core/store';
@@ -26,11 +22,10 @@ const CODE_FAILED = '验证码发送失败';
 
 /** Binds a number to an account that has none. */
 export function MobileBind(props: MobileBindProps) {
-  const { navigator, darkStatuColor } = props;
-  const form = useRef<ValidateForm>(null);
-  const inputs = useMobileCodeInputs();
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
+  const inputs = useCodeInputs();
   const { fetching, isFetching, setBusy, settle } = useBusy();
   const latest = useRef(props);
   latest.current = props;
@@ -79,38 +74,20 @@ export function MobileBind(props: MobileBindProps) {
   }
 
   return (
-    <View style={styles.page} testID="mobile-bind-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="绑定手机" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+    <FormScreen frame={frame} testID="mobile-bind-screen" title="绑定手机" onBackgroundPress={blurAll}>
+      <ScreenForm
+        marginTop={15}
+        onValid={submit}
+        submit={{ text: '绑定手机', isBusy: isFetching, testID: 'mobile-bind-submit' }}
       >
-        {mobileCodeRows({
+        {codeRows({
           inputs,
           sendCode,
           testIDs: { mobile: 'mobile-bind-mobile', captcha: 'mobile-bind-captcha', send: 'mobile-bind-send' },
         })}
-        <BaseButton
-          type="submit"
-          text={isFetching ? <ButtonLoading text="绑定手机" /> : '绑定手机'}
-          style={{ button: styles.submit }}
-          testID="mobile-bind-submit"
-        />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-      <DialogHost ref={dialog} />
-    </View>
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { marginTop: 15 },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default MobileBind;

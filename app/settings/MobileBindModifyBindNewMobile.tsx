@@ -1,14 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
 import {
   MobileChangePasswordModal,
   type MobileChangePasswordModalHandle,
 } from '../components/MobileChangePasswordModal';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { mobileCodeRows, useMobileCodeInputs } from '../components/MobileCodeRows';
-import { BaseButton, ValidateForm } from '../components/ValidateForm';
+import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
 import { answerMessage } from '../core/api/answer';
 import { checkMobile } from '../core/util/utils';
@@ -37,11 +33,10 @@ const SMS_QUERY_FAILED = '验证码申请查询出错';
 
 /** Changing the number, step 2: the new number's code from the bank, then the trade password. */
 export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobileProps) {
-  const { navigator, darkStatuColor } = props;
-  const form = useRef<ValidateForm>(null);
-  const inputs = useMobileCodeInputs();
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
+  const inputs = useCodeInputs();
   const modal = useRef<MobileChangePasswordModalHandle>(null);
   const smsReference = useRef('');
   const polling = useMessageResultPolling();
@@ -134,34 +129,22 @@ export function MobileBindModifyBindNewMobile(props: MobileBindModifyBindNewMobi
   );
 
   return (
-    <View style={styles.page} testID="mobile-new-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="绑定新手机" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
-        onValid={() => void submit()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
-      >
-        {mobileCodeRows({
+    <FormScreen
+      frame={frame}
+      testID="mobile-new-screen"
+      title="绑定新手机"
+      onBackgroundPress={blurAll}
+      overlays={<MobileChangePasswordModal ref={modal} transferMsg={transferMsg} />}
+    >
+      <ScreenForm marginTop={15} onValid={submit} submit={{ text: '绑定手机', testID: 'mobile-new-submit' }}>
+        {codeRows({
           inputs,
           sendCode,
           testIDs: { mobile: 'mobile-new-mobile', captcha: 'mobile-new-captcha', send: 'mobile-new-send' },
         })}
-        <BaseButton type="submit" text="绑定手机" style={{ button: styles.submit }} testID="mobile-new-submit" />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-      <MobileChangePasswordModal ref={modal} transferMsg={transferMsg} />
-      <DialogHost ref={dialog} />
-    </View>
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { marginTop: 15 },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default MobileBindModifyBindNewMobile;

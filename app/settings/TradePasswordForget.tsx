@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, BaseInput, ButtonLoading, ValidateForm } from '../components/ValidateForm';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
 import { isOk } from '../core/api/answer';
 import { useBusy } from '../login/loginHooks';
@@ -20,9 +19,9 @@ const VERIFY_FAILED = '身份信息验证出错';
 
 /** Trade-password recovery, first step: the ID number checked by the platform. */
 export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatuColor }: TradePasswordForgetProps) {
-  const form = useRef<ValidateForm>(null);
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { form, tipbar } = frame;
   const cardInput = useRef<BaseInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
   const { fetching, isFetching, setBusy, settle } = useBusy();
 
   async function submit() {
@@ -45,28 +44,25 @@ export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatu
   }
 
   return (
-    <View style={styles.page} testID="trade-forget-screen">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => {
-          cardInput.current?.blur();
-          Keyboard.dismiss();
-        }}
-        accessible={false}
-      />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="验证身份信息" onLeft={() => navigator.pop()} />
+    <FormScreen
+      frame={frame}
+      testID="trade-forget-screen"
+      title="验证身份信息"
+      onBackgroundPress={() => {
+        cardInput.current?.blur();
+        Keyboard.dismiss();
+      }}
+    >
       {!isDepositoryRegister ? (
         <Text style={styles.note} testID="trade-forget-no-depository">
           {NO_DEPOSITORY_TEXT}
           {servicePhone}
         </Text>
       ) : (
-        <ValidateForm
-          ref={form}
-          style={styles.form}
-          onValid={() => void submit()}
-          onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+        <ScreenForm
+          marginTop={15}
+          onValid={submit}
+          submit={{ text: '下一步', isBusy: isFetching, testID: 'trade-forget-submit' }}
         >
           <BaseInput
             ref={cardInput}
@@ -79,24 +75,14 @@ export function TradePasswordForget({ navigator, isDepositoryRegister, darkStatu
             borderType="two"
             testID="trade-forget-card"
           />
-          <BaseButton
-            type="submit"
-            text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
-            style={{ button: styles.submit }}
-            testID="trade-forget-submit"
-          />
-        </ValidateForm>
+        </ScreenForm>
       )}
-      <TipBar ref={tipbar} />
-    </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { marginTop: 15 },
   note: { margin: 15, fontSize: 14, lineHeight: 22, color: colors.textSecondary },
-  submit: { marginTop: 30, marginHorizontal: 15 },
 });
 
 export default TradePasswordForget;

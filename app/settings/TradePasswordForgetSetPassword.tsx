@@ -1,19 +1,18 @@
 import { useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { FormScreen, useFormScreen } from '../components/FormScreen';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
-import { SecurePasswordInput, usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton } from '../components/ValidateForm';
+import { usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { messageIdOf, useMessageResultPolling } from '../components/depository';
-import { isSendable, type HeldPassword } from './TradePasswordModify';
 import { recoveryPoll } from './TradePasswordForgetVerifyMobile';
+import { isSendable, SecurePasswordBlock, useHeldPassword } from './SecurePasswordBlock';
+import { useBusy } from '../login/loginHooks';
 import { textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';
-import { colors, sizes } from '../core/theme';
+import { colors } from '../core/theme';
 
 export type TradePasswordForgetSetPasswordProps = Pick<ScreenProps, 'darkStatuColor'> & {
   navigator: Navigator;
@@ -21,7 +20,6 @@ export type TradePasswordForgetSetPasswordProps = Pick<ScreenProps, 'darkStatuCo
   data?: unknown;
 };
 
-const NONE: HeldPassword = { cipher: '', length: 0 };
 const FAILED = '出错了';
 
 /** Trade-password recovery, last step: the new depository trade password on the secure keyboard. */
@@ -31,34 +29,27 @@ export function TradePasswordForgetSetPassword({
   darkStatuColor,
 }: TradePasswordForgetSetPasswordProps) {
   const smsReference = textOf(data);
-  const tipbar = useRef<TipBarHandle>(null);
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { tipbar } = frame;
   const processing = useRef<ProcessingModalHandle>(null);
   const { factor } = usePasswordFactor({ tipbar: () => tipbar.current });
-  const [password, setPassword] = useState<HeldPassword>(NONE);
+  const { held: password, ...entered } = useHeldPassword();
   const [fieldKey, setFieldKey] = useState(0);
-  const [isBusy, setBusyState] = useState(false);
-  const busy = useRef(false);
+  const { fetching: busy, isFetching: isBusy, setBusy } = useBusy();
   const polling = useMessageResultPolling();
   const { send, isMounted } = useOneRequest();
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setBusyState(value);
-  };
-
   const take = (entry: ReportedEntry) => {
-    const n = parseInt(String(entry.length ?? ''), 10);
-    const length = Number.isFinite(n) ? n : 0;
+    const length = entered.take(entry);
     if (length < 6) tipbar.current?.open('交易密码不能少于6位');
     else if (length > 20) tipbar.current?.open('交易密码不能多于20位');
-    setPassword((held) => ({ cipher: entry.cipher || held.cipher, length }));
   };
 
   const fail = () => {
     processing.current?.close(FAILED);
     setBusy(false);
     // the password is typed again for the next try
-    setPassword(NONE);
+    entered.drop();
     setFieldKey((k) => k + 1);
   };
 
@@ -94,53 +85,28 @@ export function TradePasswordForgetSetPassword({
   const ready = !isBusy && !!factor && isSendable(password);
 
   return (
-    <View style={styles.page} testID="trade-forget-set-screen">
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="忘记交易密码" onLeft={() => navigator.pop()} />
+    <FormScreen
+      frame={frame}
+      testID="trade-forget-set-screen"
+      title="忘记交易密码"
+      overlays={<ProcessingModal ref={processing} />}
+    >
       <Text style={styles.grey} testID="trade-forget-set-note">
         此处重置的是银行存管账户的交易密码
       </Text>
       {Platform.OS === 'ios' && <Text style={styles.grey}>(*输入完后请收回键盘)</Text>}
-      <View style={styles.row}>
-        <Text style={styles.label}>新密码</Text>
-        <View style={styles.input}>
-          <SecurePasswordInput
-            key={fieldKey}
-            factor={factor}
-            placeholder="请设置新交易密码"
-            onEntry={take}
-            testID="trade-forget-password"
-          />
-        </View>
-      </View>
-      <View style={styles.button}>
-        <BaseButton
-          text="确认设置"
-          status={ready ? '' : 'disable'}
-          onClick={() => void confirm()}
-          testID="trade-forget-set-submit"
-        />
-      </View>
-      <TipBar ref={tipbar} />
-      <ProcessingModal ref={processing} />
-    </View>
+      <SecurePasswordBlock
+        factor={factor}
+        entryKey={fieldKey}
+        rows={[{ label: '新密码', placeholder: '请设置新交易密码', onEntry: take, testID: 'trade-forget-password' }]}
+        submit={{ text: '确认设置', testID: 'trade-forget-set-submit', isReady: ready, onPress: () => void confirm() }}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   grey: { marginTop: 10, marginHorizontal: 15, fontSize: 12, color: colors.textMuted },
-  row: {
-    marginTop: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: sizes.gutter,
-    backgroundColor: colors.white,
-  },
-  label: { width: 70, fontSize: 15, color: colors.text },
-  input: { flex: 1 },
-  button: { marginTop: 30, marginHorizontal: 15 },
 });
 
 export default TradePasswordForgetSetPassword;

@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { codeRow } from '../components/MobileCodeRows';
-import {
-  BaseButton,
-  type BaseInput,
-  ButtonLoading,
-  ValidateForm,
-  type VerifyCodeButton,
-} from '../components/ValidateForm';
+import { StyleSheet, Text } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { codeRows, useCodeInputs } from '../components/MobileCodeRows';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
@@ -46,12 +38,11 @@ const refOf = (data: unknown) => {
 
 /** Trade-password recovery: the bank's code to the bound number, checked by the bank. */
 export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerifyMobileProps) {
-  const { navigator, user, isDepositoryRegister, darkStatuColor } = props;
+  const { navigator, user, isDepositoryRegister } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar } = frame;
   const mobile = textOf(user?.mobile);
-  const form = useRef<ValidateForm>(null);
-  const captchaInput = useRef<BaseInput>(null);
-  const verifyCode = useRef<VerifyCodeButton>(null);
-  const tipbar = useRef<TipBarHandle>(null);
+  const inputs = useCodeInputs();
   const smsReference = useRef('');
   const sendPoll = useMessageResultPolling();
   const verifyPoll = useMessageResultPolling();
@@ -67,7 +58,7 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
   useEffect(() => {
     isMounted.current = true;
     // the code is asked for as the screen opens
-    if (isDepositoryRegister) verifyCode.current?.open();
+    if (isDepositoryRegister) inputs.sendButton.current?.open();
     return () => {
       isMounted.current = false;
     };
@@ -141,40 +132,29 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
     });
   }
 
-  const blurAll = () => {
-    captchaInput.current?.blur();
-    Keyboard.dismiss();
-  };
-
   return (
-    <View style={styles.page} testID="trade-forget-verify-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="验证手机号码" onLeft={() => navigator.pop()} />
+    <FormScreen
+      frame={frame}
+      testID="trade-forget-verify-screen"
+      title="验证手机号码"
+      onBackgroundPress={inputs.blurAll}
+    >
       {isDepositoryRegister ? (
         <>
           <Text style={styles.note} testID="trade-forget-verify-note">
             我们已发送短信至<Text style={styles.mobile}>{maskMobile(mobile)}</Text>
             ,请在输入框填写验证码，若未收到请耐心等待～
           </Text>
-          <ValidateForm
-            ref={form}
-            onValid={() => void submit()}
-            onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+          <ScreenForm
+            onValid={submit}
+            submit={{ text: '下一步', isBusy: isFetching, testID: 'trade-forget-verify-submit' }}
           >
-            {codeRow({
-              inputRef: captchaInput,
-              buttonRef: verifyCode,
+            {codeRows({
+              inputs,
               sendCode,
               testIDs: { captcha: 'trade-forget-captcha', send: 'trade-forget-send' },
             })}
-            <BaseButton
-              type="submit"
-              text={isFetching ? <ButtonLoading text="下一步" /> : '下一步'}
-              style={{ button: styles.submit }}
-              testID="trade-forget-verify-submit"
-            />
-          </ValidateForm>
+          </ScreenForm>
         </>
       ) : (
         <Text style={styles.note} testID="trade-forget-no-depository">
@@ -182,16 +162,13 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
           {servicePhone}
         </Text>
       )}
-      <TipBar ref={tipbar} />
-    </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   note: { margin: 15, fontSize: 14, lineHeight: 22, color: colors.textSecondary },
   mobile: { color: colors.accent },
-  submit: { marginTop: 30, marginHorizontal: 15 },
 });
 
 export default TradePasswordForgetVerifyMobile;

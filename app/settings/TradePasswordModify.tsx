@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { FormScreen, useFormScreen } from '../components/FormScreen';
 import { ProcessingModal, type ProcessingModalHandle } from '../components/ProcessingModal';
-import { SecurePasswordInput, usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton } from '../components/ValidateForm';
+import { usePasswordFactor, type ReportedEntry } from '../components/SecurePassword';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { messageIdOf, useMessageResultPolling, type PollSite } from '../components/depository';
+import { isSendable, SecurePasswordBlock, useHeldPassword } from './SecurePasswordBlock';
+import { useBusy } from '../login/loginHooks';
 import { useOneRequest } from './useOneRequest';
-import { colors, sizes } from '../core/theme';
+import { colors } from '../core/theme';
 
 export type TradePasswordModifyProps = Pick<ScreenProps, 'darkStatuColor'> & { navigator: Navigator };
 
@@ -23,56 +22,36 @@ export const tradePasswordPoll: PollSite = {
   isFinal: (code) => code === '0001',
 };
 
-export type HeldPassword = { cipher: string; length: number };
-const NONE: HeldPassword = { cipher: '', length: 0 };
-
-const lengthOf = (entry: ReportedEntry) => {
-  const n = parseInt(String(entry.length ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** Whether a held password may be sent: a cipher text of 6 to 20 characters. */
-export const isSendable = (held: HeldPassword) => held.cipher !== '' && held.length >= 6 && held.length <= 20;
-
 const CHANGE_FAILED = '修改失败';
 
 /** Changes the depository trade password: the current and the new one on the secure keyboard. */
 export function TradePasswordModify({ navigator, darkStatuColor }: TradePasswordModifyProps) {
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
+  const frame = useFormScreen({ navigator, darkStatuColor });
+  const { tipbar, dialog } = frame;
   const processing = useRef<ProcessingModalHandle>(null);
   const { factor } = usePasswordFactor({ tipbar: () => tipbar.current });
-  const [oldPassword, setOldPassword] = useState<HeldPassword>(NONE);
-  const [newPassword, setNewPassword] = useState<HeldPassword>(NONE);
+  const { held: oldPassword, ...old } = useHeldPassword();
+  const { held: newPassword, ...fresh } = useHeldPassword();
   const [fieldKey, setFieldKey] = useState(0);
-  const [isBusy, setBusyState] = useState(false);
-  const busy = useRef(false);
+  const { fetching: busy, isFetching: isBusy, setBusy } = useBusy();
   const polling = useMessageResultPolling();
   const { send, isMounted } = useOneRequest();
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setBusyState(value);
-  };
-
   // every submission needs both passwords typed again
   const dropEntries = () => {
-    setOldPassword(NONE);
-    setNewPassword(NONE);
+    old.drop();
+    fresh.drop();
     setFieldKey((k) => k + 1);
   };
 
   const takeOld = (entry: ReportedEntry) => {
-    const length = lengthOf(entry);
-    if (length === 0) tipbar.current?.open('原交易密码不能为空');
-    setOldPassword((held) => ({ cipher: entry.cipher || held.cipher, length }));
+    if (old.take(entry) === 0) tipbar.current?.open('原交易密码不能为空');
   };
 
   const takeNew = (entry: ReportedEntry) => {
-    const length = lengthOf(entry);
+    const length = fresh.take(entry);
     if (length < 6) tipbar.current?.open('新交易密码不能少于6位');
     else if (length > 20) tipbar.current?.open('新交易密码不能多于20位');
-    setNewPassword((held) => ({ cipher: entry.cipher || held.cipher, length }));
   };
 
   const end = (failed: boolean) => {
@@ -114,61 +93,28 @@ export function TradePasswordModify({ navigator, darkStatuColor }: TradePassword
   const ready = !isBusy && !!factor && isSendable(oldPassword) && isSendable(newPassword);
 
   return (
-    <View style={styles.page} testID="trade-password-modify-screen">
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="修改交易密码" onLeft={() => navigator.pop()} />
+    <FormScreen
+      frame={frame}
+      testID="trade-password-modify-screen"
+      title="修改交易密码"
+      overlays={<ProcessingModal ref={processing} />}
+    >
       {Platform.OS === 'ios' && <Text style={styles.hint}>(*输入完后请收回键盘)</Text>}
-      <View style={styles.rows}>
-        {(
-          [
-            ['原密码', '请输入原交易密码', takeOld, 'trade-modify-old'],
-            ['新密码', '请输入新交易密码', takeNew, 'trade-modify-new'],
-          ] as const
-        ).map(([label, placeholder, take, testID]) => (
-          <View key={testID} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <View style={styles.input}>
-              <SecurePasswordInput
-                key={fieldKey}
-                factor={factor}
-                placeholder={placeholder}
-                onEntry={take}
-                testID={testID}
-              />
-            </View>
-          </View>
-        ))}
-      </View>
-      <View style={styles.button}>
-        <BaseButton
-          text="确认修改"
-          status={ready ? '' : 'disable'}
-          onClick={() => void modify()}
-          testID="trade-modify-submit"
-        />
-      </View>
-      <TipBar ref={tipbar} />
-      <ProcessingModal ref={processing} />
-      <DialogHost ref={dialog} />
-    </View>
+      <SecurePasswordBlock
+        factor={factor}
+        entryKey={fieldKey}
+        rows={[
+          { label: '原密码', placeholder: '请输入原交易密码', onEntry: takeOld, testID: 'trade-modify-old' },
+          { label: '新密码', placeholder: '请输入新交易密码', onEntry: takeNew, testID: 'trade-modify-new' },
+        ]}
+        submit={{ text: '确认修改', testID: 'trade-modify-submit', isReady: ready, onPress: () => void modify() }}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   hint: { marginTop: 10, marginLeft: 15, fontSize: 12, color: colors.textMuted },
-  rows: { marginTop: 15, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: sizes.gutter,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { width: 70, fontSize: 15, color: colors.text },
-  input: { flex: 1 },
-  button: { marginTop: 30, marginHorizontal: 15 },
 });
 
 export default TradePasswordModify;

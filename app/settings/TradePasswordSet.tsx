@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
-import { TipBar, type TipBarHandle } from '../components/TipBar';
-import { BaseButton, PasswordInput, ValidateForm } from '../components/ValidateForm';
+import { Keyboard } from 'react-native';
+import { FormScreen, ScreenForm, useFormScreen } from '../components/FormScreen';
+import { passwordRow } from '../components/PasswordRows';
+import type { PasswordInput } from '../components/ValidateForm';
 import api from '../core/api';
 import { answerText, isOk, isReportedByRequest } from '../core/api/answer';
 import { appConstants } from '../core/config';
@@ -20,11 +19,10 @@ const SET_FAILED = '设置交易密码出错了';
 
 /** Sets the platform account's trade password, an ordinary password sent as its digest. */
 export function TradePasswordSet(props: TradePasswordSetProps) {
-  const { navigator, darkStatuColor } = props;
-  const form = useRef<ValidateForm>(null);
+  const { navigator } = props;
+  const frame = useFormScreen(props);
+  const { form, tipbar, dialog } = frame;
   const input = useRef<PasswordInput>(null);
-  const tipbar = useRef<TipBarHandle>(null);
-  const dialog = useRef<DialogHostHandle>(null);
   const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
@@ -54,37 +52,22 @@ export function TradePasswordSet(props: TradePasswordSetProps) {
   }
 
   return (
-    <View style={styles.page} testID="trade-password-set-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={blurAll} accessible={false} />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="设置交易密码" onLeft={() => navigator.pop()} />
-      <ValidateForm
-        ref={form}
-        style={styles.form}
-        onValid={() => void onValid()}
-        onInvalid={(_n, _v, message) => tipbar.current?.open(message ?? '')}
+    <FormScreen
+      frame={frame}
+      testID="trade-password-set-screen"
+      title="设置交易密码"
+      background={colors.background}
+      onBackgroundPress={blurAll}
+    >
+      <ScreenForm
+        marginTop={15 / appConstants.ratio}
+        onValid={onValid}
+        submit={{ text: '确认修改', testID: 'trade-password-submit' }}
       >
-        <PasswordInput
-          ref={input}
-          type="validateItem"
-          name="password"
-          placeholder="设置交易密码"
-          maxLength={16}
-          reg={{ password: { message: '请输入正确密码' } }}
-          testID="trade-password-input"
-        />
-        <BaseButton type="submit" text="确认修改" style={{ button: styles.submit }} testID="trade-password-submit" />
-      </ValidateForm>
-      <TipBar ref={tipbar} />
-      <DialogHost ref={dialog} />
-    </View>
+        {passwordRow({ inputRef: input, placeholder: '设置交易密码', testID: 'trade-password-input' })}
+      </ScreenForm>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  form: { marginTop: 15 / appConstants.ratio },
-  submit: { marginTop: 30, marginHorizontal: 15 },
-});
 
 export default TradePasswordSet;

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DialogHost, type DialogHostHandle } from '../components/Dialog';
-import { NavBar } from '../components/NavBar';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { FormScreen, useFormScreen } from '../components/FormScreen';
 import { NavBarButton } from '../components/NavBarButton';
 import { BaseInput } from '../components/ValidateForm';
 import api from '../core/api';
@@ -32,11 +31,12 @@ export function isUsernameSavable(name: string, original: string): boolean {
 
 /** The user name, which can be chosen once and never changed afterwards. */
 export function UsernameModify(props: UsernameModifyProps) {
-  const { navigator, user, darkStatuColor } = props;
+  const { navigator, user } = props;
+  const frame = useFormScreen(props);
+  const { dialog } = frame;
   const [original] = useState(() => textOf(user?.username));
   const [username, setUsername] = useState(original);
   const input = useRef<BaseInput>(null);
-  const dialog = useRef<DialogHostHandle>(null);
   const { send } = useOneRequest();
   const latest = useRef(props);
   latest.current = props;
@@ -82,25 +82,22 @@ export function UsernameModify(props: UsernameModifyProps) {
   }
 
   return (
-    <View style={styles.page} testID="username-modify-screen">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => {
-          input.current?.blur();
-          Keyboard.dismiss();
-        }}
-        accessible={false}
-      />
-      <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar
-        title="用户名"
-        onLeft={() => navigator.pop()}
-        rightNode={
-          <NavBarButton right onPress={save} textStyle={!isCanClick && styles.grey} testID="username-save">
-            保存
-          </NavBarButton>
-        }
-      />
+    <FormScreen
+      frame={frame}
+      testID="username-modify-screen"
+      title="用户名"
+      rightNode={
+        <NavBarButton right onPress={save} textStyle={!isCanClick && styles.grey} testID="username-save">
+          保存
+        </NavBarButton>
+      }
+      hasTipBar={false}
+      background={colors.background}
+      onBackgroundPress={() => {
+        input.current?.blur();
+        Keyboard.dismiss();
+      }}
+    >
       <View style={styles.field}>
         <BaseInput
           ref={input}
@@ -111,13 +108,11 @@ export function UsernameModify(props: UsernameModifyProps) {
           testID="username-input"
         />
       </View>
-      <DialogHost ref={dialog} />
-    </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   field: { marginTop: 15 / appConstants.ratio },
   grey: { color: '#ccc' },
 });
