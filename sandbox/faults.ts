@@ -2,35 +2,11 @@
 // stands whatever comes back. Rules live in the state, so a reset clears them.
 import type http from 'node:http';
 import { answer, type SandboxReply } from './http';
+import type { Fault } from './domain/services';
 import type { MemberName } from './members';
 import type { SandboxState } from './state';
 
-export type FaultKind =
-  /** a well-formed answer with this code (and msg, data) */
-  | 'code'
-  /** HTTP 200 with a body that is not JSON */
-  | 'nonJson'
-  /** HTTP 500 with an error page */
-  | 'http500'
-  /** the connection is cut after the first bytes of an answer (cutAnswer) */
-  | 'drop'
-  /** no answer ever comes (until the sandbox closes) */
-  | 'hang'
-  /** the usual answer, after `delayMs` */
-  | 'delay';
-
-export interface Fault {
-  kind: FaultKind;
-  code?: string | number;
-  msg?: string;
-  data?: unknown;
-  /** how many of the next answers it takes; default 1 */
-  times?: number;
-  /** wait this long before answering (any kind) */
-  delayMs?: number;
-}
-
-export type FaultsState = Map<MemberName, Array<Fault & { left: number }>>;
+export type { Fault, FaultKind } from './domain/services';
 
 export function failNext(state: SandboxState, member: MemberName, fault: Fault): void {
   const times = fault.times ?? 1;

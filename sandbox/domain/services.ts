@@ -105,15 +105,33 @@ export interface OperationsState {
 
 // --- failure injection (faults.ts): the rules of a member's next answers, by member name ---
 
-/** A rule as faults.ts keeps it: its kind and answer, and how many answers it still takes. */
-export interface FaultRule {
-  kind: 'code' | 'nonJson' | 'http500' | 'drop' | 'hang' | 'delay';
+export type FaultKind =
+  /** a well-formed answer with this code (and msg, data) */
+  | 'code'
+  /** HTTP 200 with a body that is not JSON */
+  | 'nonJson'
+  /** HTTP 500 with an error page */
+  | 'http500'
+  /** the connection is cut after the first bytes of an answer (cutAnswer in faults.ts) */
+  | 'drop'
+  /** no answer ever comes (until the sandbox closes) */
+  | 'hang'
+  /** the usual answer, after `delayMs` */
+  | 'delay';
+
+/** How a test makes a member's next answers fail (faults.ts applies it). */
+export interface Fault {
+  kind: FaultKind;
   code?: string | number;
   msg?: string;
   data?: unknown;
+  /** how many of the next answers it takes; default 1 */
   times?: number;
+  /** wait this long before answering (any kind) */
   delayMs?: number;
-  left: number;
 }
+
+/** A fault as the state keeps it, with how many answers it still takes. */
+export type FaultRule = Fault & { left: number };
 
 export type FaultRules = Map<string, FaultRule[]>;
