@@ -3,16 +3,14 @@ import {
   Image,
   LayoutAnimation,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { LOAD_FAILED_TEXT } from '../components/PagedList';
+import { LoadFailed } from '../components/LoadFailed';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
 import { firstScreen } from '../core/firstScreen';
@@ -124,9 +122,7 @@ export function HomeTab(props: HomeTabProps) {
             ))}
           </BannerCarousel>
         ) : hasBannerFailed ? (
-          <Pressable style={styles.retry} onPress={loadBanners} testID="banner-retry">
-            <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          </Pressable>
+          <LoadFailed style={styles.retry} onRetry={loadBanners} testID="banner-retry" />
         ) : (
           <View style={styles.loading}>
             <LoadingIndicator />
@@ -222,7 +218,6 @@ const styles = StyleSheet.create({
   page: { width: '100%', height: '100%', backgroundColor: '#e8f6fc' },
   picture: { width: '100%', height: '100%' },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#888', fontSize: 14 },
   // The column ends above the tab bar of the main screen.
   column: { flex: 1, marginBottom: 49 },
   end: { height: 10 },

@@ -15,6 +15,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { runBuyGate } from '../catalogue/BuyGate';
 import { ProfitCalculator } from '../catalogue/widgets/ProfitCalculator';
 import { DialogHost, PasswordModal, type DialogHostHandle, type PasswordModalHandle } from '../components/Dialog';
+import { LoadFailed } from '../components/LoadFailed';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
@@ -155,11 +156,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
         }
       />
       <ScrollView style={styles.body} onScroll={scrolled} scrollEventThrottle={16} testID="loan-body">
-        {load === 'failed' && (
-          <Pressable testID="loan-retry" accessibilityRole="button" onPress={fetchDetail} style={styles.retry}>
-            <Text style={styles.retryText}>加载失败，点击重试</Text>
-          </Pressable>
-        )}
+        {load === 'failed' && <LoadFailed testID="loan-retry" onRetry={fetchDetail} style={styles.retry} />}
         <View style={styles.header}>
           <Text style={styles.headerLabel}>年利率(%)</Text>
           <Text testID="loan-rate" style={styles.rate}>
@@ -294,7 +291,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1 },
   retry: { paddingVertical: 12, alignItems: 'center', backgroundColor: colors.white },
-  retryText: { color: colors.textMuted, fontSize: 14 },
   header: { backgroundColor: colors.brand, paddingTop: 18, paddingBottom: 14, alignItems: 'center' },
   headerLabel: { color: '#d8f1fb', fontSize: 13 },
   rate: { marginTop: 6, color: colors.white, fontSize: 40 },

@@ -9,7 +9,7 @@ import {
   Text,
   useWindowDimensions,
 } from 'react-native';
-import { LoadFailed } from '../catalogue/LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';

@@ -12,9 +12,9 @@ import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { BankCardSheet, cardLabel, cardOption } from '../BankCardSheet/BankCardSheet';
 import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useUnlessLocked } from '../tradePasswordLock';
-import { useLoad } from '../useLoad';
+import { useLoad } from '../../components/useLoad';
 import { isPositiveAmount } from './amountField';
 import { ChargeAmountRow } from './ChargeAmountRow';
 import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
@@ -37,7 +37,7 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
   const tip = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
 
-  const cards = state.status === 'done' ? state.value : [];
+  const cards = state.status === 'ready' ? state.value : [];
   const card = cards[chosen - 1] ?? cards[0];
 
   const unlessLocked = useUnlessLocked(String(user?.username ?? ''), dialog, navigator);
@@ -69,7 +69,7 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
       />
       {state.status === 'loading' && <LoadingIndicator />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} testID="charge-cards-failed" />}
-      {state.status === 'done' && (
+      {state.status === 'ready' && (
         <KeyboardDismissArea style={styles.form}>
           <ChargeAmountRow
             testID="charge-amount"

@@ -8,8 +8,8 @@ import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { balanceStyles as styles } from '../balanceStyles';
-import { LoadFailed } from '../LoadFailed';
-import { useMounted } from '../useLoad';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useMounted } from '../../components/useMounted';
 import { BalancePicture } from './BalancePicture';
 import { balanceTotal, canWithdraw } from './balanceFacts';
 

@@ -16,7 +16,7 @@ import { checkPassword, savePassErrorDate } from '../../core/util/utils';
 import { acceptWithdrawAmount, canSubmit, limitTip } from '../CashBalance/withdrawFacts';
 import { WithdrawAmountForm } from '../CashBalance/WithdrawAmountForm';
 import { openLockedDialog, useUnlessLocked } from '../tradePasswordLock';
-import { useMounted } from '../useLoad';
+import { useMounted } from '../../components/useMounted';
 import {
   CASH_PENDING,
   PLATFORM_CASH_CAP,

@@ -11,7 +11,7 @@ import { balanceStyles as styles } from '../balanceStyles';
 import { textOf } from '../depositoryRecords';
 import { BalancePicture } from '../MyBalance/BalancePicture';
 import { canWithdraw } from '../MyBalance/balanceFacts';
-import { useMounted } from '../useLoad';
+import { useMounted } from '../../components/useMounted';
 
 export type PlatformMyBalanceProps = Pick<
   ScreenProps,

@@ -12,7 +12,7 @@ import { GENERIC_FAILURE, isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { NumberStepper, type StepperValue } from '../../purchase/NumberStepper';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import {
   LOAN_TYPES,
   REPAYMENT_TYPES,

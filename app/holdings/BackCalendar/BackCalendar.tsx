@@ -15,7 +15,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import {
   MONTH_COUNT,
   WEEK_DAYS,

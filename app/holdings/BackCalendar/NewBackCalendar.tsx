@@ -5,7 +5,7 @@ import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { localDate, monthFigures } from './calendarMonths';
 import { MonthCalendar } from './MonthCalendar';
 import { colors } from '../../core/theme';

@@ -4,6 +4,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Footer } from '../../components/Footer';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
 import type { LoanInvestRecord } from './loanDetail';
@@ -74,11 +75,7 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
 
   useImperativeHandle(ref, () => ({ loadMore: () => phase === 'idle' && load() }), [phase, load]);
 
-  const retry = (
-    <Pressable testID="records-retry" accessibilityRole="button" onPress={load} style={styles.retry}>
-      <Text style={styles.end}>加载失败，点击重试</Text>
-    </Pressable>
-  );
+  const retry = <LoadFailed testID="records-retry" onRetry={load} style={styles.retry} />;
   if (isFirst) return phase === 'failed' ? retry : <LoadingIndicator />;
   if (rows.length === 0) return <NoRecords />;
   return (

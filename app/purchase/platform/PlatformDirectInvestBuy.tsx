@@ -16,7 +16,8 @@ import { loanIncome, DEFAULT_UNIT_PRICE } from '../DirectInvestBuy';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from '../NumberStepper';
 import { useCouponChoice } from '../useCouponChoice';
 import { useLoanBuyStart } from '../useLoanBuyStart';
-import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, numberOf, PriceBlock } from './BuyParts';
+import { AmountBar, BuyTitleBar, IncomeBar, numberOf, PriceBlock } from './BuyParts';
+import { LoadFailed } from '../../components/LoadFailed';
 import { AccountPayProcess, type PlatformAccountProps } from './AccountPayProcess';
 import type { PlatformPayProcessHandle } from './PlatformPayProcess';
 
@@ -102,7 +103,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
     <View style={BuyFormStyles.page} testID="platform-direct-invest-buy">
       <BuyTitleBar navigator={navigator} />
       {start.phase === 'loading' && <LoadingIndicator />}
-      {start.phase === 'failed' && <LoadFailedLine onRetry={start.retry} />}
+      {start.phase === 'failed' && <LoadFailed testID="buy-retry" onRetry={start.retry} />}
       {ready && (
         <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => stepper.current?.blur()}>
           <BuyProductLine borrowMonth={borrowMonth} directRate={directRate} />

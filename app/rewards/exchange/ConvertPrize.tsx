@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';

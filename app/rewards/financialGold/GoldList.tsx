@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { Footer } from '../../components/Footer';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors } from '../../core/theme';
 
 export const GOLD_RED = '#f76160';

@@ -14,7 +14,7 @@ import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
-import { LOAD_FAILED_TEXT } from '../../components/PagedList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { SaveView2ImageView, generateImage, sharePicture, snapshotView } from '../../components/shareModules';
 import { api } from '../../core/api';
 import { isOk } from '../../core/api/answer';
@@ -156,11 +156,7 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
       />
       <ScrollView style={styles.scroll}>
         {load.state === 'loading' ? <LoadingIndicator /> : null}
-        {load.state === 'failed' ? (
-          <Pressable testID="load-failed" accessibilityRole="button" style={styles.failed} onPress={fetchFigures}>
-            <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-          </Pressable>
-        ) : null}
+        {load.state === 'failed' ? <LoadFailed onRetry={fetchFigures} /> : null}
         {load.state === 'shown' ? (
           <View>
             <View style={styles.row}>
@@ -234,6 +230,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shareText: { color: colors.white, fontSize: 16 },
-  failed: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  failedText: { fontSize: 14, color: colors.textMuted },
 });
