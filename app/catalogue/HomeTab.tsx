@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -25,6 +25,7 @@ import { showsNewbieCard, stateCardFor } from './home/homeRules';
 import { lastOfMonth, listOf, shown } from './productRules';
 import type { DepositBPlan, OrbisPlan } from './planTypes';
 import { colors } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 export type HomeTabProps = ScreenProps & { navigator: Navigator };
 
@@ -40,7 +41,7 @@ export function HomeTab(props: HomeTabProps) {
   const [orbisPlans, setOrbisPlans] = useState<OrbisPlan[] | undefined>(undefined);
   const [planBList, setPlanBList] = useState<DepositBPlan[] | undefined>(undefined);
   const [answered, setAnswered] = useState({ orbis: false, planB: false });
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const loadBanners = () => {
     setBannerFailed(false);
@@ -58,7 +59,6 @@ export function HomeTab(props: HomeTabProps) {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     loadBanners();
     api.orbisjiaList().then(
       (answer) => {
@@ -78,10 +78,8 @@ export function HomeTab(props: HomeTabProps) {
     );
     // Nothing on the tab depends on this answer; a missing login must not end the session.
     firstScreen.afterFirstScreen(() => void api.newUserActivity(undefined, 'global').catch(() => undefined));
-    return () => {
-      isMounted.current = false;
-    };
     // The tab loads once per mount; IndexTabs mounts it afresh on every visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openPage = (title: string, url: string) => navigator.push({ id: 'ActivityDetail', data: { title, url } });

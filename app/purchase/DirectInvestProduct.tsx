@@ -36,6 +36,7 @@ import {
 } from './DirectInvestProduct/loanDetail';
 import { shownText } from './shownText';
 import { colors, sizes } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 export type DirectInvestProductProps = Pick<
   ScreenProps,
@@ -80,7 +81,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
   const reddem = useRef<PasswordModalHandle>(null);
   const shareCard = useRef<LoanShareCardHandle>(null);
   const records = useRef<LoanRecordsHandle>(null);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const fetchDetail = useCallback(() => {
     setLoad('loading');
@@ -97,14 +98,10 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
         if (isMounted.current) setLoad('failed');
       },
     );
-  }, [directInvestId, isPlatform]);
+  }, [directInvestId, isPlatform, isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     fetchDetail();
-    return () => {
-      isMounted.current = false;
-    };
   }, [fetchDetail]);
 
   const fetchRecords = useCallback(

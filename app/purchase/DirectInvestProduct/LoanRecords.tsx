@@ -10,6 +10,7 @@ import { NoRecords } from '../../components/NoRecords';
 import type { LoanInvestRecord } from './loanDetail';
 import { shownText } from '../shownText';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type LoanRecordsHandle = {
   /** The body reached its end: the next page, while there is one. */
@@ -31,7 +32,7 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
   const next = useRef(1);
   const total = useRef<number | undefined>(undefined);
   const isBusy = useRef(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
 
@@ -63,14 +64,10 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
         setPhase('failed');
       },
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     load();
-    return () => {
-      isMounted.current = false;
-    };
   }, [load]);
 
   useImperativeHandle(ref, () => ({ loadMore: () => phase === 'idle' && load() }), [phase, load]);

@@ -20,6 +20,7 @@ import { AmountBar, BuyTitleBar, IncomeBar, numberOf, PriceBlock } from './BuyPa
 import { LoadFailed } from '../../components/LoadFailed';
 import { AccountPayProcess, type PlatformAccountProps } from './AccountPayProcess';
 import type { PlatformPayProcessHandle } from './PlatformPayProcess';
+import { useMounted } from '../../components/useMounted';
 
 export type PlatformDirectInvestBuyProps = PlatformAccountProps & {
   directInvestId: string | number;
@@ -42,13 +43,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
   const reddem = useRef<PasswordModalHandle>(null);
   const payProcess = useRef<PlatformPayProcessHandle>(null);
   const leftRef = useRef(0);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useMounted();
 
   const start = useLoanBuyStart(() => [
     api.platformDirectInvestLeftAmount(directInvestId),
@@ -78,7 +73,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
       },
       () => undefined,
     );
-  }, [directInvestId]);
+  }, [directInvestId, isMounted]);
 
   const takeQuantity = (value: StepperValue) => {
     const n = numberOf(value);

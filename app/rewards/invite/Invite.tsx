@@ -22,6 +22,7 @@ import {
 import { InviteHeaderPicture, RedTriangle, StepPicture } from './pictures';
 import { shareLink } from './shareLink';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 type Props = Pick<ScreenProps, 'lightStatuColor'> & { navigator: Navigator };
 
@@ -38,7 +39,7 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
   const [failed, setFailed] = useState(false);
   // The share texts do not change what is drawn.
   const shareTexts = useRef<InviteShareTexts>({});
-  const alive = useRef(true);
+  const alive = useMounted();
   // Only the newest summary request may set the figures.
   const summaryRun = useRef(0);
 
@@ -57,10 +58,9 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
     Promise.resolve()
       .then(() => api.inviteDetail())
       .then(settle, () => settle(undefined));
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     loadSummary();
     Promise.resolve()
       .then(() => api.shareData())
@@ -71,10 +71,7 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
         },
         () => undefined,
       );
-    return () => {
-      alive.current = false;
-    };
-  }, [loadSummary]);
+  }, [loadSummary, alive]);
 
   const share = () => {
     const record = inviteShareOf(current.current, shareTexts.current, shareIconUrl);

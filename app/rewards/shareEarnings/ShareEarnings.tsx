@@ -26,6 +26,7 @@ import { ShareSuccessPopup, type ShareSuccessPopupHandle } from './ShareSuccessP
 import { SHARE_PICTURES } from './sharePictures';
 import { useShareReward } from './useShareReward';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type ShareEarningsProps = Pick<ScreenProps, 'hasShareEarning' | 'setHasShareEarning'> & {
   navigator: Navigator;
@@ -57,7 +58,7 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
   const [, setImagePath] = useState('');
   const asked = useRef(0);
   const snapshotting = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const shareKey = load.state === 'shown' ? load.data.shareKey : undefined;
   const reward = useShareReward(shareKey, (data) => popup.current?.open(data));
 
@@ -80,7 +81,6 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     if (!hasShareEarning) {
       activityRule();
       BaseData.save({ hasShareEarning: true }).catch(() => undefined);
@@ -88,7 +88,6 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
     }
     fetchFigures();
     return () => {
-      alive.current = false;
       asked.current += 1;
     };
     // Only the first render decides about the questions; a later prop change must not show them again.
