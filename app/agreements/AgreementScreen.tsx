@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { LoadFailed } from '../components/LoadFailed';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
@@ -21,7 +22,6 @@ export type AgreementScreenProps = {
  */
 export type AgreementView = 'waiting' | 'failed' | 'empty' | 'shown';
 
-export const RETRY_TEXT = '加载失败，点击重试';
 export const NO_CONTRACT_TEXT = '暂无合同信息';
 
 export type AgreementFrameProps = AgreementScreenProps & {
@@ -47,11 +47,7 @@ export function AgreementScreen({
   pageStyle,
   children,
 }: AgreementFrameProps) {
-  const retry = (
-    <Pressable testID="agreement-retry" accessibilityRole="button" style={styles.retry} onPress={() => onRetry?.()}>
-      <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-    </Pressable>
-  );
+  const retry = <LoadFailed testID="agreement-retry" style={styles.retry} onRetry={() => onRetry?.()} />;
   return (
     <View style={styles.screen} testID="agreement-screen">
       <StatusBar barStyle="light-content" translucent={false} backgroundColor={darkStatuColor} />
@@ -77,6 +73,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
   retry: { paddingVertical: 15, alignItems: 'center', backgroundColor: colors.white },
-  retryText: { color: '#888', fontSize: 14 },
   empty: { marginTop: 40, textAlign: 'center', color: '#888', fontSize: 14 },
 });

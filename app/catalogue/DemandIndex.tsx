@@ -22,7 +22,7 @@ import { BaseData } from '../core/store';
 import { runBuyGate } from './BuyGate';
 import { pageLinks } from './catalogueLinks';
 import { dayMark, demandPhase, reloadDelay } from './demandClock';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { asNumber, shown } from './productRules';
 import { colors } from '../core/theme';
 import { readClock, useServerClock, type ClockReading } from './useServerClock';

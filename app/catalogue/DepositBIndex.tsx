@@ -6,12 +6,12 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { runBuyGate } from './BuyGate';
 import { ListHeader } from './ListHeader';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { PlanCard } from './lists/PlanCard';
 import type { DepositBPlan } from './planTypes';
 import { TypeBadge } from './ProductMarks';
 import { listOf, planSaleState, shown } from './productRules';
-import { useLoad } from './useLoad';
+import { useLoad } from '../components/useLoad';
 import { colors, sizes } from '../core/theme';
 
 export type DepositBIndexProps = ScreenProps & { navigator: Navigator };
@@ -19,17 +19,20 @@ export type DepositBIndexProps = ScreenProps & { navigator: Navigator };
 /** The invest tab's Tarvik B list (the platform-account variant of the plans). */
 export function DepositBIndex(props: DepositBIndexProps) {
   const { navigator, isLogin, user } = props;
-  const { load, reload } = useLoad(
-    () => api.depositBList({ access_sys: 'platform' }),
-    (answer) => (isOk(answer) ? listOf<DepositBPlan>((answer as { data?: { list?: unknown } }).data?.list) : undefined),
+  const { state, reload } = useLoad(() =>
+    api
+      .depositBList({ access_sys: 'platform' })
+      .then((answer) =>
+        isOk(answer) ? listOf<DepositBPlan>((answer as { data?: { list?: unknown } }).data?.list) : undefined,
+      ),
   );
-  if (load.status === 'loading') return <LoadingIndicator />;
-  if (load.status === 'failed') return <LoadFailed onRetry={reload} />;
+  if (state.status === 'loading') return <LoadingIndicator />;
+  if (state.status === 'failed') return <LoadFailed onRetry={reload} />;
   return (
     <View style={styles.root} testID="depositb-list">
       <ListHeader isLogin={isLogin} user={user} navigator={navigator} />
       <ScrollView style={styles.scroll}>
-        {load.value.map((plan, i) => {
+        {state.value.map((plan, i) => {
           const sale = planSaleState(plan);
           return (
             <PlanCard

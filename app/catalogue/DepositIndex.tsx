@@ -8,11 +8,11 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { runBuyGate } from './BuyGate';
 import { ListHeader } from './ListHeader';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { PlanCard } from './lists/PlanCard';
 import { TypeBadge } from './ProductMarks';
 import { listOf, planSaleState, shown } from './productRules';
-import { useLoad } from './useLoad';
+import { useLoad } from '../components/useLoad';
 import { colors, sizes } from '../core/theme';
 
 export type DepositIndexProps = ScreenProps & { navigator: Navigator };
@@ -24,20 +24,22 @@ export type DepositAPlan = { month?: unknown; rate?: unknown; isBuy?: unknown; s
 export function DepositIndex(props: DepositIndexProps) {
   const { navigator, isLogin, user } = props;
   const investPre = useRef<InvestPreCheckHandle>(null);
-  const { load, reload } = useLoad(
-    () => api.getRates(),
-    (answer) =>
-      isOk(answer) ? listOf<DepositAPlan>((answer as { data?: { deposit?: unknown } }).data?.deposit) : undefined,
+  const { state, reload } = useLoad(() =>
+    api
+      .getRates()
+      .then((answer) =>
+        isOk(answer) ? listOf<DepositAPlan>((answer as { data?: { deposit?: unknown } }).data?.deposit) : undefined,
+      ),
   );
   let content;
-  if (load.status === 'loading') content = <LoadingIndicator />;
-  else if (load.status === 'failed') content = <LoadFailed onRetry={reload} />;
+  if (state.status === 'loading') content = <LoadingIndicator />;
+  else if (state.status === 'failed') content = <LoadFailed onRetry={reload} />;
   else
     content = (
       <>
         <ListHeader isLogin={isLogin} user={user} navigator={navigator} />
         <ScrollView style={styles.scroll}>
-          {load.value.map((plan, depositId) => {
+          {state.value.map((plan, depositId) => {
             const sale = planSaleState(plan);
             return (
               <PlanCard

@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { LOAD_FAILED_TEXT } from '../components/PagedList';
+import { LoadFailed } from '../components/LoadFailed';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
 import { firstScreen } from '../core/firstScreen';
@@ -27,6 +25,7 @@ import { showsNewbieCard, stateCardFor } from './home/homeRules';
 import { lastOfMonth, listOf, shown } from './productRules';
 import type { DepositBPlan, OrbisPlan } from './planTypes';
 import { colors } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 export type HomeTabProps = ScreenProps & { navigator: Navigator };
 
@@ -42,7 +41,7 @@ export function HomeTab(props: HomeTabProps) {
   const [orbisPlans, setOrbisPlans] = useState<OrbisPlan[] | undefined>(undefined);
   const [planBList, setPlanBList] = useState<DepositBPlan[] | undefined>(undefined);
   const [answered, setAnswered] = useState({ orbis: false, planB: false });
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const loadBanners = () => {
     setBannerFailed(false);
@@ -60,7 +59,6 @@ export function HomeTab(props: HomeTabProps) {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     loadBanners();
     api.orbisjiaList().then(
       (answer) => {
@@ -80,10 +78,8 @@ export function HomeTab(props: HomeTabProps) {
     );
     // Nothing on the tab depends on this answer; a missing login must not end the session.
     firstScreen.afterFirstScreen(() => void api.newUserActivity(undefined, 'global').catch(() => undefined));
-    return () => {
-      isMounted.current = false;
-    };
     // The tab loads once per mount; IndexTabs mounts it afresh on every visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openPage = (title: string, url: string) => navigator.push({ id: 'ActivityDetail', data: { title, url } });
@@ -124,9 +120,7 @@ export function HomeTab(props: HomeTabProps) {
             ))}
           </BannerCarousel>
         ) : hasBannerFailed ? (
-          <Pressable style={styles.retry} onPress={loadBanners} testID="banner-retry">
-            <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          </Pressable>
+          <LoadFailed style={styles.retry} onRetry={loadBanners} testID="banner-retry" />
         ) : (
           <View style={styles.loading}>
             <LoadingIndicator />
@@ -222,7 +216,6 @@ const styles = StyleSheet.create({
   page: { width: '100%', height: '100%', backgroundColor: '#e8f6fc' },
   picture: { width: '100%', height: '100%' },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#888', fontSize: 14 },
   // The column ends above the tab bar of the main screen.
   column: { flex: 1, marginBottom: 49 },
   end: { height: 10 },

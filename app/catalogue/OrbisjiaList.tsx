@@ -6,12 +6,12 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { runBuyGate } from './BuyGate';
 import { ListHeader } from './ListHeader';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { PlanCard } from './lists/PlanCard';
 import type { OrbisPlan } from './planTypes';
 import { DepositMark } from './ProductMarks';
 import { isZeroInvest, listOf, orbisRepayment, orbisSaleState, sameMonth, shown } from './productRules';
-import { useLoad } from './useLoad';
+import { useLoad } from '../components/useLoad';
 import { colors, sizes } from '../core/theme';
 
 export type OrbisjiaListProps = ScreenProps & { navigator: Navigator };
@@ -42,13 +42,14 @@ export function visibleOrbisPlans(plans: OrbisPlan[], isLogin: boolean, isInvest
 /** The invest tab's Orbis+ list; the sale states are those of the answer's server time. */
 export function OrbisjiaList(props: OrbisjiaListProps) {
   const { navigator, isLogin, user } = props;
-  const { load, reload } = useLoad(
-    () => api.orbisjiaList(),
-    (answer) => (isOk(answer) ? listOf<OrbisPlan>((answer as { data?: unknown }).data) : undefined),
+  const { state, reload } = useLoad(() =>
+    api
+      .orbisjiaList()
+      .then((answer) => (isOk(answer) ? listOf<OrbisPlan>((answer as { data?: unknown }).data) : undefined)),
   );
-  if (load.status === 'loading') return <LoadingIndicator />;
-  if (load.status === 'failed') return <LoadFailed onRetry={reload} />;
-  const plans = visibleOrbisPlans(load.value, isLogin, user?.isInvest);
+  if (state.status === 'loading') return <LoadingIndicator />;
+  if (state.status === 'failed') return <LoadFailed onRetry={reload} />;
+  const plans = visibleOrbisPlans(state.value, isLogin, user?.isInvest);
   return (
     <View style={styles.root} testID="orbis-list">
       <ListHeader isLogin={isLogin} user={user} navigator={navigator} />

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 
 /**
  * A screen fetched on first use: `preload` starts the fetch early, and once it has arrived the screen is

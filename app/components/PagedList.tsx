@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import {
   FlatList,
   LayoutAnimation,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Footer } from './Footer';
+import { LoadFailed } from './LoadFailed';
 import { LoadingIndicator } from './LoadingIndicator';
 import { NoRecords } from './NoRecords';
 
@@ -52,8 +52,6 @@ export type PagedListProps<T> = Omit<FlatListProps<T>, 'data' | 'ListFooterCompo
    */
   shouldOfferRetry?: boolean;
 };
-
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 /** The distance from the end, in layout units, at which the next page is asked for. */
 export const END_REACHED_DISTANCE = 55;
@@ -246,7 +244,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     onContentSizeChange?.(w, h);
   };
 
-  if (isFirstPage && failedPage === 1) return <RetryRow onPress={loadFirst} />;
+  if (isFirstPage && failedPage === 1)
+    return <LoadFailed testID="list-retry" style={styles.retry} onRetry={loadFirst} />;
   if (isFirstPage) return <LoadingIndicator />;
 
   if (rows.length === 0) {
@@ -262,8 +261,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
   let footer: ReactElement | null;
   if (failedPage !== undefined)
     footer = (
-      <RetryRow
-        onPress={() => {
+      <LoadFailed
+        testID="list-retry"
+        style={styles.retry}
+        onRetry={() => {
           run.current.isUnderWay = false;
           setFailedPage(undefined);
           // The retry asks at once: the list may stand still at its end, where no scroll reports it.
@@ -300,14 +301,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
       onContentSizeChange={contentSized}
       ListFooterComponent={footer}
     />
-  );
-}
-
-function RetryRow({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable testID="list-retry" accessibilityRole="button" style={styles.retry} onPress={onPress}>
-      <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-    </Pressable>
   );
 }
 
@@ -350,6 +343,5 @@ const styles = StyleSheet.create({
   end: { marginVertical: 15 },
   endText: { color: '#aaa', fontSize: 15, textAlign: 'center' },
   retry: { paddingVertical: 15, alignItems: 'center' },
-  retryText: { color: '#888', fontSize: 14 },
   storeEnd: { height: 200, justifyContent: 'center', alignItems: 'center' },
 });

@@ -16,9 +16,10 @@ import analytics from '../core/util/analytics';
 import { isReservedMobile, matchCardBin } from './cardFacts';
 import { readCardBins, readDepositoryUser, type CardBin, type DepositoryUser } from './depositoryRecords';
 import { FormRow } from './FormRow';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { useCardBinding, type CardToBind } from './useCardBinding';
-import { useLoad, useMounted } from './useLoad';
+import { useLoad } from '../components/useLoad';
+import { useMounted } from '../components/useMounted';
 import { colors } from '../core/theme';
 
 export const BANK_PROMPT = '点击选择发卡行';
@@ -106,7 +107,7 @@ export function CardBindForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const table = bins.state.status === 'done' ? bins.state.value : [];
+  const table = bins.state.status === 'ready' ? bins.state.value : [];
 
   const changeCard = (bankCard: string) => {
     if (bankCard === '') {
@@ -190,7 +191,7 @@ export function CardBindForm({
       />
       {bins.state.status === 'loading' && <LoadingIndicator />}
       {bins.state.status === 'failed' && <LoadFailed onRetry={bins.reload} />}
-      {bins.state.status === 'done' && (
+      {bins.state.status === 'ready' && (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.note}>{note}</Text>
           {!isFirst && (

@@ -9,8 +9,8 @@ import { onBoundCardsChanged } from './boundCardsChanged';
 import { cardColor } from './cardFacts';
 import { CardFace } from './CardFace';
 import { readBoundCards, type DepositoryCard } from './depositoryRecords';
-import { LoadFailed } from './LoadFailed';
-import { useLoad } from './useLoad';
+import { LoadFailed } from '../components/LoadFailed';
+import { useLoad } from '../components/useLoad';
 import { colors } from '../core/theme';
 
 export type DepositBankCardProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & { navigator: Navigator };
@@ -52,7 +52,7 @@ export function DepositBankCard({ navigator, darkStatuColor }: DepositBankCardPr
       <NavBar title="银行卡" onLeft={() => navigator.pop()} />
       {state.status === 'loading' && <LoadingDialog />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} />}
-      {state.status === 'done' && (
+      {state.status === 'ready' && (
         <ScrollView contentContainerStyle={styles.content}>
           {state.value.map((card, index) => (
             <Pressable

@@ -6,8 +6,8 @@ import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { readBanks, type DepositoryBank } from './depositoryRecords';
-import { LoadFailed } from './LoadFailed';
-import { useLoad } from './useLoad';
+import { LoadFailed } from '../components/LoadFailed';
+import { useLoad } from '../components/useLoad';
 import { colors, sizes } from '../core/theme';
 
 export type NewBankListProps = Partial<Pick<ScreenProps, 'darkStatuColor'>> & {
@@ -38,7 +38,7 @@ export function NewBankList({ navigator, bankCode, onSelectBank, darkStatuColor 
       <NavBar title="选择银行" onLeft={() => navigator.pop()} />
       {state.status === 'loading' && <LoadingIndicator />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} />}
-      {state.status === 'done' && (
+      {state.status === 'ready' && (
         <FlatList
           data={state.value}
           keyExtractor={(bank, index) => `${bank.bankCode}-${index}`}

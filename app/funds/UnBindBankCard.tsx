@@ -13,7 +13,7 @@ import type { BankCardData } from './DepositBankCard';
 import { readDepositoryUser, textOf } from './depositoryRecords';
 import { FormRow } from './FormRow';
 import { UnbindCardPasswordModal, type UnbindCardPasswordModalHandle } from './UnbindCardPasswordModal';
-import { useMounted } from './useLoad';
+import { useMounted } from '../components/useMounted';
 
 export type UnBindBankCardProps = Partial<Pick<ScreenProps, 'darkStatuColor' | 'setDepositoryAccountInfo'>> & {
   navigator: Navigator;

@@ -23,8 +23,9 @@ import { upperIdCheck } from './cardFacts';
 import { recordDepositoryFlag } from './depositoryFlags';
 import { readDepositoryUser, type DepositoryUser } from './depositoryRecords';
 import { FormRow } from './FormRow';
-import { LoadFailed } from './LoadFailed';
-import { useLoad, useMounted } from './useLoad';
+import { LoadFailed } from '../components/LoadFailed';
+import { useLoad } from '../components/useLoad';
+import { useMounted } from '../components/useMounted';
 import {
   canOpen,
   changeIdTyped,
@@ -95,7 +96,7 @@ export function VerifyID({ navigator, setDepositoryRegister, darkStatuColor }: V
       />
       {state.status === 'loading' && <LoadingIndicator />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} />}
-      {state.status === 'done' && (
+      {state.status === 'ready' && (
         <OpeningForm loaded={state.value} navigator={navigator} setDepositoryRegister={setDepositoryRegister} />
       )}
     </View>

@@ -4,7 +4,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import type { DialogHostHandle } from '../components/Dialog/DialogHost';
 import type { Navigator } from '../core/navigator/types';
 import { getPassErrorNums } from '../core/util/utils';
-import { useMounted } from './useLoad';
+import { useMounted } from '../components/useMounted';
 
 /** The lock dialog's text while the local trade-password lock holds. */
 export const lockedText = (minutes: unknown) =>

@@ -6,7 +6,7 @@ import type { ProcessingModalHandle } from '../components/ProcessingModal';
 import api from '../core/api';
 import { messageIdOf, pollSites, useMessageResultPolling, type PollOutcome } from '../components/depository';
 import { textOf } from './depositoryRecords';
-import { useMounted } from './useLoad';
+import { useMounted } from '../components/useMounted';
 
 /** The purpose code of an SMS for card binding. */
 export const CARD_BIND_TRANSCODE = 46708;

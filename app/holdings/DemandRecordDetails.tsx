@@ -2,7 +2,7 @@ import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import api from '../core/api';
 import type { PlanDetailProps } from './DepositRecordsAPropertyDetail';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { useDetailRecord } from './useDetailRecord';
 import { shownText } from './values';
 import { colors, sizes } from '../core/theme';

@@ -14,7 +14,7 @@ import {
 import { Footer } from '../components/Footer';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { NoRecords } from '../components/NoRecords';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import type { PagedRows } from './usePagedRows';
 import type { Row } from './values';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { NavBar } from '../components/NavBar';
 import type { Navigator } from '../core/navigator/types';
 import { RightArrow } from './icons';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import type { DetailRecord } from './useDetailRecord';
 import { shownText } from './values';
 import { colors, sizes } from '../core/theme';

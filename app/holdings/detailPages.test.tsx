@@ -155,7 +155,8 @@ describe('DirectInvestProductInfo', () => {
   ])('loan type %j reads %j', async (type, text) => {
     api.directInvestProductInfo.mockResolvedValue({ code: 100, data: { name: 'L', type, rate: '9' } });
     render(<DirectInvestProductInfo navigator={fakeNavigator().nav} detailId={1} isPlatform={false} />);
-    await waitFor(() => expect(screen.getByTestId('info-产品类型').textContent).toBe(text));
-    expect(screen.getByTestId('info-约定年化收益率').textContent).toBe('9%');
+    // the rate shows only once the answer is in; "抵押" is also what the line reads before it
+    await waitFor(() => expect(screen.getByTestId('info-约定年化收益率').textContent).toBe('9%'));
+    expect(screen.getByTestId('info-产品类型').textContent).toBe(text);
   });
 });

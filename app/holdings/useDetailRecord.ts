@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Row } from './values';
+import { useMounted } from '../components/useMounted';
 
 export type DetailRecord = {
   /** The answer's `data`; empty until it comes. */
@@ -15,7 +16,7 @@ export function useDetailRecord(fetchDetail: () => PromiseLike<unknown>): Detail
   const [failed, setFailed] = useState(false);
   const latest = useRef(fetchDetail);
   latest.current = fetchDetail;
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const load = useCallback(() => {
     setFailed(false);
@@ -32,14 +33,10 @@ export function useDetailRecord(fetchDetail: () => PromiseLike<unknown>): Detail
           if (isMounted.current) setFailed(true);
         },
       );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     load();
-    return () => {
-      isMounted.current = false;
-    };
   }, [load]);
 
   return { record, failed, retry: load };

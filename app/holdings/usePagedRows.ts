@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
+import { useMounted } from '../components/useMounted';
 import { asRows, type Row } from './values';
 
 /** Asks for one page (from 1); the answer comes later, or a failure. */
@@ -50,17 +51,10 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
   const [state, setState] = useState<PagedRowsState>(initial);
   // Pages that the answer's page count names as the last.
   const lastPage = useRef(new Set<number>()).current;
-  const run = useRef({ curPage: 0, pending: false, isMounted: true, retry: () => {} });
+  const run = useRef({ curPage: 0, pending: false, retry: () => {} });
+  const isMounted = useMounted();
   const latest = useRef({ fetchPage, options, state });
   latest.current = { fetchPage, options, state };
-
-  useEffect(() => {
-    const current = run.current;
-    current.isMounted = true;
-    return () => {
-      current.isMounted = false;
-    };
-  }, []);
 
   const ask = useCallback(
     (page: number): Promise<Row[] | null> =>
@@ -86,7 +80,7 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
     const page = current.curPage + 1;
     setState((s) => (s.failed ? { ...s, failed: false } : s));
     void ask(page).then((rows) => {
-      if (!current.isMounted) return;
+      if (!isMounted.current) return;
       current.pending = false;
       animate();
       if (rows === null) {
@@ -102,7 +96,7 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
       const isLast = (latest.current.options.endsOnSingleRow === true && rows.length === 1) || lastPage.has(page);
       setState((s) => ({ ...s, rows: [...s.rows, ...rows], inited: true, pageEnd: s.pageEnd || isLast }));
     });
-  }, [ask, lastPage]);
+  }, [ask, lastPage, isMounted]);
 
   const fetchBatch = useCallback(
     (count: number, isEnded: BatchEndRule) => {
@@ -113,7 +107,7 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
       const pages = Array.from({ length: Math.max(1, count) }, (_, i) => first + i);
       setState((s) => (s.failed ? { ...s, failed: false } : s));
       void Promise.all(pages.map(ask)).then((answers) => {
-        if (!current.isMounted) return;
+        if (!isMounted.current) return;
         current.pending = false;
         animate();
         if (answers.some((rows) => rows === null)) {
@@ -131,7 +125,7 @@ export function usePagedRows(fetchPage: PageFetcher, options: PagedRowsOptions =
         setState((s) => ({ ...s, rows: [...s.rows, ...joined], inited: true, pageEnd: s.pageEnd || ended }));
       });
     },
-    [ask],
+    [ask, isMounted],
   );
 
   const onScrollEndReached = useCallback(() => {

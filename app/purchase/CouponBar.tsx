@@ -1,4 +1,5 @@
 import { Pressable, Text } from 'react-native';
+import { LOAD_FAILED_TEXT } from '../components/LoadFailed';
 import { BuyFormStyles } from './BuyFormStyles';
 import { couponLabel } from './coupons';
 import type { CouponChoice } from './useCouponChoice';
@@ -33,7 +34,7 @@ export function CouponBar({ choice, quantity, onOpen, usedText }: CouponBarProps
     </Pressable>
   );
   if (usedText !== undefined) return bar(usedText || '已使用过优惠券', '');
-  if (choice.load === 'failed') return bar('加载失败，点击重试', '', choice.fetch);
+  if (choice.load === 'failed') return bar(LOAD_FAILED_TEXT, '', choice.fetch);
   if (choice.load !== 'loaded') return bar('正在加载优惠券', '');
   if (!choice.current || !(quantity >= 1)) return bar('暂无优惠可用', '', onOpen, true);
   return bar('使用优惠', choice.state.useCoupon ? couponLabel(choice.current) : '', onOpen, true);

@@ -20,6 +20,7 @@ import {
 import { PURCHASE_PENDING } from './resultPending';
 import type { SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
 import { colors, sizes } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 /** What a depository purchase buys: a loan, an Orbis+ plan or a transferred debt. */
 export type DepositoryProductType = 'DIRECT' | 'POINT' | 'TRANSFER';
@@ -118,7 +119,7 @@ export function DepositoryPayProcess({
   const [cards, setCards] = useState<Array<{ bankCard?: unknown }>>([]);
   const polling = useMessageResultPolling();
   const isBusy = useRef(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = {
     value,
@@ -137,7 +138,6 @@ export function DepositoryPayProcess({
   latest.current = current;
 
   useEffect(() => {
-    isMounted.current = true;
     api.depositoryUserBindList({ device: 'APP' }).then(
       (answer) => {
         if (!isMounted.current) return;
@@ -146,10 +146,9 @@ export function DepositoryPayProcess({
       () => undefined,
     );
     return () => {
-      isMounted.current = false;
       clearTimeout(alertTimer.current);
     };
-  }, []);
+  }, [isMounted]);
 
   // The way follows each change of the amount (not the mount, where it is 1); the balance alone decides nothing.
   const isFirstValue = useRef(true);

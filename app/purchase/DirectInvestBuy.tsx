@@ -16,7 +16,8 @@ import { BuyFormStyles } from './BuyFormStyles';
 import { CouponBar } from './CouponBar';
 import { getPayTotal } from './coupons';
 import { DepositoryPayProcess, type DepositoryPayProcessHandle } from './DepositoryPayProcess';
-import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, PriceBlock } from './platform/BuyParts';
+import { AmountBar, BuyTitleBar, IncomeBar, PriceBlock } from './platform/BuyParts';
+import { LoadFailed } from '../components/LoadFailed';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from './NumberStepper';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from '../components/depository/SecurePasswordModal';
 import { useCouponChoice } from './useCouponChoice';
@@ -121,7 +122,7 @@ export default function DirectInvestBuy({
     <View style={BuyFormStyles.page} testID="direct-invest-buy">
       <BuyTitleBar navigator={navigator} />
       {start.phase === 'loading' && <LoadingIndicator />}
-      {start.phase === 'failed' && <LoadFailedLine onRetry={start.retry} />}
+      {start.phase === 'failed' && <LoadFailed testID="buy-retry" onRetry={start.retry} />}
       {ready && (
         <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => stepper.current?.blur()}>
           <Text testID="buy-product" style={BuyFormStyles.productLine}>

@@ -13,6 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { runBuyGate } from '../catalogue/BuyGate';
 import { DialogHost, PasswordModal, type DialogHostHandle, type PasswordModalHandle } from '../components/Dialog';
+import { LoadFailed } from '../components/LoadFailed';
 import { NavBar } from '../components/NavBar';
 import { NavBarButton } from '../components/NavBarButton';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
@@ -34,6 +35,7 @@ import {
 import { ProductFrame } from './productFrame/ProductFrame';
 import { shownText } from './shownText';
 import { colors, sizes } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 export type DirectInvestProductProps = Pick<
   ScreenProps,
@@ -77,7 +79,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
   const reddem = useRef<PasswordModalHandle>(null);
   const shareCard = useRef<LoanShareCardHandle>(null);
   const records = useRef<LoanRecordsHandle>(null);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const fetchDetail = useCallback(() => {
     setLoad('loading');
@@ -94,14 +96,10 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
         if (isMounted.current) setLoad('failed');
       },
     );
-  }, [directInvestId, isPlatform]);
+  }, [directInvestId, isPlatform, isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     fetchDetail();
-    return () => {
-      isMounted.current = false;
-    };
   }, [fetchDetail]);
 
   const fetchRecords = useCallback(
@@ -178,11 +176,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
         </>
       }
     >
-      {load === 'failed' && (
-        <Pressable testID="loan-retry" accessibilityRole="button" onPress={fetchDetail} style={styles.retry}>
-          <Text style={styles.retryText}>加载失败，点击重试</Text>
-        </Pressable>
-      )}
+      {load === 'failed' && <LoadFailed testID="loan-retry" onRetry={fetchDetail} style={styles.retry} />}
       <View style={styles.header}>
         <Text style={styles.headerLabel}>年利率(%)</Text>
         <Text testID="loan-rate" style={styles.rate}>
@@ -273,7 +267,6 @@ function ShareIcon() {
 
 const styles = StyleSheet.create({
   retry: { paddingVertical: 12, alignItems: 'center', backgroundColor: colors.white },
-  retryText: { color: colors.textMuted, fontSize: 14 },
   header: { backgroundColor: colors.brand, paddingTop: 18, paddingBottom: 14, alignItems: 'center' },
   headerLabel: { color: '#d8f1fb', fontSize: 13 },
   rate: { marginTop: 6, color: colors.white, fontSize: 40 },

@@ -14,6 +14,7 @@ import {
   type CouponProduct,
   type CouponState,
 } from './coupons';
+import { useMounted } from '../components/useMounted';
 
 export type CouponLoad = 'idle' | 'loading' | 'failed' | 'loaded';
 
@@ -57,7 +58,7 @@ export function useCouponChoice({
   });
   const [load, setLoad] = useState<CouponLoad>('idle');
   const asked = useRef(0);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const query = useRef({ product, month });
   query.current = { product, month };
 
@@ -78,14 +79,7 @@ export function useCouponChoice({
         if (isMounted.current && mine === asked.current) setLoad('failed');
       },
     );
-  }, []);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
     if (isEnabled && asked.current === 0) fetch();

@@ -2,6 +2,7 @@
 // a coupon on the loan. The form shows its body once both are in.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Envelope } from '../core/api';
+import { useMounted } from '../components/useMounted';
 
 /** The shares still for sale. */
 export type LeftQuantity = { quantity?: number | string };
@@ -50,7 +51,7 @@ export function useLoanBuyStart(ask: () => [Promise<unknown>, Promise<unknown>])
   const asked = useRef(0);
   const askRef = useRef(ask);
   askRef.current = ask;
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const load = useCallback(() => {
     const mine = ++asked.current;
@@ -63,14 +64,10 @@ export function useLoanBuyStart(ask: () => [Promise<unknown>, Promise<unknown>])
         if (isMounted.current && mine === asked.current) setStart({ phase: 'failed' });
       },
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     load();
-    return () => {
-      isMounted.current = false;
-    };
   }, [load]);
 
   return useMemo(() => ({ ...start, retry: load }), [start, load]);

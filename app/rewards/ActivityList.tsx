@@ -9,12 +9,13 @@ import {
   Text,
   useWindowDimensions,
 } from 'react-native';
-import { LoadFailed } from '../catalogue/LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { api } from '../core/api';
 import { isOk } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import { colors } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 /** An activity as the platform lists it; the whole record goes to the activity page. */
 export type BannerItem = { title?: unknown; img?: unknown; url?: unknown; [field: string]: unknown };
@@ -28,26 +29,29 @@ export function ActivityList({ navigator }: { navigator: Navigator }) {
   const [isLoading, setLoading] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const generation = useRef(0);
 
-  const fetchRows = useCallback((done?: () => void) => {
-    generation.current += 1;
-    const asked = generation.current;
-    const settle = (answer: unknown) => {
-      if (!mounted.current || asked !== generation.current) return;
-      const data = isOk(answer) ? (answer as { data?: unknown }).data : undefined;
-      if (Array.isArray(data)) {
-        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        setRows(data.filter((row): row is BannerItem => row !== null && typeof row === 'object'));
-        setLoaded(true);
-        setFailed(false);
-      } else setFailed(true);
-      setLoading(false);
-      done?.();
-    };
-    api.activities().then(settle, () => settle(undefined));
-  }, []);
+  const fetchRows = useCallback(
+    (done?: () => void) => {
+      generation.current += 1;
+      const asked = generation.current;
+      const settle = (answer: unknown) => {
+        if (!mounted.current || asked !== generation.current) return;
+        const data = isOk(answer) ? (answer as { data?: unknown }).data : undefined;
+        if (Array.isArray(data)) {
+          LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+          setRows(data.filter((row): row is BannerItem => row !== null && typeof row === 'object'));
+          setLoaded(true);
+          setFailed(false);
+        } else setFailed(true);
+        setLoading(false);
+        done?.();
+      };
+      api.activities().then(settle, () => settle(undefined));
+    },
+    [mounted],
+  );
 
   const load = useCallback(() => {
     setLoading(true);
@@ -56,11 +60,7 @@ export function ActivityList({ navigator }: { navigator: Navigator }) {
   }, [fetchRows]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const refresh = () => {

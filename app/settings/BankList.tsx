@@ -6,7 +6,7 @@ import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { bankRows, type PlatformBank } from './bankDetection';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { BankCheck } from './pictures';
 import { textOf } from './settingsSupport';
 import { colors, sizes } from '../core/theme';

@@ -12,7 +12,7 @@ import { appConstants, customerServicePhone } from '../core/config';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { bankByCard, bankRows, type PlatformBank } from './bankDetection';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { NoticeIcon } from './pictures';
 import { saveUserInfo, textOf } from './settingsSupport';
 import { useOneRequest } from './useOneRequest';

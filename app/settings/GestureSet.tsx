@@ -11,6 +11,7 @@ import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 import { GesturePasswordInfo } from '../core/store';
 import { GesturePreview, renderFirstPassword } from './GesturePreview';
+import { useMounted } from '../components/useMounted';
 
 export type GestureSetProps = Pick<ScreenProps, 'setGesturePasswordInfo' | 'darkStatuColor'> & {
   navigator: Navigator;
@@ -46,17 +47,15 @@ export function GestureSet(props: GestureSetProps) {
   const [hollows, setHollows] = useState<'all' | number[]>('all');
   const firstPattern = useRef('');
   const isSaving = useRef(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dialog = useRef<DialogHostHandle>(null);
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
-    isMounted.current = true;
     firstPattern.current = '';
     return () => {
-      isMounted.current = false;
       if (restartTimer.current) clearTimeout(restartTimer.current);
     };
   }, []);

@@ -6,7 +6,7 @@ import { NavBarButton } from '../components/NavBarButton';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../components/LoadFailed';
 import { SecurityCardExplainer } from './pictures';
 import { isFlagSet, textOf } from './settingsSupport';
 import { colors, sizes } from '../core/theme';

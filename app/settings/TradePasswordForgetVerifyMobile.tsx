@@ -11,6 +11,7 @@ import { servicePhone } from './helpContent';
 import { maskMobile } from './SecurityCenter';
 import { textOf } from './settingsSupport';
 import { colors } from '../core/theme';
+import { useMounted } from '../components/useMounted';
 
 export type TradePasswordForgetVerifyMobileProps = Pick<
   ScreenProps,
@@ -48,7 +49,7 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
   const verifyPoll = useMessageResultPolling();
   const fetching = useRef(false);
   const [isFetching, setFetching] = useState(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const setBusy = (value: boolean) => {
     fetching.current = value;
@@ -56,12 +57,8 @@ export function TradePasswordForgetVerifyMobile(props: TradePasswordForgetVerify
   };
 
   useEffect(() => {
-    isMounted.current = true;
     // the code is asked for as the screen opens
     if (isDepositoryRegister) inputs.sendButton.current?.open();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMounted } from '../components/useMounted';
 
 /** How a request ended: its answer, or undefined when it failed (network, unreadable answer). */
 export type Settled<T> = { res: T | undefined };
@@ -9,14 +10,7 @@ export type Settled<T> = { res: T | undefined };
  */
 export function useOneRequest() {
   const fetching = useRef(false);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const send = useRef(async <T>(request: () => Promise<T>): Promise<Settled<T> | undefined> => {
     if (fetching.current) return undefined;

@@ -6,6 +6,7 @@ import { SafeTextFieldView } from './SafeTextFieldView';
 import { FACTOR_FAILED_TEXT, requestPasswordFactor, setUpSecureKeyboard, type ReportedEntry } from './secureEntry';
 import type { SafeInputGravity } from './types';
 import { colors } from '../../core/theme';
+import { useMounted } from '../useMounted';
 
 export type PasswordFactorState = {
   /** the factor, once fetched; never stored */
@@ -28,7 +29,7 @@ export function usePasswordFactor({ tipbar }: PasswordFactorOptions = {}): Passw
   const tipbarRef = useRef(tipbar);
   tipbarRef.current = tipbar;
   const request = useRef(0);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   const fetchFactor = useCallback(() => {
     const mine = ++request.current;
@@ -41,15 +42,11 @@ export function usePasswordFactor({ tipbar }: PasswordFactorOptions = {}): Passw
         tipbarRef.current?.()?.open(FACTOR_FAILED_TEXT);
       }
     });
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     setUpSecureKeyboard();
     fetchFactor();
-    return () => {
-      isMounted.current = false;
-    };
   }, [fetchFactor]);
 
   return { factor, isFetched: factor !== undefined, isFailed, retry: fetchFactor };

@@ -2,7 +2,7 @@
 // card, recharging, withdrawing). Each member brings its operation; the frame takes the password,
 // shows the processing view while the operation runs and gives the operation what it needs to end:
 // back to the entry (with a tip), or closed. The cipher text is dropped after every submission.
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { moneyFormat } from '../../core/util/utils';
 import {
@@ -17,6 +17,7 @@ import { useLatest } from '../Dialog/useLatest';
 import { definedOnly, useShown } from '../Dialog/useShown';
 import { TipBar, type TipBarHandle } from '../TipBar';
 import { colors } from '../../core/theme';
+import { useMounted } from '../useMounted';
 
 /** A member whose `open` takes no fields of its own. */
 export type NoOwnFields = Record<never, never>;
@@ -92,20 +93,14 @@ function SecureOperationModalView<A extends unknown[], O extends object = NoOwnF
   const [error, setError] = useState('');
   const [isProcessing, setProcessing] = useState(false);
   const processingRef = useRef(false);
-  const isMountedRef = useRef(true);
+  // read by operations whose answers come after the screen went
+  const isMountedRef = useMounted();
   const tipbar = useRef<TipBarHandle>(null);
   const latest = useLatest({ options, secure, operation });
   const { visible, show, close } = useShown(false, () => {
     latest.current.secure.dropEntry();
   });
 
-  // read by operations whose answers come after the screen went
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
   useImperativeHandle(
     ref,
     () => ({

@@ -2,6 +2,7 @@
 // depository operation modals built on it. It draws the box; what OK does is its owner's.
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LOAD_FAILED_TEXT } from '../LoadFailed';
 import { ModalBox } from '../Dialog/ModalBox';
 import { DialogBox } from '../Dialog/DialogParts';
 import { DialogStyles } from '../Dialog/DialogStyles';
@@ -23,9 +24,6 @@ export const SECURE_MODAL_FADE_MS = 100;
 
 /** Shown when OK is pressed without an entry taken from the keyboard. */
 export const SECURE_ENTRY_MISSING = '请输入密码并将安全键盘收回';
-
-/** Shown in the field's place when no factor could be had; a tap asks again. */
-export const FACTOR_RETRY_TEXT = '加载失败，点击重试';
 
 export type SecureEntryState = {
   /** the factor of this mount, once fetched */
@@ -153,7 +151,7 @@ export function SecurePasswordFrame({
             ) : (
               secure.isFactorFailed && (
                 <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={secure.retryFactor}>
-                  <Text style={styles.retry}>{FACTOR_RETRY_TEXT}</Text>
+                  <Text style={styles.retry}>{LOAD_FAILED_TEXT}</Text>
                 </Pressable>
               )
             )}

@@ -5,7 +5,8 @@ import { createRef, useState } from 'react';
 import { decryptSecureEntry } from '../../../sandbox/secureCipher';
 import { setHostPlatform } from '../../../web/host/registry';
 import { enciphered, installSecureInput } from '../../../web/host/secureInput';
-import { FACTOR_RETRY_TEXT, SECURE_ENTRY_MISSING } from './SecurePasswordFrame';
+import { LOAD_FAILED_TEXT } from '../LoadFailed';
+import { SECURE_ENTRY_MISSING } from './SecurePasswordFrame';
 import { SecurePasswordModal, type SecurePasswordModalHandle } from './SecurePasswordModal';
 
 const FACTOR = 'feedc0defeedc0defeedc0defeedc0de';
@@ -162,7 +163,7 @@ describe('SecurePasswordModal', () => {
     factorAnswer = failing;
     const { open, onClosed } = setup();
     open();
-    const retry = await screen.findByText(FACTOR_RETRY_TEXT);
+    const retry = await screen.findByText(LOAD_FAILED_TEXT);
     expect(screen.queryByTestId('secure-modal-input')).toBeNull();
     press('secure-modal-ok');
     expect(errorText()).toBe(SECURE_ENTRY_MISSING);

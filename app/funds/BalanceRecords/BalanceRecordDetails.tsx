@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
-import { useMounted } from '../useLoad';
+import { useMounted } from '../../components/useMounted';
 import { readRecordDetail, type BalanceRecordDetail } from './records';
 import { colors, sizes } from '../../core/theme';
 

@@ -15,7 +15,7 @@ import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
 import { NoRecords } from '../../components/NoRecords';
 import type { Navigator } from '../../core/navigator/types';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { RecordFilterPanel } from './RecordFilterPanel';
 import { amountColor, END_DISTANCE, PAGE_SIZE, type BalanceRecord } from './records';
 import { useRecordList, type RecordAccount } from './useRecordList';

@@ -3,7 +3,7 @@
 // filter are set aside. A failed page is offered again (in place of the list or in the footer).
 import { useCallback, useRef, useState } from 'react';
 import api from '../../core/api';
-import { useMounted } from '../useLoad';
+import { useMounted } from '../../components/useMounted';
 import { pagesToFill, readRecordPage, type BalanceRecord, type BalanceRecordFilter } from './records';
 
 export type RecordAccount = 'depository' | 'platform';

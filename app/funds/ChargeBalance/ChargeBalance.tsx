@@ -10,9 +10,9 @@ import { AmountScreen } from '../AmountScreen';
 import { cardLabel } from '../BankCardSheet/BankCardSheet';
 import { useCardChoice } from '../BankCardSheet/useCardChoice';
 import { readBoundCards, type DepositoryCard } from '../depositoryRecords';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useUnlessLocked } from '../tradePasswordLock';
-import { useLoad } from '../useLoad';
+import { useLoad } from '../../components/useLoad';
 import { chargeRowStyle } from './ChargeAmountRow';
 import { ChargeForm } from './ChargeForm';
 import { RechargePasswordModal, type RechargePasswordModalHandle } from './RechargePasswordModal';
@@ -33,7 +33,7 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
   const tip = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
 
-  const cards = state.status === 'done' ? state.value : [];
+  const cards = state.status === 'ready' ? state.value : [];
   const choice = useCardChoice(cards);
   const card = choice.card;
 
@@ -67,7 +67,7 @@ export function ChargeBalance({ navigator, user }: ChargeBalanceProps) {
     >
       {state.status === 'loading' && <LoadingIndicator />}
       {state.status === 'failed' && <LoadFailed onRetry={reload} testID="charge-cards-failed" />}
-      {state.status === 'done' && (
+      {state.status === 'ready' && (
         <ChargeForm testIDPrefix="charge" value={inputValue} onChange={setInputValue} tip={tip} top={20} onNext={next}>
           <Pressable testID="charge-card" style={[chargeRowStyle, styles.cardRow]} onPress={choice.open}>
             <Text style={styles.cardText}>{card ? cardLabel(card) : ''}</Text>

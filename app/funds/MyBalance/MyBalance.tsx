@@ -5,8 +5,8 @@ import { refreshAccountFlags } from '../../core/accountFlags';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
-import { LoadFailed } from '../LoadFailed';
-import { useMounted } from '../useLoad';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useMounted } from '../../components/useMounted';
 import { BalanceBody, BalanceNavBar, balancePageStyle } from './BalanceBody';
 import { balanceTotal, canWithdraw } from './balanceFacts';
 

@@ -14,7 +14,7 @@ import { acceptWithdrawAmount, canSubmit, limitTip } from '../CashBalance/withdr
 import { WithdrawAmountForm, WithdrawCardRow } from '../CashBalance/WithdrawAmountForm';
 import { AmountScreen } from '../AmountScreen';
 import { openLockedDialog, useUnlessLocked } from '../tradePasswordLock';
-import { useMounted } from '../useLoad';
+import { useMounted } from '../../components/useMounted';
 import {
   CASH_PENDING,
   PLATFORM_CASH_CAP,

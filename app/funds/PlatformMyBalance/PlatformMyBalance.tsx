@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../core/screenProps';
 import { textOf } from '../depositoryRecords';
 import { BalanceBody, BalanceNavBar, balancePageStyle } from '../MyBalance/BalanceBody';
 import { canWithdraw } from '../MyBalance/balanceFacts';
-import { useMounted } from '../useLoad';
+import { useMounted } from '../../components/useMounted';
 
 export type PlatformMyBalanceProps = Pick<
   ScreenProps,

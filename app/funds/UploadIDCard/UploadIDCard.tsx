@@ -17,6 +17,7 @@ import { recordDepositoryFlag } from '../depositoryFlags';
 import { CardSideArea } from './CardSideArea';
 import { photoOfScan, uploadOptions, uploadOutcome, type SidePhoto } from './idCardUpload';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type UploadIDCardProps = Partial<Pick<ScreenProps, 'setDepositoryUploadIdcard'>> & { navigator: Navigator };
 
@@ -37,7 +38,7 @@ export function UploadIDCard({ navigator, setDepositoryUploadIdcard }: UploadIDC
   const [photos, setPhotos] = useState<Photos>({ front: null, back: null });
   const dialog = useRef<DialogHostHandle>(null);
   const processing = useRef<ProcessingModalHandle>(null);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const isUploading = useRef(false);
   const isScanning = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -45,9 +46,7 @@ export function UploadIDCard({ navigator, setDepositoryUploadIdcard }: UploadIDC
   latest.current = setDepositoryUploadIdcard;
 
   useEffect(() => {
-    isMounted.current = true;
     return () => {
-      isMounted.current = false;
       clearTimeout(timer.current);
     };
   }, []);

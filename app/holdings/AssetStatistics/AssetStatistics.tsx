@@ -3,7 +3,7 @@ import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import { padMoney } from '../../core/util/utils';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useDetailRecord } from '../useDetailRecord';
 import { ASSET_SLICES, assetFigures, ringItems } from './assetFigures';
 import { Pie, type PieOptions } from './Pie';

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BaseText } from '../../components/BaseInput/BaseText';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { NavBar } from '../../components/NavBar';
+import { useMounted } from '../../components/useMounted';
 import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
@@ -26,29 +28,28 @@ type Flag = boolean | 'failed';
 export function AutoBid({ navigator, darkStatuColor }: Props) {
   const [openCunguan, setOpenCunguan] = useState<Flag>(false);
   const [openTuoguan, setOpenTuoguan] = useState<Flag>(false);
-  const mounted = useRef(true);
-  const read = useCallback((isPlatform: boolean) => {
-    const set = isPlatform ? setOpenTuoguan : setOpenCunguan;
-    // A setting that could not be read is not shown as off: that would tell a user whose auto-bid is on
-    // that it is not.
-    const failed = () => {
-      if (mounted.current) set('failed');
-    };
-    return Promise.resolve()
-      .then(() => api.autoBidDetail(isPlatform))
-      .then((answer) => {
-        const open = openOf(answer);
-        if (open === undefined) failed();
-        else if (mounted.current) set(open);
-      }, failed);
-  }, []);
+  const mounted = useMounted();
+  const read = useCallback(
+    (isPlatform: boolean) => {
+      const set = isPlatform ? setOpenTuoguan : setOpenCunguan;
+      // A setting that could not be read is not shown as off: that would tell a user whose auto-bid is on
+      // that it is not.
+      const failed = () => {
+        if (mounted.current) set('failed');
+      };
+      return Promise.resolve()
+        .then(() => api.autoBidDetail(isPlatform))
+        .then((answer) => {
+          const open = openOf(answer);
+          if (open === undefined) failed();
+          else if (mounted.current) set(open);
+        }, failed);
+    },
+    [mounted],
+  );
   useEffect(() => {
-    mounted.current = true;
     void read(false);
     void read(true);
-    return () => {
-      mounted.current = false;
-    };
   }, [read]);
   const content = (flag: Flag, isPlatform: boolean, testID: string) =>
     flag === 'failed' ? (
@@ -58,7 +59,7 @@ export function AutoBid({ navigator, darkStatuColor }: Props) {
         hitSlop={8}
         onPress={() => void read(isPlatform)}
       >
-        <Text style={styles.retry}>加载失败，点击重试</Text>
+        <Text style={styles.retry}>{LOAD_FAILED_TEXT}</Text>
       </Pressable>
     ) : flag ? (
       '已开启'

@@ -12,7 +12,7 @@ import { GENERIC_FAILURE, isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import type { ScreenProps } from '../../core/screenProps';
 import { NumberStepper, type StepperValue } from '../../purchase/NumberStepper';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import {
   LOAN_TYPES,
   REPAYMENT_TYPES,
@@ -30,6 +30,7 @@ import {
 } from './autoBidForm';
 import { RuleButton } from './RuleButton';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export const FREE_AUTH_CODE = '42703';
 const LOW_BALANCE = '您的余额不能覆盖自动投标总额，自动投标有可能失败，请完成充值。';
@@ -57,7 +58,7 @@ export function AutoBidForm({ isPlatform, ...props }: AutoBidFormProps & { isPla
   const [sheet, setSheet] = useState<Sheet>(null);
   const [chooser, setChooser] = useState<{ start: number; end: number } | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const tipbar = useRef<TipBarHandle>(null);
   const dialog = useRef<DialogHostHandle>(null);
   const modal = useRef<FreeAuthPasswordModalHandle>(null);
@@ -84,14 +85,10 @@ export function AutoBidForm({ isPlatform, ...props }: AutoBidFormProps & { isPla
           if (mounted.current) setFailed(true);
         },
       );
-  }, [isPlatform]);
+  }, [isPlatform, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const change = (partial: Partial<Form>) => setForm((f) => (f ? { ...f, ...partial } : f));
@@ -143,20 +140,23 @@ export function AutoBidForm({ isPlatform, ...props }: AutoBidFormProps & { isPla
       );
   };
 
-  const transferMsg = useCallback((code: number | string, message: string) => {
-    busy.current = false;
-    if (!mounted.current) return;
-    if (Number(code) === 100)
-      dialog.current?.alert({
-        content: '处理成功,现在您可设置自动投标',
-        okText: '确定',
-        okCallback: (close) => {
-          close();
-          latest.current.navigator.immediatelyResetRouteStack([MY_TAB, { id: 'AutoBid' }, { id: 'DepositAutoBid' }]);
-        },
-      });
-    else dialog.current?.alert(message || GENERIC_FAILURE);
-  }, []);
+  const transferMsg = useCallback(
+    (code: number | string, message: string) => {
+      busy.current = false;
+      if (!mounted.current) return;
+      if (Number(code) === 100)
+        dialog.current?.alert({
+          content: '处理成功,现在您可设置自动投标',
+          okText: '确定',
+          okCallback: (close) => {
+            close();
+            latest.current.navigator.immediatelyResetRouteStack([MY_TAB, { id: 'AutoBid' }, { id: 'DepositAutoBid' }]);
+          },
+        });
+      else dialog.current?.alert(message || GENERIC_FAILURE);
+    },
+    [mounted],
+  );
 
   const confirmDepository = () => {
     const p = latest.current;

@@ -15,7 +15,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import {
   MONTH_COUNT,
   WEEK_DAYS,
@@ -30,6 +30,7 @@ import {
   type YearMonth,
 } from './calendarMonths';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
 
@@ -61,7 +62,7 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
   const [failed, setFailed] = useState(false);
   const [blink, setBlink] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const blinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touch = useRef({ startX: 0, moved: false });
   const request = useRef(0);
@@ -92,13 +93,11 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
       .catch(() => {
         if (current()) setFailed(true);
       });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
     return () => {
-      mounted.current = false;
       clearTimeout(blinkTimer.current);
     };
   }, [load]);

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { localDate, monthFigures } from './calendarMonths';
 import { MonthCalendar } from './MonthCalendar';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
 
@@ -19,7 +20,7 @@ export function NewBackCalendar({ navigator, darkStatuColor }: Props) {
   const [data, setData] = useState<Record<string, unknown> | null>(null);
   const [failed, setFailed] = useState(false);
   const [today] = useState(() => localDate(Math.floor(Date.now() / 1000)));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(() => {
     setFailed(false);
@@ -37,13 +38,11 @@ export function NewBackCalendar({ navigator, darkStatuColor }: Props) {
           if (mounted.current) setFailed(true);
         },
       );
-  }, [today]);
+  }, [today, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(load, 300);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
   }, [load]);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type StylePro
 import { NavBar } from '../../components/NavBar';
 import type { Navigator } from '../../core/navigator/types';
 import { RightArrow } from '../icons';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors, sizes } from '../../core/theme';
 
 export type DetailPageProps = {

@@ -4,11 +4,13 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Footer } from '../../components/Footer';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
 import type { LoanInvestRecord } from './loanDetail';
 import { shownText } from '../shownText';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type LoanRecordsHandle = {
   /** The body reached its end: the next page, while there is one. */
@@ -30,7 +32,7 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
   const next = useRef(1);
   const total = useRef<number | undefined>(undefined);
   const isBusy = useRef(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
 
@@ -62,23 +64,15 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
         setPhase('failed');
       },
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     load();
-    return () => {
-      isMounted.current = false;
-    };
   }, [load]);
 
   useImperativeHandle(ref, () => ({ loadMore: () => phase === 'idle' && load() }), [phase, load]);
 
-  const retry = (
-    <Pressable testID="records-retry" accessibilityRole="button" onPress={load} style={styles.retry}>
-      <Text style={styles.end}>加载失败，点击重试</Text>
-    </Pressable>
-  );
+  const retry = <LoadFailed testID="records-retry" onRetry={load} style={styles.retry} />;
   if (isFirst) return phase === 'failed' ? retry : <LoadingIndicator />;
   if (rows.length === 0) return <NoRecords />;
   return (

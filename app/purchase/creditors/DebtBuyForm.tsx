@@ -17,6 +17,7 @@ import { AmountBar, BuyTitleBar, IncomeBar, numberOf } from '../platform/BuyPart
 import { AccountPayProcess, type PlatformAccountProps } from '../platform/AccountPayProcess';
 import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type DebtBuyProps = PlatformAccountProps & {
   creditorsId: number | string;
@@ -77,7 +78,7 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
   const loading = useRef<ProcessingModalHandle>(null);
   const platformProcess = useRef<PlatformPayProcessHandle>(null);
   const depositoryProcess = useRef<DepositoryPayProcessHandle>(null);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const copiesRef = useRef(copies);
   copiesRef.current = copies;
 
@@ -87,7 +88,6 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
   );
 
   useEffect(() => {
-    isMounted.current = true;
     askLeft().then(
       (answer) => {
         const data = answer?.data;
@@ -108,10 +108,7 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
         },
         () => undefined,
       );
-    return () => {
-      isMounted.current = false;
-    };
-  }, [askLeft, creditorsId, isPlatform]);
+  }, [askLeft, creditorsId, isPlatform, isMounted]);
 
   // Asked by the platform payment when the debt needs fewer shares than were asked for.
   const getLeftQuantity = useCallback(() => {
@@ -122,7 +119,7 @@ export function DebtBuyForm(props: DebtBuyProps & { isPlatform: boolean }) {
       },
       () => undefined,
     );
-  }, [askLeft]);
+  }, [askLeft, isMounted]);
 
   const numberChange = (value: StepperValue) => {
     const n = numberOf(value);

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import api from '../../core/api';
 import { BuyFormStyles } from '../BuyFormStyles';
-import { BuyTitleBar, LoadFailedLine, numberOf } from '../platform/BuyParts';
+import { BuyTitleBar, numberOf } from '../platform/BuyParts';
+import { LoadFailed } from '../../components/LoadFailed';
 import { shownText } from '../shownText';
 import { TarvikBuyForm, type TarvikAccountProps } from '../depositB/TarvikBuyForm';
 import { AgreementLinkLine } from './AgreementLinkLine';
@@ -19,7 +20,7 @@ export default function DepositBuy(props: DepositBuyProps) {
     return (
       <View style={BuyFormStyles.page} testID="deposit-buy">
         <BuyTitleBar navigator={navigator} />
-        {rates.phase === 'loading' ? <LoadingIndicator /> : <LoadFailedLine onRetry={rates.retry} />}
+        {rates.phase === 'loading' ? <LoadingIndicator /> : <LoadFailed testID="buy-retry" onRetry={rates.retry} />}
       </View>
     );
   const found = planOf(rates.table, props.depositId, props.source);

@@ -11,7 +11,8 @@ import { BuyFormStyles } from '../BuyFormStyles';
 import { CouponBar } from '../CouponBar';
 import { loanIncome } from '../DirectInvestBuy';
 import { NumberStepper, type NumberStepperHandle } from '../NumberStepper';
-import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, PriceBlock } from '../platform/BuyParts';
+import { AmountBar, BuyTitleBar, IncomeBar, PriceBlock } from '../platform/BuyParts';
+import { LoadFailed } from '../../components/LoadFailed';
 import { AccountPayProcess, type PlatformAccountProps } from '../platform/AccountPayProcess';
 import type { PlatformPayProcessHandle } from '../platform/PlatformPayProcess';
 import { useCouponChoice } from '../useCouponChoice';
@@ -101,7 +102,7 @@ export function TarvikBuyForm(props: TarvikBuyFormProps) {
           leftPrefix={isNovice ? '最多购买200份, ' : ''}
           stepper={<NumberStepper ref={stepper} value={START_SHARES} minValue={1} isBuy onChange={shares.change} />}
         />
-        {shares.shares.phase === 'failed' && <LoadFailedLine onRetry={shares.retry} />}
+        {shares.shares.phase === 'failed' && <LoadFailed testID="buy-retry" onRetry={shares.retry} />}
         <IncomeBar income={income} />
         {isNovice ? (
           <View testID="coupon-bar" style={BuyFormStyles.bar}>

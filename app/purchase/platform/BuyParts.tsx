@@ -1,13 +1,12 @@
 // Rows the platform, debt and Orbis+ buy forms share: the title bar with "取消", the price and share-count
-// block, the income bar, the amount bar and the load-failure line.
+// block, the income bar and the amount bar.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
 import type { Navigator } from '../../core/navigator/types';
 import { padMoney } from '../../core/util/utils';
 import { BuyFormStyles } from '../BuyFormStyles';
-import { colors } from '../../core/theme';
 
 export function BuyTitleBar({ navigator }: { navigator: Navigator }) {
   return (
@@ -79,20 +78,7 @@ export function AmountBar({ amount }: { amount: number }) {
   );
 }
 
-export function LoadFailedLine({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Pressable testID="buy-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-      <Text style={styles.retryText}>加载失败，点击重试</Text>
-    </Pressable>
-  );
-}
-
 export const numberOf = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-
-const styles = StyleSheet.create({
-  retry: { alignItems: 'center', paddingVertical: 30 },
-  retryText: { fontSize: 14, color: colors.textMuted },
-});

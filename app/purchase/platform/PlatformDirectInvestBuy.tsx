@@ -16,9 +16,11 @@ import { loanIncome, DEFAULT_UNIT_PRICE } from '../DirectInvestBuy';
 import { NumberStepper, type NumberStepperHandle, type StepperValue } from '../NumberStepper';
 import { useCouponChoice } from '../useCouponChoice';
 import { useLoanBuyStart } from '../useLoanBuyStart';
-import { AmountBar, BuyTitleBar, IncomeBar, LoadFailedLine, numberOf, PriceBlock } from './BuyParts';
+import { AmountBar, BuyTitleBar, IncomeBar, numberOf, PriceBlock } from './BuyParts';
+import { LoadFailed } from '../../components/LoadFailed';
 import { AccountPayProcess, type PlatformAccountProps } from './AccountPayProcess';
 import type { PlatformPayProcessHandle } from './PlatformPayProcess';
+import { useMounted } from '../../components/useMounted';
 
 export type PlatformDirectInvestBuyProps = PlatformAccountProps & {
   directInvestId: string | number;
@@ -41,13 +43,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
   const reddem = useRef<PasswordModalHandle>(null);
   const payProcess = useRef<PlatformPayProcessHandle>(null);
   const leftRef = useRef(0);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useMounted();
 
   const start = useLoanBuyStart(() => [
     api.platformDirectInvestLeftAmount(directInvestId),
@@ -77,7 +73,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
       },
       () => undefined,
     );
-  }, [directInvestId]);
+  }, [directInvestId, isMounted]);
 
   const takeQuantity = (value: StepperValue) => {
     const n = numberOf(value);
@@ -102,7 +98,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
     <View style={BuyFormStyles.page} testID="platform-direct-invest-buy">
       <BuyTitleBar navigator={navigator} />
       {start.phase === 'loading' && <LoadingIndicator />}
-      {start.phase === 'failed' && <LoadFailedLine onRetry={start.retry} />}
+      {start.phase === 'failed' && <LoadFailed testID="buy-retry" onRetry={start.retry} />}
       {ready && (
         <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => stepper.current?.blur()}>
           <BuyProductLine borrowMonth={borrowMonth} directRate={directRate} />

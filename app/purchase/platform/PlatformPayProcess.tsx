@@ -15,6 +15,7 @@ import { checkPassword, getPassErrorNums, padMoney, savePassErrorDate } from '..
 import { PURCHASE_PENDING } from '../resultPending';
 import { failureOf, holdingsRouteOf, successDataOf, successRouteOf, type PayProductType } from './payTypes';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type { PayProductType } from './payTypes';
 
@@ -147,15 +148,8 @@ export function PlatformPayProcess(props: PlatformPayProcessProps) {
   wayRef.current = way;
   const fetching = useRef(false);
   const readingLock = useRef(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const hosts = useRef<{ modal?: PasswordModalHandle | null; dialog?: DialogHostHandle | null } | null>(null);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   // The way follows every new amount the form hands over.
   const lastValue = useRef(value);

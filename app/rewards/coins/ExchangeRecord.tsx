@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import { NoRecords } from '../../components/NoRecords';
@@ -10,6 +10,7 @@ import type { Navigator } from '../../core/navigator/types';
 import { formatUnixTime } from '../../core/util/utils';
 import { shown } from './coinTexts';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 type Exchange = { name?: unknown; coin?: unknown; address?: unknown; exchangeTime?: unknown };
 
@@ -17,7 +18,7 @@ type Exchange = { name?: unknown; coin?: unknown; address?: unknown; exchangeTim
 export function ExchangeRecord({ navigator, darkStatuColor }: { navigator: Navigator; darkStatuColor?: string }) {
   const [rows, setRows] = useState<Exchange[] | undefined>(undefined);
   const [hasFailed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(() => {
     setFailed(false);
@@ -28,14 +29,10 @@ export function ExchangeRecord({ navigator, darkStatuColor }: { navigator: Navig
       else setFailed(true);
     };
     api.getExchangeRecord().then(settle, () => settle(undefined));
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   let body;

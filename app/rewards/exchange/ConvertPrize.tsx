@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../core/screenProps';
 import type { ShippingAddress } from '../address/AddressView';
 import { amountLine, isAnswer, isGroupActivity, prizeName, type ExchangeOutcome, type PrizeItem } from './prizeItem';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 /** What an exchange whose result is unknown says. */
 export const EXCHANGE_PENDING = '兑换结果确认中，请稍后查看兑换记录，勿重复兑换';
@@ -57,7 +58,7 @@ export function ConvertPrize({
   const [isStuck, setStuck] = useState(false);
   const sending = useRef(false);
   const dialog = useRef<DialogHostHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const serial = useRef(0);
 
   const fetchUserinfo = useCallback(() => {
@@ -78,14 +79,10 @@ export function ConvertPrize({
       (res: unknown) => settle(res, true),
       () => settle(undefined, false),
     );
-  }, [needsAddress]);
+  }, [needsAddress, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     fetchUserinfo();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchUserinfo]);
 
   const address = addressState.phase === 'known' ? addressState.address : null;

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { Footer } from '../../components/Footer';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NoRecords } from '../../components/NoRecords';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export const GOLD_RED = '#f76160';
 const ROW_HEIGHT = 67;
@@ -63,16 +64,9 @@ export function GoldList({
   const [failed, setFailed] = useState(false);
   const curPage = useRef(0);
   const pending = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const height = useRef<number | null>(null);
   const started = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     (count: number) => {
@@ -97,7 +91,7 @@ export function GoldList({
         setInited(true);
       });
     },
-    [fetchPage],
+    [fetchPage, alive],
   );
 
   const firstLoad = useCallback(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
-import { LOAD_FAILED_TEXT } from '../../components/PagedList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { api } from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import { shareIconUrl } from '../../core/config/share';
@@ -22,6 +22,7 @@ import {
 import { InviteHeaderPicture, RedTriangle, StepPicture } from './pictures';
 import { shareLink } from './shareLink';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 type Props = Pick<ScreenProps, 'lightStatuColor'> & { navigator: Navigator };
 
@@ -38,7 +39,7 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
   const [failed, setFailed] = useState(false);
   // The share texts do not change what is drawn.
   const shareTexts = useRef<InviteShareTexts>({});
-  const alive = useRef(true);
+  const alive = useMounted();
   // Only the newest summary request may set the figures.
   const summaryRun = useRef(0);
 
@@ -57,10 +58,9 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
     Promise.resolve()
       .then(() => api.inviteDetail())
       .then(settle, () => settle(undefined));
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     loadSummary();
     Promise.resolve()
       .then(() => api.shareData())
@@ -71,10 +71,7 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
         },
         () => undefined,
       );
-    return () => {
-      alive.current = false;
-    };
-  }, [loadSummary]);
+  }, [loadSummary, alive]);
 
   const share = () => {
     const record = inviteShareOf(current.current, shareTexts.current, shareIconUrl);
@@ -116,11 +113,7 @@ export default function Invite({ navigator, lightStatuColor }: Props) {
           </View>
         </View>
       </View>
-      {failed && (
-        <Pressable style={styles.retry} onPress={loadSummary} testID="invite-retry" accessibilityRole="button">
-          <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-        </Pressable>
-      )}
+      {failed && <LoadFailed style={styles.retry} onRetry={loadSummary} testID="invite-retry" />}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text style={styles.slogan}>邀请好友送现金，上不封顶</Text>
         <Text style={styles.code} testID="invite-code">
@@ -170,7 +163,6 @@ const styles = StyleSheet.create({
   figureLabel: { color: colors.white, fontSize: 13 },
   figureValue: { color: colors.white, fontSize: 20, marginTop: 4, minHeight: 24 },
   retry: { paddingVertical: 10, alignItems: 'center', backgroundColor: '#fff5f5' },
-  retryText: { color: colors.textMuted, fontSize: 14 },
   scroll: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 18 },
   slogan: { fontSize: 18, color: colors.text, textAlign: 'center' },

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
@@ -17,6 +17,7 @@ import {
   type MallProduct,
 } from './mallRules';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type GoodDetailProps = {
   navigator: Navigator;
@@ -41,7 +42,7 @@ export function GoodDetail({ navigator, isLogin, productID, coinNumber, userGrad
   const [detailHeight, setDetailHeight] = useState(100);
   const [upContentHeight, setUpContentHeight] = useState(0);
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(() => {
     setFailed(false);
@@ -52,14 +53,10 @@ export function GoodDetail({ navigator, isLogin, productID, coinNumber, userGrad
       else setFailed(true);
     };
     api.mallProductInfo({ productId: productID }).then(settle, () => settle(undefined));
-  }, [productID]);
+  }, [productID, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const isVirtual = data !== undefined && isVirtualProduct(data.tagId);

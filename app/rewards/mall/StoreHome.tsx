@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LoadFailed } from '../../catalogue/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
@@ -22,6 +22,7 @@ import {
   type MallTag,
 } from './mallRules';
 import { colors, sizes } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type StoreHomeProps = {
   navigator: Navigator;
@@ -50,7 +51,7 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
   const [productTag, setProductTag] = useState<MallTag[] | undefined>(undefined);
   const [hasTagsFailed, setTagsFailed] = useState(false);
   const [selectorId, setSelectorId] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { width } = useWindowDimensions();
   // The first tag is always the client's own "全部": its first page is asked for together with the tags,
   // and the grid takes that answer when it asks for the same page.
@@ -70,14 +71,10 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
       else setTagsFailed(true);
     };
     api.ProductTag().then(settle, () => settle(undefined));
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     loadTags();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadTags]);
 
   const tag = productTag?.[selectorId];

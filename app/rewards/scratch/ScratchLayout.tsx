@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
-import { LOAD_FAILED_TEXT } from '../../components/PagedList';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { staticPageLinks } from '../../core/config';
 import type { Navigator } from '../../core/navigator/types';
 import { ScratchBackground } from './ScratchBackground';

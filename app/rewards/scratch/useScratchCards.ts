@@ -1,10 +1,11 @@
 // The cards and the count both scratch cards hold: loading the summary, and one scratch at a time. An
 // answer that comes after the screen has gone, or after a newer summary request, is dropped.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { DialogHostHandle } from '../../components/Dialog';
 import api from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import { cardIdsOf, isWin, rewardCountOf, type CardId } from './scratchData';
+import { useMounted } from '../../components/useMounted';
 
 export const SUMMARY_FAILED = '获取刮刮卡数据出错了';
 /** A scratch the platform refused. */
@@ -31,18 +32,11 @@ export function useScratchCards(dialog: RefObject<DialogHostHandle | null>, upda
   const [rewards, setRewards] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
   const idsRef = useRef<CardId[]>([]);
-  const live = useRef(true);
+  const live = useMounted();
   const summarySerial = useRef(0);
   const fetching = useRef(false);
   const latestUpdateUser = useRef(updateUser);
   latestUpdateUser.current = updateUser;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const setIds = (next: CardId[]) => {
     idsRef.current = next;
@@ -70,7 +64,7 @@ export function useScratchCards(dialog: RefObject<DialogHostHandle | null>, upda
     setIds(summary.ids);
     setRewards(rewardCountOf(data.rewards));
     return summary;
-  }, [dialog]);
+  }, [dialog, live]);
 
   /** Scratches the last card: one request at a time; the card leaves the list only when accepted. */
   const scratchLast = useCallback(async (): Promise<ScratchOutcome> => {
@@ -104,7 +98,7 @@ export function useScratchCards(dialog: RefObject<DialogHostHandle | null>, upda
     if (isWin(data)) setRewards((n) => n + 1);
     latestUpdateUser.current?.();
     return { kind: 'accepted', answer, data, remaining };
-  }, [dialog]);
+  }, [dialog, live]);
 
   return { ids, rewards, loadFailed, fetchDetail, scratchLast };
 }

@@ -14,7 +14,7 @@ import { DialogHost, type DialogHostHandle } from '../../components/Dialog';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
-import { LOAD_FAILED_TEXT } from '../../components/PagedList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { SaveView2ImageView, generateImage, sharePicture, snapshotView } from '../../components/shareModules';
 import { api } from '../../core/api';
 import { isOk } from '../../core/api/answer';
@@ -26,6 +26,7 @@ import { ShareSuccessPopup, type ShareSuccessPopupHandle } from './ShareSuccessP
 import { SHARE_PICTURES } from './sharePictures';
 import { useShareReward } from './useShareReward';
 import { colors } from '../../core/theme';
+import { useMounted } from '../../components/useMounted';
 
 export type ShareEarningsProps = Pick<ScreenProps, 'hasShareEarning' | 'setHasShareEarning'> & {
   navigator: Navigator;
@@ -57,7 +58,7 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
   const [, setImagePath] = useState('');
   const asked = useRef(0);
   const snapshotting = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const shareKey = load.state === 'shown' ? load.data.shareKey : undefined;
   const reward = useShareReward(shareKey, (data) => popup.current?.open(data));
 
@@ -80,7 +81,6 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     if (!hasShareEarning) {
       activityRule();
       BaseData.save({ hasShareEarning: true }).catch(() => undefined);
@@ -88,7 +88,6 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
     }
     fetchFigures();
     return () => {
-      alive.current = false;
       asked.current += 1;
     };
     // Only the first render decides about the questions; a later prop change must not show them again.
@@ -156,11 +155,7 @@ export function ShareEarnings({ navigator, hasShareEarning, setHasShareEarning }
       />
       <ScrollView style={styles.scroll}>
         {load.state === 'loading' ? <LoadingIndicator /> : null}
-        {load.state === 'failed' ? (
-          <Pressable testID="load-failed" accessibilityRole="button" style={styles.failed} onPress={fetchFigures}>
-            <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-          </Pressable>
-        ) : null}
+        {load.state === 'failed' ? <LoadFailed onRetry={fetchFigures} /> : null}
         {load.state === 'shown' ? (
           <View>
             <View style={styles.row}>
@@ -234,6 +229,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shareText: { color: colors.white, fontSize: 16 },
-  failed: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  failedText: { fontSize: 14, color: colors.textMuted },
 });

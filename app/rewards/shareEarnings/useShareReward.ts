@@ -1,12 +1,13 @@
 // Reports a share once. The share module only knows how the last share ended, so the screen asks it on
 // each return to the foreground after a share, until the server has answered a report of it; after that
 // the screen asks nothing until the next share. One question or report runs at a time.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useLatest } from '../../components/Dialog/useLatest';
 import { getShareCallBack } from '../../components/shareModules';
 import { api } from '../../core/api';
 import { isOk } from '../../core/api/answer';
 import type { ShareRewardData } from './ShareSuccessPopup';
+import { useMounted } from '../../components/useMounted';
 
 export type ShareReward = {
   /** A picture went to the share panel. */
@@ -20,16 +21,9 @@ export function useShareReward(shareKey: unknown, onReward: (data: ShareRewardDa
   const shares = useRef(0);
   const reported = useRef(0);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const key = useLatest(shareKey);
   const reward = useLatest(onReward);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   return useMemo(
     () => ({
@@ -56,6 +50,6 @@ export function useShareReward(shareKey: unknown, onReward: (data: ShareRewardDa
         }, done);
       },
     }),
-    [key, reward],
+    [key, reward, alive],
   );
 }
