@@ -1,8 +1,8 @@
-import { useMemo, type Ref } from 'react';
+import { useMemo } from 'react';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import { pollSites } from './depository';
-import { reportingOperation, type OperationReport } from './depository/secureOperationSteps';
+import { reportingOperation, type OperationReport, type ReportingModalProps } from './depository/secureOperationSteps';
 import {
   SecureOperationModal,
   type SecureOperation,
@@ -18,11 +18,7 @@ export const FREE_AUTH_DONE = '处理成功';
 export const FREE_AUTH_FAILED = '授权失败，请稍后重试';
 export const FREE_AUTH_PENDING = '授权结果确认中，请稍后查看，请勿重复提交';
 
-export type FreeAuthPasswordModalProps = {
-  /** told once per authorisation that came to an end, after the modal has closed */
-  transferMsg: OperationReport;
-  ref?: Ref<FreeAuthPasswordModalHandle>;
-};
+export type FreeAuthPasswordModalProps = ReportingModalProps<FreeAuthArgs>;
 
 /** Sends the password-free authorisation and follows the bank's result to its end. */
 export function freeAuthOperation(report: OperationReport): SecureOperation<FreeAuthArgs> {

@@ -1,8 +1,8 @@
-import { useMemo, type Ref } from 'react';
+import { useMemo } from 'react';
 import api from '../core/api';
 import type { Navigator } from '../core/navigator/types';
 import { pollSites } from './depository';
-import { reportingOperation, type OperationReport } from './depository/secureOperationSteps';
+import { reportingOperation, type OperationReport, type ReportingModalProps } from './depository/secureOperationSteps';
 import {
   SecureOperationModal,
   type SecureOperation,
@@ -19,11 +19,7 @@ export const MOBILE_CHANGE_FAILED = '修改绑定失败';
 /** Told when the bank's result could not be learnt: the change may still have been made. */
 export const RESULT_UNKNOWN = '网络异常，请稍后查看结果';
 
-export type MobileChangePasswordModalProps = {
-  /** told once per change that came to an end, after the modal has closed */
-  transferMsg: OperationReport;
-  ref?: Ref<MobileChangePasswordModalHandle>;
-};
+export type MobileChangePasswordModalProps = ReportingModalProps<MobileChangeArgs>;
 
 /** Sends the change of the registered number and follows the bank's result to its end. */
 export function mobileChangeOperation(report: OperationReport): SecureOperation<MobileChangeArgs> {

@@ -1,8 +1,9 @@
 // The steps the depository operation modals share: a request signed with the keyboard's entry, its
 // answer dropped once the modal has gone, and the end told to a screen that asked to be told.
+import type { Ref } from 'react';
 import { answerCode, answerMessage } from '../../core/api/answer';
 import { messageIdOf, type PollOutcome, type PollSite } from './MessageResultPolling';
-import type { SecureOperation, SecureOperationContext } from './SecureOperationModal';
+import type { SecureOperation, SecureOperationContext, SecureOperationModalHandle } from './SecureOperationModal';
 
 /** The fields every depository operation carries its password in. */
 export type SecureFields = { device: 'APP'; passwordFactor: string; password: string };
@@ -32,6 +33,13 @@ export async function sendSecure(
 
 /** Told once per operation that came to an end, after the modal has closed: a code and the text to show. */
 export type OperationReport = (code: number | string, message: string) => void;
+
+/** The props of a modal whose operation tells its end to its screen; `A` is the operation's arguments. */
+export type ReportingModalProps<A extends unknown[]> = {
+  /** told once per operation that came to an end, after the modal has closed */
+  transferMsg: OperationReport;
+  ref?: Ref<SecureOperationModalHandle<A>>;
+};
 
 /** How an operation that tells its end to its screen runs; `A` is the arguments it is run with. */
 export type ReportingOperationRules<A extends unknown[]> = {
