@@ -4,7 +4,7 @@ import type { PollOutcome } from './depository';
 const api = vi.hoisted(() => ({ modifyRegisterPhoneNumber: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 
-import type { SecureOperationContext } from './depository/SecureOperationModal';
+import { operationContext } from '../../test-support/secureOperationSupport';
 import {
   MOBILE_CHANGE_DONE,
   MOBILE_CHANGE_FAILED,
@@ -15,19 +15,7 @@ import {
 /** Runs the change with a poll that ends as given; tells what the modal and the screen were told. */
 async function run(answer: unknown, outcome?: PollOutcome) {
   const report = vi.fn();
-  const context = {
-    password: 'cipher',
-    passwordFactor: 'f1',
-    options: {},
-    polling: {
-      start: vi.fn((_id, _site, done) => (outcome ? done(outcome) : undefined, true)),
-      cancel: vi.fn(),
-      isRunning: () => false,
-    },
-    backToEntry: vi.fn(),
-    close: vi.fn(),
-    isMounted: () => true,
-  } satisfies SecureOperationContext;
+  const context = operationContext(outcome);
   if (answer instanceof Error) api.modifyRegisterPhoneNumber.mockRejectedValue(answer);
   else api.modifyRegisterPhoneNumber.mockResolvedValue(answer);
   mobileChangeOperation(report)(context, '13900001111', 'SMS-REF');
@@ -63,8 +51,8 @@ describe('changing the mobile number registered at the bank', () => {
     [
       'refused by the bank',
       { code: 100, msgId: 'M1' },
-      { kind: 'final', code: '300', answer: { code: 300, msg: '交易密码错误' } },
-      ['300', '交易密码错误'],
+      { kind: 'final', code: '300', answer: { code: 300, msg: '新手机号已被使用' } },
+      ['300', '新手机号已被使用'],
     ],
     // without a text of its own for a poll that ran out, the last answer is told as the bank's word
     [
