@@ -5,24 +5,12 @@ const api = vi.hoisted(() => ({ depositoryFreeAuth: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
 
 import { FREE_AUTH_DONE, FREE_AUTH_FAILED, FREE_AUTH_PENDING, freeAuthOperation } from './FreeAuthPasswordModal';
-import type { SecureOperationContext } from './depository/SecureOperationModal';
+import { operationContext } from '../../test-support/secureOperationSupport';
 
 /** Runs the operation with a poll that ends as given; tells what the modal and the screen were told. */
 async function run(answer: unknown, outcome?: PollOutcome) {
   const report = vi.fn();
-  const context = {
-    password: 'cipher',
-    passwordFactor: 'f1',
-    options: {},
-    polling: {
-      start: vi.fn((_id, _site, done) => (outcome ? done(outcome) : undefined, true)),
-      cancel: vi.fn(),
-      isRunning: () => false,
-    },
-    backToEntry: vi.fn(),
-    close: vi.fn(),
-    isMounted: () => true,
-  } satisfies SecureOperationContext;
+  const context = operationContext(outcome);
   if (answer instanceof Error) api.depositoryFreeAuth.mockRejectedValue(answer);
   else api.depositoryFreeAuth.mockResolvedValue(answer);
   freeAuthOperation(report)(context, '42703', '0');

@@ -1,8 +1,8 @@
-import { useMemo, type Ref } from 'react';
+import { useMemo } from 'react';
 import api from '../core/api';
-import { answerCode, answerMessage } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
-import { messageIdOf, type PollSite } from './depository';
+import { pollSites } from './depository';
+import { reportingOperation, type OperationReport, type ReportingModalProps } from './depository/secureOperationSteps';
 import {
   SecureOperationModal,
   type SecureOperation,
@@ -18,61 +18,22 @@ export const FREE_AUTH_DONE = '处理成功';
 export const FREE_AUTH_FAILED = '授权失败，请稍后重试';
 export const FREE_AUTH_PENDING = '授权结果确认中，请稍后查看，请勿重复提交';
 
-/** The bank's result: asked at once, then every 2000 ms, up to five answers; 100 and 300 are final. */
-export const freeAuthPoll: PollSite = {
-  form: 'numeric',
-  waitMs: 2000,
-  maxQueries: 5,
-  isFinal: (code) => code === '100' || code === '300',
-};
-
-export type FreeAuthPasswordModalProps = {
-  /** told once per authorisation that came to an end, after the modal has closed */
-  transferMsg: (code: number | string, message: string) => void;
-  ref?: Ref<FreeAuthPasswordModalHandle>;
-};
-
-const codeText = (answer: unknown) => {
-  const code = answerCode(answer);
-  return code === undefined ? '' : String(code);
-};
+export type FreeAuthPasswordModalProps = ReportingModalProps<FreeAuthArgs>;
 
 /** Sends the password-free authorisation and follows the bank's result to its end. */
-export function freeAuthOperation(report: FreeAuthPasswordModalProps['transferMsg']): SecureOperation<FreeAuthArgs> {
-  return (context, freeTransCode, freeFlag) => {
-    void (async () => {
-      let answer: unknown;
-      try {
-        answer = await api.depositoryFreeAuth({
-          device: 'APP',
-          freeTransCode,
-          freeFlag,
-          passwordFactor: context.passwordFactor,
-          password: context.password,
-        });
-      } catch {
-        if (context.isMounted()) context.backToEntry(FREE_AUTH_FAILED);
-        return;
-      }
-      if (!context.isMounted()) return;
-      const msgId = messageIdOf(answer);
-      if (!msgId) {
-        context.close();
-        report(codeText(answer), answerMessage(answer) ?? FREE_AUTH_FAILED);
-        return;
-      }
-      context.polling.start(msgId, freeAuthPoll, (outcome) => {
-        if (outcome.kind === 'failed') {
-          context.backToEntry(FREE_AUTH_FAILED);
-          return;
-        }
-        context.close();
-        if (outcome.kind === 'limit') report(outcome.code, FREE_AUTH_PENDING);
-        else if (outcome.code === '100') report(100, FREE_AUTH_DONE);
-        else report(outcome.code, answerMessage(outcome.answer) ?? FREE_AUTH_FAILED);
-      });
-    })();
-  };
+export function freeAuthOperation(report: OperationReport): SecureOperation<FreeAuthArgs> {
+  return reportingOperation<FreeAuthArgs>(
+    {
+      send: (fields, freeTransCode, freeFlag) => api.depositoryFreeAuth({ ...fields, freeTransCode, freeFlag }),
+      site: pollSites.freeAuth,
+      // nothing was granted that the user knows of: the entry comes back for another try
+      whenUnknown: (context) => context.backToEntry(FREE_AUTH_FAILED),
+      doneText: FREE_AUTH_DONE,
+      failedText: FREE_AUTH_FAILED,
+      pendingText: FREE_AUTH_PENDING,
+    },
+    report,
+  );
 }
 
 /** The trade-password modal that grants the bank's password-free authorisation for auto-bid. */

@@ -8,6 +8,7 @@ import api from '../core/api';
 import { answerCode, answerText } from '../core/api/answer';
 import type { Navigator } from '../core/navigator/types';
 import { messageIdOf, pollSites } from '../components/depository';
+import { sendSecure } from '../components/depository/secureOperationSteps';
 import { boundCardsChanged } from './boundCardsChanged';
 
 export const UNBIND_FAILED = '解绑失败';
@@ -30,18 +31,9 @@ export type UnbindCardPasswordModalProps = {
 export function unbindOperation(onUnbound?: () => void): SecureOperation<UnbindArgs> {
   return (context, bankCard, navigator) => {
     void (async () => {
-      let answer: unknown;
-      try {
-        answer = await api.unbindBankCard({
-          bankCard,
-          password: context.password,
-          passwordFactor: context.passwordFactor,
-          device: 'APP',
-        });
-      } catch {
-        answer = undefined;
-      }
-      if (!context.isMounted()) return;
+      const sent = await sendSecure(context, (fields) => api.unbindBankCard({ ...fields, bankCard }));
+      if (!sent) return;
+      const answer = sent.isAnswered ? sent.answer : undefined;
       const msgId = messageIdOf(answer);
       if (!msgId) {
         context.backToEntry(Number(answerCode(answer)) === 301 ? answerText(answer, {}, UNBIND_FAILED) : UNBIND_FAILED);

@@ -51,10 +51,19 @@ export type DialogButtonsProps = {
   cancelText?: string;
   onCancel?: () => void;
   testIDPrefix?: string;
+  /** Greys the OK text and marks the button disabled; a press still reaches `onOk`, which tells why. */
+  isOkDisabled?: boolean;
 };
 
 /** The button row: cancel on the left in grey, OK on the right in blue, sharing the width. */
-export function DialogButtons({ okText, onOk, cancelText, onCancel, testIDPrefix = 'dialog' }: DialogButtonsProps) {
+export function DialogButtons({
+  okText,
+  onOk,
+  cancelText,
+  onCancel,
+  testIDPrefix = 'dialog',
+  isOkDisabled,
+}: DialogButtonsProps) {
   return (
     <View style={DialogStyles.buttonRow}>
       {cancelText != null && (
@@ -67,8 +76,14 @@ export function DialogButtons({ okText, onOk, cancelText, onCancel, testIDPrefix
           <Text style={DialogStyles.cancelText}>{cancelText}</Text>
         </Pressable>
       )}
-      <Pressable testID={`${testIDPrefix}-ok`} accessibilityRole="button" style={DialogStyles.button} onPress={onOk}>
-        <Text style={DialogStyles.okText}>{okText}</Text>
+      <Pressable
+        testID={`${testIDPrefix}-ok`}
+        accessibilityRole="button"
+        accessibilityState={isOkDisabled === undefined ? undefined : { disabled: isOkDisabled }}
+        style={DialogStyles.button}
+        onPress={onOk}
+      >
+        <Text style={isOkDisabled ? DialogStyles.okDisabledText : DialogStyles.okText}>{okText}</Text>
       </Pressable>
     </View>
   );

@@ -27,6 +27,7 @@ export const DialogStyles = StyleSheet.create({
   cancelButton: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#cfcfcf' },
   cancelText: { color: '#a0a0a0', fontSize: 17 },
   okText: { color: colors.brand, fontSize: 17 },
+  okDisabledText: { color: '#c8c8c8', fontSize: 17 },
   noticeSquare: {
     width: 122,
     height: 122,

@@ -1,10 +1,10 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { moneyFormat } from '../../core/util/utils';
-import { CloseCross } from '../icons/CloseCross';
 import { ModalBox } from './ModalBox';
 import { DialogBox, DialogButtons, DialogTitle } from './DialogParts';
 import { DialogStyles } from './DialogStyles';
+import { PromptCloseIcon } from './PromptCloseIcon';
 import type { CloseDialog } from './types';
 import { useLatest } from './useLatest';
 import { definedOnly, useShown } from './useShown';
@@ -148,15 +148,7 @@ export function PasswordModal({
         onPointerCancel={releasePointer}
       >
         <DialogBox testID="password-modal">
-          <Pressable
-            testID="password-modal-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            style={styles.closeIcon}
-            onPress={close}
-          >
-            <CloseCross />
-          </Pressable>
+          <PromptCloseIcon testID="password-modal-close" onPress={close} />
           <DialogTitle title={fields.title} />
           <View style={styles.moneyBlock}>
             {hasMoney && (
@@ -209,16 +201,6 @@ export function PasswordModal({
 }
 
 const styles = StyleSheet.create({
-  closeIcon: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
   moneyBlock: { ...DialogStyles.content, alignItems: 'center' },
   money: { color: colors.accent, fontSize: 28 },
   input: {

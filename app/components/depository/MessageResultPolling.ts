@@ -43,6 +43,9 @@ const finalOf =
   (code: string) =>
     codes.includes(code);
 
+/** The numeric result member, asked at once and then every 2000 ms, up to five answers; 100 and 300 are final. */
+const numericFiveQueries: PollSite = { form: 'numeric', waitMs: 2000, maxQueries: 5, isFinal: finalOf('100', '300') };
+
 /**
  * The sites of the purchase and the depository screens. The purchase counts only "0003": every other code
  * is final there, so counting every answer comes to the same four queries at most.
@@ -57,7 +60,11 @@ export const pollSites = {
   /** unbinding a card */
   unbinding: { form: 'text', waitMs: 3000, maxQueries: 3, isFinal: finalOf('0001') },
   /** recharging the depository balance */
-  recharge: { form: 'numeric', waitMs: 2000, maxQueries: 5, isFinal: finalOf('100', '300') },
+  recharge: numericFiveQueries,
+  /** the password-free authorisation of auto-bid */
+  freeAuth: numericFiveQueries,
+  /** changing the mobile number registered at the bank */
+  mobileChange: numericFiveQueries,
 } as const satisfies Record<string, PollSite>;
 
 /** The text of an answer's code, "" when it has none (a number 100 and a text "100" read alike). */

@@ -4,9 +4,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_TEXT } from '../LoadFailed';
 import { ModalBox } from '../Dialog/ModalBox';
-import { DialogBox } from '../Dialog/DialogParts';
+import { DialogBox, DialogButtons } from '../Dialog/DialogParts';
 import { DialogStyles } from '../Dialog/DialogStyles';
-import { CloseCross } from '../icons/CloseCross';
+import { PromptCloseIcon } from '../Dialog/PromptCloseIcon';
 import {
   EMPTY_ENTRY,
   SecurePasswordInput,
@@ -120,15 +120,7 @@ export function SecurePasswordFrame({
     >
       {replacement ?? (
         <DialogBox testID={testID}>
-          <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            style={styles.closeIcon}
-            onPress={onClose}
-          >
-            <CloseCross />
-          </Pressable>
+          <PromptCloseIcon testID={`${testID}-close`} onPress={onClose} />
           <Text testID={`${testID}-title`} style={DialogStyles.title}>
             {title}
           </Text>
@@ -162,24 +154,15 @@ export function SecurePasswordFrame({
             </Text>
           )}
           {!!detailText && <Text style={styles.detail}>{detailText}</Text>}
-          <View style={[DialogStyles.buttonRow, styles.buttons]}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              style={[DialogStyles.button, DialogStyles.cancelButton]}
-              onPress={onCancel}
-            >
-              <Text style={DialogStyles.cancelText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-ok`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !secure.isComplete }}
-              style={DialogStyles.button}
-              onPress={onOk}
-            >
-              <Text style={secure.isComplete ? DialogStyles.okText : styles.okGrey}>{okText}</Text>
-            </Pressable>
+          <View style={styles.buttons}>
+            <DialogButtons
+              testIDPrefix={testID}
+              cancelText={cancelText}
+              okText={okText}
+              onCancel={onCancel}
+              onOk={onOk}
+              isOkDisabled={!secure.isComplete}
+            />
           </View>
         </DialogBox>
       )}
@@ -189,16 +172,6 @@ export function SecurePasswordFrame({
 }
 
 const styles = StyleSheet.create({
-  closeIcon: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
   money: { marginTop: 15, color: colors.accent, fontSize: 28, textAlign: 'center' },
   field: {
     marginTop: 15,
@@ -212,6 +185,5 @@ const styles = StyleSheet.create({
   retry: { color: colors.brand, fontSize: 14, textAlign: 'center' },
   error: { marginTop: 10, marginHorizontal: 15, color: colors.accent, fontSize: 14, textAlign: 'center' },
   detail: { marginHorizontal: 15, marginTop: 12, color: '#888', fontSize: 14, lineHeight: 20 },
-  buttons: { marginTop: 24 },
-  okGrey: { color: '#c8c8c8', fontSize: 17 },
+  buttons: { marginTop: 24, alignSelf: 'stretch' },
 });

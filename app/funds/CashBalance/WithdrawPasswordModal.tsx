@@ -7,6 +7,7 @@ import {
 import api from '../../core/api';
 import { answerText, isOk } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
+import { sendSecure } from '../../components/depository/secureOperationSteps';
 import { WITHDRAW_PENDING } from './withdrawPending';
 
 export { WITHDRAW_PENDING };
@@ -32,26 +33,14 @@ export const withdrawOperation: SecureOperation<WithdrawArgs, WithdrawFields> = 
   feeAmount,
 ) => {
   void (async () => {
-    let answer: unknown;
-    try {
-      answer = await api.depositoryUserWithdraw({
-        device: 'APP',
-        bankCard,
-        transferAmount: amount,
-        passwordFactor: context.passwordFactor,
-        feeAmount,
-        password: context.password,
-      });
-    } catch {
-      if (!context.isMounted()) return;
-      context.close();
-      navigator.push({ id: 'NewCashSuccess', title: '提现中', subTitle: WITHDRAW_PENDING });
-      return;
-    }
-    if (!context.isMounted()) return;
+    const sent = await sendSecure(context, (fields) =>
+      api.depositoryUserWithdraw({ ...fields, bankCard, transferAmount: amount, feeAmount }),
+    );
+    if (!sent) return;
     context.close();
-    if (isOk(answer)) navigator.push({ id: 'NewCashSuccess' });
-    else navigator.push({ id: 'NewCashFail', data: { subTitle: answerText(answer, {}, '') } });
+    if (!sent.isAnswered) navigator.push({ id: 'NewCashSuccess', title: '提现中', subTitle: WITHDRAW_PENDING });
+    else if (isOk(sent.answer)) navigator.push({ id: 'NewCashSuccess' });
+    else navigator.push({ id: 'NewCashFail', data: { subTitle: answerText(sent.answer, {}, '') } });
   })();
 };
 

@@ -8,6 +8,7 @@ import api from '../../core/api';
 import { answerCode, answerText } from '../../core/api/answer';
 import type { Navigator } from '../../core/navigator/types';
 import { messageIdOf, pollSites } from '../../components/depository';
+import { sendSecure } from '../../components/depository/secureOperationSteps';
 
 /** The recharge's arguments: the amount as typed, the card number and the recharge screen's navigator. */
 export type RechargeArgs = [amount: string, bankCard: string, navigator: Navigator];
@@ -25,23 +26,17 @@ export const RECHARGE_PENDING = '充值结果确认中，请稍后查看交易�
  */
 export const rechargeOperation: SecureOperation<RechargeArgs> = (context, amount, bankCard, navigator) => {
   void (async () => {
-    let answer: unknown;
-    try {
-      answer = await api.depositoryRecharge({
-        device: 'APP',
-        bankCard,
-        transferAmount: amount,
-        passwordFactor: context.passwordFactor,
-        password: context.password,
-      });
-    } catch {
+    const sent = await sendSecure(context, (fields) =>
+      api.depositoryRecharge({ ...fields, bankCard, transferAmount: amount }),
+    );
+    if (!sent) return;
+    if (!sent.isAnswered) {
       // No answer in time, or a cut or unreadable one: the bank may be moving the money already.
-      if (!context.isMounted()) return;
       context.close();
       navigator.push({ id: 'NewRechargeSuccess', title: '充值中', subTitle: RECHARGE_PENDING });
       return;
     }
-    if (!context.isMounted()) return;
+    const { answer } = sent;
     const msgId = messageIdOf(answer);
     if (!msgId || Number(answerCode(answer)) === 301) {
       context.close();
