@@ -29,8 +29,6 @@ export interface ClockReading {
 /** Sets the sandbox clock: Unix ms, or a China-time "2026-12-26 09:30:00". It runs on unless frozen. */
 export const setClock = (at: number | string, options: { frozen?: boolean } = {}): Promise<ClockReading> =>
   control('clock', { set: at, frozen: options.frozen ? 1 : undefined });
-export const advanceClock = (ms: number): Promise<ClockReading> => control('clock', { advance: ms });
-export const realClock = (): Promise<ClockReading> => control('clock', { real: 1 });
 export const readClock = (): Promise<ClockReading> => control('clock');
 
 export interface FailOptions {

@@ -91,7 +91,3 @@ export function findRoute(method: string, path: string): { route: Compiled; args
   }
   return undefined;
 }
-
-export function listRoutes(): ReadonlyArray<Omit<Compiled, 'segments'>> {
-  return routes;
-}

@@ -14,9 +14,6 @@ export interface BankCard {
   boundAt: number;
 }
 
-export const maskCardNo = (cardNo: string): string =>
-  cardNo.length > 8 ? `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}` : '****';
-
 export function seedBankCards(): BankCard[] {
   return [
     {

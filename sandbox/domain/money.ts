@@ -21,8 +21,5 @@ export const money = (value: MoneyInput): Money => big(value).round(2, Big.round
 /** Two decimals, cut down (what interest pays: never a fraction of a cent more). */
 export const moneyDown = (value: MoneyInput): Money => big(value).round(2, Big.roundDown).toFixed(2);
 
-export const addMoney = (a: MoneyInput, b: MoneyInput): Money => money(big(a).plus(big(b)));
-export const subMoney = (a: MoneyInput, b: MoneyInput): Money => money(big(a).minus(big(b)));
 export const sumMoney = (values: MoneyInput[]): Money => money(values.reduce<Big>((s, v) => s.plus(big(v)), big(0)));
 export const isPositive = (value: MoneyInput): boolean => big(value).gt(0);
-export const compareMoney = (a: MoneyInput, b: MoneyInput): -1 | 0 | 1 => big(a).cmp(big(b));

@@ -5,7 +5,6 @@
 import { addDays, addMonths, chinaDate, DAY_MS } from '../clock';
 import { digest } from '../digest';
 import { interestFor } from './holdings';
-import { termMonths } from './loanDetails';
 import { big, money } from './money';
 import type { Product, ProductBase, ProductFamily } from './products';
 import { addSeeder, type SandboxState } from './state';
@@ -293,6 +292,3 @@ addSeeder((state) => {
     orbisYear: plan('Orbis+12月期', '8.20', 12).id,
   });
 });
-
-/** Months of a product's term. */
-export const monthsOf = (p: Product): number => termMonths(p);
