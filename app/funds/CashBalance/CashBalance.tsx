@@ -146,7 +146,7 @@ export function CashBalance({ navigator, user }: CashBalanceProps) {
 const styles = StyleSheet.create({
   cardText: { flex: 1, color: colors.accent },
   arrow: { fontSize: 22, color: '#bbb' },
-  feeFailed: { textAlign: 'center', fontSize: 14, color: '#999', paddingVertical: 8 },
+  feeFailed: { textAlign: 'center', fontSize: 14, color: colors.textMuted, paddingVertical: 8 },
 });
 
 export default CashBalance;
