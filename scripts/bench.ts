@@ -85,8 +85,9 @@ const app: Target = {
     await page.getByTestId('launch-skip').click();
     const guide = page.getByTestId('guide-enter');
     await guide.click();
-    await app.closeStartInvitation(page, 30_000);
-    await openInvestTab(page, 30_000);
+    await app.closeStartInvitation(page, 60_000);
+    const requests = trackRequests(page);
+    await openInvestTab(page, 60_000, () => requests.quiet(500));
     return 'loan-paged-list';
   },
 };
@@ -105,17 +106,22 @@ const bare: Target = {
 
 const TARGETS = [app, bare];
 
-/** "投资": the app's first press opens the product guide, which four taps lead through to the list. */
-async function openInvestTab(page: Page, timeout: number): Promise<void> {
+/**
+ * "投资": the app's first press opens the product guide over the list (its code may come later than the
+ * list's rows, so the guide is looked for once the link is quiet); four taps lead through it.
+ */
+async function openInvestTab(page: Page, timeout: number, quiet: () => Promise<void>): Promise<void> {
   await top(page, 'tab-1').click({ timeout });
-  const guide = page.getByTestId('product-guide');
   const row = top(page, 'loan-row-0');
-  await Promise.race([guide.waitFor({ timeout }), row.waitFor({ timeout })]);
+  await row.waitFor({ timeout });
+  await quiet();
+  const guide = page.getByTestId('product-guide');
   if (await guide.count())
     for (let i = 1; i <= 4; i += 1) {
       await page.getByTestId(`product-guide-${i}`).waitFor({ timeout });
       await guide.click({ timeout });
     }
+  await guide.waitFor({ state: 'detached', timeout });
   await row.waitFor({ timeout });
 }
 
@@ -300,7 +306,7 @@ async function visitScreens(
   await top(s.page, 'my-balance-records').waitFor();
   await open('records');
   await back(s, 2);
-  await openInvestTab(s.page, s.timeout);
+  await openInvestTab(s.page, s.timeout, () => s.requests.quiet(300));
   await open('loan');
   await open('buy');
   await open('agreement');
@@ -378,11 +384,22 @@ async function runSession(
       // The round above was the warm-up: code loaded on first use counts as before.
       const before = await heapUsed(cdp);
       let pushes = 0;
+      const started = Date.now();
       while (pushes < CYCLES) await visitScreens(s, false, () => (pushes += 1));
+      process.stderr.write(`  ${pushes} push/pop in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
       const after = await heapUsed(cdp);
       add('heapAfter', `JS heap after ${CYCLES} push/pop of the heavy screens`, 'MB', after);
       add('heapGrowth', `JS heap growth over them`, 'MB', after - before);
     }
+  } catch (error) {
+    if (process.env.BENCH_DEBUG) {
+      await page.screenshot({ path: path.join(process.env.BENCH_DEBUG, `${target.name}.png`) }).catch(() => {});
+      const ids = await page
+        .evaluate(() => Array.from(document.querySelectorAll('[data-testid]'), (e) => e.getAttribute('data-testid')))
+        .catch(() => []);
+      process.stderr.write(`  testIDs in the page: ${ids.join(' ')}\n`);
+    }
+    throw error;
   } finally {
     await s.close();
   }
@@ -532,7 +549,9 @@ async function main(): Promise<void> {
       try {
         await run();
       } catch (error) {
-        const text = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        // The first line says what timed out, the call log's last line what it waited for.
+        const lines = error instanceof Error ? error.message.split('\n').filter((l) => l.trim()) : [String(error)];
+        const text = lines.length > 1 ? `${lines[0]} (${lines.at(-1)!.trim()})` : lines[0];
         failures.push(`${label}: ${text}`);
         process.stderr.write(`  failed: ${text}\n`);
       }
