@@ -10,6 +10,7 @@
 //   BENCH_ONLY=start,screens,idle,heap,scroll   only these figures (the start is run as the way in anyway)
 //   BENCH_PROFILE=fast|slow                     only one of the two profiles
 //   BENCH_SCROLL_RUNS     runs of the loan list's scrolling (BENCH_RUNS by default)
+//   BENCH_DEBUG=dir       a failed run leaves a screenshot in dir and prints the page's testIDs
 //   CHROMIUM_PATH         as the browser tests
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
