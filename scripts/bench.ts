@@ -112,9 +112,19 @@ const TARGETS = [app, bare];
  * list's rows, so the guide is looked for once the link is quiet); four taps lead through it.
  */
 async function openInvestTab(page: Page, timeout: number, quiet: () => Promise<void>): Promise<void> {
-  await top(page, 'tab-1').click({ timeout });
   const row = top(page, 'loan-row-0');
-  await row.waitFor({ timeout });
+  // Now and then the list does not show after the press (about once in a hundred rounds of the heap
+  // figure, cause not yet known); the bench presses again rather than lose the run, and says so.
+  for (let press = 1; ; press += 1) {
+    await top(page, 'tab-1').click({ timeout });
+    try {
+      await row.waitFor({ timeout: press < 3 ? 10_000 : timeout });
+      break;
+    } catch (error) {
+      if (press >= 3) throw error;
+      process.stderr.write('  "投资" pressed again: the list did not show\n');
+    }
+  }
   await quiet();
   const guide = page.getByTestId('product-guide');
   if (await guide.count())
