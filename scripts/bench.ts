@@ -108,25 +108,16 @@ const bare: Target = {
 const TARGETS = [app, bare];
 
 /**
- * "投资": the app's first press opens the product guide over the list (its code may come later than the
- * list's rows, so the guide is looked for once the link is quiet); four taps lead through it.
+ * "投资": the app's first press opens the product guide over the list, which hides the list beneath it; its
+ * code may also come later than the list's rows, so the guide is looked for again once the link is quiet.
+ * Four taps lead through it.
  */
 async function openInvestTab(page: Page, timeout: number, quiet: () => Promise<void>): Promise<void> {
   const row = top(page, 'loan-row-0');
-  // Now and then the list does not show after the press (about once in a hundred rounds of the heap
-  // figure, cause not yet known); the bench presses again rather than lose the run, and says so.
-  for (let press = 1; ; press += 1) {
-    await top(page, 'tab-1').click({ timeout });
-    try {
-      await row.waitFor({ timeout: press < 3 ? 10_000 : timeout });
-      break;
-    } catch (error) {
-      if (press >= 3) throw error;
-      process.stderr.write('  "投资" pressed again: the list did not show\n');
-    }
-  }
-  await quiet();
   const guide = page.getByTestId('product-guide');
+  await top(page, 'tab-1').click({ timeout });
+  await Promise.race([row.waitFor({ timeout }), guide.waitFor({ timeout })]);
+  await quiet();
   if (await guide.count())
     for (let i = 1; i <= 4; i += 1) {
       await page.getByTestId(`product-guide-${i}`).waitFor({ timeout });
