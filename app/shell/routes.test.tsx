@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Suspense, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteStack } from '../core/navigator/RouteStack';
 import type { Navigator, Route } from '../core/navigator/types';
@@ -6,6 +7,7 @@ import { Text } from 'react-native';
 import {
   buildScreenProps,
   isRouteId,
+  lazyScreen,
   mainTabs,
   prefetchScreens,
   renderRoute,
@@ -260,5 +262,58 @@ describe('fetching screens ahead', () => {
     turns[1]();
     await done;
     expect(turns).toHaveLength(2);
+  });
+});
+
+describe('a lazily bound screen', () => {
+  const waitText = <Text>waiting</Text>;
+
+  it('waits for its code on first use, and draws at once, without a placeholder, once the code is in', async () => {
+    let arrive: (m: { default: () => ReactElement }) => void = () => {};
+    const load = vi.fn(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(load) as (props: Record<string, unknown>) => ReactElement;
+    const first = render(
+      <Suspense fallback={waitText}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    arrive({ default: () => <Text>the screen</Text> });
+    await screen.findByText('the screen');
+    first.unmount();
+
+    render(
+      <Suspense fallback={waitText}>
+        <Screen />
+      </Suspense>,
+    );
+    // drawn in the very first commit: no placeholder that React would hold for a while before revealing
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once when its code was fetched ahead, and asks again after a failed fetch', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => <Text>fetched ahead</Text> });
+    const Screen = lazyScreen(load);
+    const bound = screens.About;
+    screens.About = Screen;
+    try {
+      await prefetchScreens(['About'], (go) => go());
+      await prefetchScreens(['About'], (go) => go());
+      const Drawn = Screen as (props: Record<string, unknown>) => ReactElement;
+      render(
+        <Suspense fallback={waitText}>
+          <Drawn />
+        </Suspense>,
+      );
+      expect(screen.getByText('fetched ahead')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      screens.About = bound;
+    }
   });
 });

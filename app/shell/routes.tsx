@@ -1,7 +1,7 @@
 // The screens bound to the route ids of the route table (routeTable.ts), and how a route becomes a screen
 // with its props. A route id whose screen is not bound yet shows the main screen, as an id the table lacks
 // does.
-import { lazy, type ComponentType, type JSXElementConstructor, type ReactElement } from 'react';
+import { lazy, useState, type ComponentType, type JSXElementConstructor, type ReactElement } from 'react';
 import { DiscoverTab } from '../rewards/DiscoverTab';
 import { HomeTab } from '../catalogue/HomeTab';
 import { InvestTab } from '../catalogue/InvestTab';
@@ -310,15 +310,38 @@ function computedBalance(screenProps: ScreenProps): { balance?: unknown } {
 
 /** Loads a screen module on first use (its default export is the screen). */
 export function lazyScreen(load: () => Promise<{ default: BoundScreen }>): BoundScreen {
+  // Once the code is in (fetched ahead, or by an earlier visit) the screen is drawn at once. Suspending
+  // on code that is already there would still cost a reveal: React holds a suspended screen back for
+  // about 300 ms after its placeholder showed, the whole of a push on a fast link.
+  let loaded: DrawnScreen | undefined;
+  let loading: Promise<{ default: DrawnScreen }> | undefined;
+  const fetchOnce = (): Promise<{ default: DrawnScreen }> =>
+    (loading ??= (load as () => Promise<{ default: DrawnScreen }>)().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // a failed fetch is asked again on the next use
+        loading = undefined;
+        throw error;
+      },
+    ));
   // React's lazy asks for a component of known props: those renderRoute draws it with.
-  const Screen = lazy(load as () => Promise<{ default: DrawnScreen }>);
-  screenLoaders.set(Screen, load);
+  const Lazy = lazy(fetchOnce);
+  function Screen(props: Record<string, unknown>) {
+    // chosen once per mount: turning from the lazy element to the loaded one would mount the screen anew
+    const [Drawn] = useState(() => loaded ?? Lazy);
+    return <Drawn {...props} />;
+  }
+  screenLoaders.set(Screen, fetchOnce);
   return Screen;
 }
 
 /**
  * The screens one tap from the main screen: the login and registration, the product and loan details
- * the home and invest tabs open, the buy forms after them and the tiles of "我的".
+ * the home and invest tabs open, the buy forms after them and the tiles of "我的"; then the agreements
+ * and records a tap further on.
  */
 export const nearScreenIds: readonly RouteId[] = [
   'Login',
@@ -351,6 +374,14 @@ export const nearScreenIds: readonly RouteId[] = [
   'fridayCoinRecord',
   'MyVouchers',
   'StoreHome',
+  // a tap further on: the agreements of the buy forms and the records of the two balances
+  'DirectInvestContract',
+  'CreditorsContract',
+  'OrbisjiaServerContract',
+  'DepositContract',
+  'DemandContract',
+  'BalanceRecords',
+  'PlatformBalanceRecords',
 ];
 
 /**
