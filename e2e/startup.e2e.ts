@@ -214,21 +214,30 @@ describe('gesture lock after the background', () => {
     await page.getByTestId('index-tabs').waitFor();
     await page.getByTestId('gesture-verify-screen').waitFor({ state: 'detached' });
 
-    await page.evaluate(() => __calvDevice.appState.background());
-    await page.clock.fastForward(30_000);
-    await page.evaluate(() => __calvDevice.appState.active());
+    await awayFor(page, 30_000);
     // exactly 30 s away: no lock
     await handled(page);
     expect(await page.getByTestId('gesture-verify-screen').count()).toBe(0);
 
-    await page.evaluate(() => __calvDevice.appState.background());
-    await page.clock.fastForward(31_000);
-    await page.evaluate(() => __calvDevice.appState.active());
+    await awayFor(page, 31_000);
     await page.getByTestId('gesture-verify-screen').waitFor();
     expect(await page.getByTestId('index-tabs').count()).toBe(0);
     await context.close();
   });
 });
+
+/**
+ * Sends the app to the background for exactly `ms` of the page's clock: the clock stands still meanwhile,
+ * so that the real time the two calls take adds nothing to the time away.
+ */
+async function awayFor(page: Page, ms: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.evaluate(() => __calvDevice.appState.background());
+  await page.clock.fastForward(ms);
+  await page.evaluate(() => __calvDevice.appState.active());
+  await page.clock.resume();
+}
 
 describe('expired login on return to the foreground', () => {
   const browser = useBrowser({ resetEachTest: false });
