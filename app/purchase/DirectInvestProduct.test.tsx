@@ -72,19 +72,25 @@ async function open(route: Partial<DirectInvestProductProps> = {}, screenProps =
     isDepositoryBindBankcard: true,
     ...screenProps,
   });
-  render(
-    <DirectInvestProduct
-      {...props}
-      navigator={navigator.nav}
-      directInvestId={11}
-      now={2000000000}
-      date="2026-12-01 09:00:00"
-      status={2}
-      term={3}
-      left_quantity={399}
-      {...route}
-    />,
-  );
+  // Rendered inside act, the mocked answers come in inside it too, and the screen has taken them in,
+  // effects and all, before the test presses. An answer let in outside act is drawn on React's own time:
+  // the DOM shows the detail, but react-native-web hands the buy button its new handler in an effect
+  // that may not have run yet, so a press would reach the handler of the render before the answer.
+  await act(async () => {
+    render(
+      <DirectInvestProduct
+        {...props}
+        navigator={navigator.nav}
+        directInvestId={11}
+        now={2000000000}
+        date="2026-12-01 09:00:00"
+        status={2}
+        term={3}
+        left_quantity={399}
+        {...route}
+      />,
+    );
+  });
   await screen.findByText('店铺进货周转');
   return { navigator, props };
 }
