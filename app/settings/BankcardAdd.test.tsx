@@ -7,8 +7,10 @@ import {
   type MemoryStores,
   press,
   resetStores,
+  tipText,
   type,
 } from '../../test-support/loginTestSupport';
+import { isEnabled } from '../../test-support/fundsTestSupport';
 
 const api = vi.hoisted(() => ({ getSecurityCardInfo: vi.fn(), bankList: vi.fn(), bindSecurityCard: vi.fn() }));
 vi.mock('../core/api', () => ({ default: api, api }));
@@ -45,8 +47,12 @@ describe('BankcardAdd', () => {
   async function setup(route: { redirectTo?: string; from?: string } = { redirectTo: 'SecurityCard' }) {
     const navigator = fakeNavigator([{ id: 'IndexTabs' }, { id: 'SecurityCard' }, { id: 'BankcardAdd' }]);
     const props = fakeScreenProps({ user: { name: '林伟' } });
-    render(<BankcardAdd {...props} navigator={navigator.nav} {...route} />);
-    await screen.findByTestId('bankcard-number');
+    // Rendered inside act, the mocked answers and what the screen does with them land inside it: the form
+    // is drawn, effects and all, when this returns, and presses reach the handlers of that draw.
+    await act(async () => {
+      render(<BankcardAdd {...props} navigator={navigator.nav} {...route} />);
+    });
+    screen.getByTestId('bankcard-number');
     return { navigator, props };
   }
 
@@ -156,11 +162,11 @@ describe('BankcardAdd', () => {
     });
     await setup({ redirectTo: 'ApplyForChangeCard' });
     expect(api.getSecurityCardInfo).toHaveBeenCalledWith(2);
-    await waitFor(() => expect((screen.getByTestId('bankcard-number') as HTMLInputElement).value).toBe(CARD_A));
+    expect((screen.getByTestId('bankcard-number') as HTMLInputElement).value).toBe(CARD_A);
+    // the prefilled card passes the form's checks: the press reaches the same-card check
+    expect(isEnabled('bankcard-submit')).toBe(true);
     press('bankcard-submit');
-    await waitFor(() =>
-      expect(screen.getByTestId('tipbar-text').textContent).toBe('更换的新安全卡不能与当前安全卡卡号一致'),
-    );
+    await waitFor(() => expect(tipText()).toBe('更换的新安全卡不能与当前安全卡卡号一致'));
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();
   });
 
