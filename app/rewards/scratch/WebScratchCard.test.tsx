@@ -40,6 +40,14 @@ async function showAndLoad(address: string) {
     view.props.onLoadEnd(address);
   });
 }
+/**
+ * Waits until the page has been handed its cards, 600 ms after the summary, and forgets that message:
+ * cleared before, a busy machine could let it land among the answers the test reads.
+ */
+async function cardsHandedOver() {
+  await waitFor(() => expect(view.posted.map((t) => JSON.parse(t))).toEqual([{ rewards: 4, luck_rewards: [1, 2] }]));
+  view.posted = [];
+}
 const fromPage = (text: string) => act(async () => view.props.onMessage(text));
 const alertText = () => screen.queryByTestId('dialog-alert')?.textContent ?? '';
 
@@ -86,7 +94,7 @@ describe('WebScratchCard', () => {
     const { page, updateUser } = setup();
     await showAndLoad(page);
     await waitFor(() => expect(screen.getByTestId('scratch-chances').textContent).toBe('你有2次刮奖机会'));
-    view.posted = [];
+    await cardsHandedOver();
 
     await fromPage('scratche');
     expect(api.scratch).toHaveBeenLastCalledWith(2);
@@ -107,7 +115,7 @@ describe('WebScratchCard', () => {
     const { page } = setup();
     await showAndLoad(page);
     await waitFor(() => expect(screen.getByTestId('scratch-chances').textContent).toBe('你有2次刮奖机会'));
-    view.posted = [];
+    await cardsHandedOver();
     await fromPage('scratche');
     expect(alertText()).toContain('刮奖出错了，请重新刮奖');
     expect(view.posted).toEqual([]);
