@@ -16,7 +16,10 @@ function buildScripts(testHooks: string | undefined): string {
   const env: NodeJS.ProcessEnv = { ...process.env, CALV_OUT_DIR: outDir };
   delete env.CALV_TEST_HOOKS;
   if (testHooks !== undefined) env.CALV_TEST_HOOKS = testHooks;
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
+  // Vite refuses a second build of the same project while one runs (a browser-test run, or another test
+  // run beside this one); these builds write only to folders of their own, so they go past that lock.
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     env,
     stdio: 'pipe',
