@@ -33,10 +33,19 @@ afterEach(() => {
   setHostPlatform('android');
 });
 
-function open(hasShareEarning = true) {
+/**
+ * Renders the screen inside act, so that the mocked answers and everything the screen does with them
+ * (the picture container's sign-up with the picture module among it, made in an effect) are in before
+ * the test presses: drawn outside act, the share button can show before the container has signed up,
+ * and its picture would be made for no one.
+ */
+async function open(hasShareEarning = true) {
   const setHasShareEarning = vi.fn();
   const props = fakeScreenProps({ hasShareEarning, setHasShareEarning });
-  const view = render(<ShareEarnings {...props} navigator={fakeNavigator().nav} />);
+  let view!: ReturnType<typeof render>;
+  await act(async () => {
+    view = render(<ShareEarnings {...props} navigator={fakeNavigator().nav} />);
+  });
   return { ...view, setHasShareEarning };
 }
 
@@ -55,14 +64,14 @@ async function shareOnce() {
 
 describe('the first visit', () => {
   it('shows the questions, stores that they were shown and tells the root', async () => {
-    const { setHasShareEarning } = open(false);
+    const { setHasShareEarning } = await open(false);
     expect((await screen.findByTestId('dialog-content')).textContent).toBe(SHARE_FAQ);
     expect(setHasShareEarning).toHaveBeenCalledWith(true);
     await waitFor(async () => expect((await BaseData.load()).hasShareEarning).toBe(true));
   });
 
   it('later visits show them only from "活动规则"', async () => {
-    const { setHasShareEarning } = open(true);
+    const { setHasShareEarning } = await open(true);
     await screen.findByTestId('share-earnings-share');
     expect(screen.queryByTestId('dialog-content')).toBeNull();
     expect(setHasShareEarning).not.toHaveBeenCalled();
@@ -73,7 +82,7 @@ describe('the first visit', () => {
 
 describe('the card', () => {
   it('shows the figures and pages within the four pictures', async () => {
-    open();
+    await open();
     expect((await screen.findByTestId('earnings-name')).textContent).toBe('林伟');
     expect(screen.getByTestId('earnings-history').textContent).toBe('4103.10');
     expect(screen.queryByTestId('share-earnings-prev')).toBeNull();
@@ -89,7 +98,7 @@ describe('the card', () => {
     ['not an answer', 'Bad gateway'],
   ])('a load answered with %s ends on the retry text; a tap loads again', async (_name, first) => {
     api.shareProfit.mockResolvedValueOnce(first);
-    open();
+    await open();
     fireEvent.click(await screen.findByTestId('load-failed'));
     expect((await screen.findByTestId('earnings-name')).textContent).toBe('林伟');
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
@@ -112,7 +121,7 @@ describe('the card', () => {
 
 describe('the share and its reward', () => {
   it('reports a successful share once, with the key, and shows the coins', async () => {
-    open();
+    await open();
     await shareOnce();
     expect(window.__calvPictures?.[0]).toMatchObject({ module: 'SaveView2Image', target: 'viewToimageEarning' });
     await backInForeground();
@@ -130,7 +139,7 @@ describe('the share and its reward', () => {
   });
 
   it('a return without a share, or after a share that did not succeed, sends no report', async () => {
-    open();
+    await open();
     await screen.findByTestId('share-earnings-share');
     await backInForeground();
     expect(window.__calvShareAsks).toBe(0);
@@ -147,7 +156,7 @@ describe('the share and its reward', () => {
     ['answers another code', () => api.shareProfitSuccess.mockResolvedValueOnce({ code: 2001, msg: '分享记录不存在' })],
   ])('a report that %s shows nothing and is made again on the next return', async (_name, arrange) => {
     arrange();
-    open();
+    await open();
     await shareOnce();
     await backInForeground();
     await waitFor(() => expect(api.shareProfitSuccess).toHaveBeenCalledTimes(1));
@@ -161,7 +170,7 @@ describe('the share and its reward', () => {
     setHostPlatform('ios');
     const { Alert } = await import('react-native');
     const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    open();
+    await open();
     await shareOnce();
     expect(window.__calvShares?.[0]).toMatchObject({ url: '' });
     expect(window.__calvPictures?.[0]).toMatchObject({ module: 'ViewSnapshot', target: 'carouselImg' });
