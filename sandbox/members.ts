@@ -3,11 +3,10 @@
 // answer a path the client never asks for, and a misspelt member name fails when the sandbox starts.
 import { families } from '../app/core/api/families';
 import type { MemberSpec } from '../app/core/api/types';
+import type { MemberName } from './memberName';
 import { withUser, type Handler, type LoggedInHandler } from './router';
 
-type KeysOf<T> = T extends unknown ? keyof T : never;
-/** Every member name of the client's facade. */
-export type MemberName = KeysOf<(typeof families)[number]> & string;
+export type { MemberName } from './memberName';
 
 const PUBLIC = [
   'login',

@@ -2,7 +2,7 @@
 // (members.ts); addRoutes is for what the facade does not declare: the image host, the update
 // service, the sandbox's own ping.
 import { notLoggedIn, type SandboxReply, type SandboxRequest } from './http';
-import type { MemberName } from './members';
+import type { MemberName } from './memberName';
 import type { SandboxState, User } from './state';
 import type { WebOrigins } from './webOrigins';
 
