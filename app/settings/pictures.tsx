@@ -35,6 +35,11 @@ export function BankCheck() {
   );
 }
 
+/** The outline the ID card and the bank card share. */
+const cardFrame = (
+  <Rect x={12} y={18} width={36} height={24} rx={3} fill={colors.white} stroke={colors.brand} strokeWidth={1.5} />
+);
+
 /** One of the three materials for a card change, 60 by 60: an ID card, a bank card or a document. */
 export function MaterialPicture({ kind }: { kind: 'idCard' | 'newCard' | 'closedCard' }) {
   return (
@@ -42,32 +47,14 @@ export function MaterialPicture({ kind }: { kind: 'idCard' | 'newCard' | 'closed
       <Circle cx={30} cy={30} r={29} fill="#e6f6fc" />
       {kind === 'idCard' ? (
         <>
-          <Rect
-            x={12}
-            y={18}
-            width={36}
-            height={24}
-            rx={3}
-            fill={colors.white}
-            stroke={colors.brand}
-            strokeWidth={1.5}
-          />
+          {cardFrame}
           <Circle cx={22} cy={29} r={4.5} fill={colors.brand} />
           <Line x1={30} y1={26} x2={42} y2={26} stroke={colors.brand} strokeWidth={1.5} />
           <Line x1={30} y1={32} x2={40} y2={32} stroke={colors.brand} strokeWidth={1.5} />
         </>
       ) : kind === 'newCard' ? (
         <>
-          <Rect
-            x={12}
-            y={18}
-            width={36}
-            height={24}
-            rx={3}
-            fill={colors.white}
-            stroke={colors.brand}
-            strokeWidth={1.5}
-          />
+          {cardFrame}
           <Rect x={12} y={23} width={36} height={5} fill={colors.brand} />
           <Line x1={17} y1={36} x2={30} y2={36} stroke={colors.brand} strokeWidth={1.5} />
         </>
