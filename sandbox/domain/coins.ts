@@ -1,17 +1,7 @@
 // Coins of the coin store: a counter on the user and a record of every change.
 import type { SandboxState } from './state';
-
-export interface CoinRecord {
-  id: number;
-  userId: number;
-  /** coins gained (positive) or spent (negative) */
-  change: number;
-  /** the counter after the change */
-  after: number;
-  reason: string;
-  /** Unix milliseconds */
-  at: number;
-}
+import type { CoinRecord } from './records';
+export type { CoinRecord };
 
 /** Changes a user's coins and records it; refuses to go below zero. Gives the record, or undefined. */
 export function changeCoins(

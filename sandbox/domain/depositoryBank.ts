@@ -5,6 +5,8 @@ import { digest } from '../digest';
 import type { BankCard } from './bankCards';
 import type { SandboxState } from './state';
 import { SEED, newUser, type User } from './users';
+import type { EarlierCard, BankPerson, SmsReference, DepositoryBankState } from './records';
+export type { EarlierCard, BankPerson, SmsReference, DepositoryBankState };
 
 export interface DepositoryBankInfo {
   bankCode: string;
@@ -61,38 +63,6 @@ export function binBankOf(cardNo: string): CardBinRow | undefined {
     const prefix = String(row.cardBin);
     return prefix.length >= 3 && prefix.length <= cut.length && cut.startsWith(prefix);
   });
-}
-
-/** A card the bank knows from an earlier binding, offered to prefill the binding form. */
-export interface EarlierCard {
-  bankCode: string;
-  bankName: string;
-  cardNo: string;
-  mobile: string;
-}
-
-/** The bank's record of a person: an account opened at the bank, and the last card it knew. */
-export interface BankPerson {
-  userId: number;
-  realName: string;
-  idCard: string;
-  earlierCard?: EarlierCard;
-}
-
-/** An SMS reference handed out by the binding steps: a sent code, then a verified one. */
-export interface SmsReference {
-  userId: number;
-  mobile: string;
-  stage: 'sent' | 'verified';
-  /** The purpose of the code; the card binding's when absent. */
-  transcode?: string;
-  /** digest of the code that verified it (an account purpose's reference may be verified again) */
-  codeDigest?: string;
-}
-
-export interface DepositoryBankState {
-  persons: Map<number, BankPerson>;
-  smsReferences: Map<string, SmsReference>;
 }
 
 export const emptyDepositoryBank = (): DepositoryBankState => ({ persons: new Map(), smsReferences: new Map() });

@@ -2,7 +2,7 @@
 // back by the ledger (accounts/ledger.ts) only.
 import Big from 'big.js';
 import { addDays, addMonths } from '../clock';
-import type { AccountKind } from './accounts/ledger';
+import type { AccountKind } from './records';
 import { big, moneyDown, money, type Money } from './money';
 import type { ProductFamily, RepaymentMethod } from './products';
 

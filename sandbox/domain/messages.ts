@@ -1,20 +1,7 @@
 // The message centre: personal messages and notices. The unread counters are counted from here.
 import type { SandboxState } from './state';
-
-export type MessageKind = 'message' | 'notice';
-
-export interface Message {
-  id: number;
-  userId: number;
-  kind: MessageKind;
-  title: string;
-  content: string;
-  /** the full text as HTML, when it has one */
-  description?: string;
-  /** Unix milliseconds */
-  at: number;
-  read: boolean;
-}
+import type { MessageKind, Message } from './records';
+export type { MessageKind, Message };
 
 export function messagesOf(state: SandboxState, userId: number, kind?: MessageKind): Message[] {
   return state.messages

@@ -1,7 +1,7 @@
 // Products of every family the platform sells. Each family has its own record type, so that a family's
 // own fields are typed; the catalogue's seed data is added by a seeder (addSeeder in domain/state.ts)
 // that pushes onto state.products.
-import type { AccountKind } from './accounts/ledger';
+import type { AccountKind } from './records';
 import type { Money } from './money';
 
 export type ProductFamily = 'directInvest' | 'creditors' | 'demand' | 'depositA' | 'depositB' | 'orbis';

@@ -5,39 +5,8 @@ import { digest } from '../digest';
 import type { BankCard } from './bankCards';
 import { addSeeder, type SandboxState } from './state';
 import { SEED, type User } from './users';
-
-/** The platform account's security card (not a depository bank card). */
-export interface SecurityCard {
-  bankName: string;
-  bankCode: string;
-  /** the whole number */
-  number: string;
-}
-
-/** An identity sent with ID photos, waiting for a review by hand. */
-export interface IdentityReview {
-  name: string;
-  code: string;
-  front: string;
-  back: string;
-  /** Unix seconds */
-  at: number;
-}
-
-/** A picture uploaded to the platform's store; served under its random name. */
-export interface StoredPicture {
-  userId: number;
-  contentType: string;
-  bytes: Buffer;
-}
-
-export interface SettingsState {
-  securityCards: Map<number, SecurityCard>;
-  /** card numbers a change of security card has been filed for, by user */
-  changeApplications: Map<number, string[]>;
-  identityReviews: Map<number, IdentityReview>;
-  pictures: Map<string, StoredPicture>;
-}
+import type { SecurityCard, IdentityReview, StoredPicture, SettingsState } from './records';
+export type { SecurityCard, IdentityReview, StoredPicture, SettingsState };
 
 /** A bank a security card may come from: its code, name, card-number prefixes and payment limits. */
 export interface PlatformBank {

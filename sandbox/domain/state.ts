@@ -1,20 +1,15 @@
-// The sandbox platform's in-memory state: one typed domain, seeded with realistic data. A reset makes
-// a new state (seed data, real time, no injected faults), so each browser test starts from a known
-// scenario. An area adds its collection here (one field and its empty value) and its seed data through
-// addSeeder.
-import { SandboxClock } from '../clock';
-import type { Transaction } from './accounts/ledger';
-import { seedBankCards, type BankCard } from './bankCards';
-import { emptyDepositoryBank, type DepositoryBankState } from './depositoryBank';
-import type { CoinRecord } from './coins';
+// The shape of the sandbox platform's in-memory state: one typed domain. An area adds its collection here
+// (one field, and its empty value in newState.ts) and its seed data through addSeeder. The shape is built
+// only from record types, so the modules that work on the state can import it without a circle.
+import type { SandboxClock } from '../clock';
+import type { BankCard } from './bankCards';
 import type { Coupon } from './coupons';
 import type { Holding } from './holdings';
-import { seedMessages, type Message } from './messages';
+import type { Product } from './products';
+import type { CoinRecord, DepositoryBankState, Message, SettingsState, Transaction } from './records';
 import type { ScenarioName } from './scenarios';
 import type { DeviceReport, FaultRules, IssuedFactor, OperationsState, SentCode, UpdateService } from './services';
-import type { SettingsState } from './settings';
-import type { Product } from './products';
-import { seedUsers, type User } from './users';
+import type { User } from './users';
 
 export interface SandboxState {
   scenario: ScenarioName;
@@ -63,38 +58,7 @@ export function addSeeder(seeder: ScenarioSeeder): void {
   seeders.push(seeder);
 }
 
-/** A new state; its seeds are dated from `clock`, real time unless a test set it before the reset. */
-export function createState(scenario: ScenarioName = 'default', clock = new SandboxClock()): SandboxState {
-  let serial = 1000;
-  const state: SandboxState = {
-    scenario,
-    clock,
-    newId: () => (serial += 1),
-    users: seedUsers(),
-    sessions: new Map(),
-    nextUserId: 10100,
-    bankCards: seedBankCards(),
-    depositoryBank: emptyDepositoryBank(),
-    products: [],
-    holdings: [],
-    transactions: [],
-    coupons: [],
-    coinRecords: [],
-    messages: seedMessages(),
-    settings: {
-      securityCards: new Map(),
-      changeApplications: new Map(),
-      identityReviews: new Map(),
-      pictures: new Map(),
-    },
-    smsCodes: new Map(),
-    passwordFactors: new Map(),
-    deviceReports: [],
-    invitedMobiles: new Map([['13600000001', 'LW8888']]),
-    updateService: undefined as unknown as UpdateService,
-    operations: { byId: new Map(), settings: {} },
-    faults: new Map(),
-  };
+/** Runs every area's seeder on a new state, in the order they were added. */
+export function runSeeders(state: SandboxState): void {
   for (const seed of seeders) seed(state);
-  return state;
 }

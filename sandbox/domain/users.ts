@@ -1,6 +1,6 @@
 // Users of the sandbox platform: their login, identity, depository flags and both account balances.
 import { digest } from '../digest';
-import type { AccountKind } from './accounts/ledger';
+import type { AccountKind } from './records';
 import type { Money } from './money';
 
 export interface DepositoryFlags {

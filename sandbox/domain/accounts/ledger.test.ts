@@ -3,7 +3,8 @@ import { fromChinaTime, SandboxClock } from '../../clock';
 import type { Coupon } from '../coupons';
 import { buildSchedule, outstanding } from '../holdings';
 import type { DirectInvestProduct } from '../products';
-import { createState, type SandboxState } from '../state';
+import { createState } from '../newState';
+import type { SandboxState } from '../state';
 import { SEED } from '../users';
 import { LedgerError, post, tryPost, type LedgerEntry } from './ledger';
 

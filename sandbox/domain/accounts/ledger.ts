@@ -8,38 +8,14 @@ import { big, money, parseMoney, type Money } from '../money';
 import type { Product, ProductFamily } from '../products';
 import type { SandboxState } from '../state';
 import type { User } from '../users';
-
-/** The depository account (answered as "balance") and the platform account ("balance_platform"). */
-export type AccountKind = 'depository' | 'platform';
+import type { AccountKind, TransactionKind, Transaction } from '../records';
+export type { AccountKind, TransactionKind, Transaction };
 
 /** The answer field of each account's balance. */
 export const BALANCE_FIELD: Record<AccountKind, 'balance' | 'balance_platform'> = {
   depository: 'balance',
   platform: 'balance_platform',
 };
-
-export type TransactionKind = 'recharge' | 'withdraw' | 'purchase' | 'repayment' | 'redemption' | 'reward';
-
-export interface Transaction {
-  id: number;
-  userId: number;
-  account: AccountKind;
-  kind: TransactionKind;
-  /** what moved, always positive; `direction` tells which way */
-  amount: Money;
-  direction: 'in' | 'out';
-  /** a withdrawal's fee, taken from the amount */
-  fee: Money;
-  /** the balance right after */
-  balanceAfter: Money;
-  /** Unix milliseconds, from the sandbox clock */
-  at: number;
-  productId?: number;
-  holdingId?: number;
-  couponIds?: number[];
-  bankCardId?: number;
-  remark: string;
-}
 
 export type LedgerEntry =
   | { kind: 'recharge'; userId: number; account: AccountKind; amount: Money; bankCardId?: number; remark?: string }
