@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { earlierCardPassword } from '../sandbox/domain/depositoryBank';
 import { seedPasswords } from '../sandbox/domain/users';
 import { openApp, sandboxUrl, useBrowser } from './browser';
-import { logInOnFirstStart, pastLaunch, shown, stackIds } from './flows';
+import { logInOnFirstStart, openFromMy, pastLaunch, shown, stackIds } from './flows';
 import { setOperationVerdict } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 type Store = { load(): Promise<Record<string, unknown>> };
 declare const __calvHost: { stores: Record<'BaseData', Store> };
-declare const __calvGallery: { push(route: Record<string, unknown>): void; stores: Record<'BaseData', Store> };
+declare const __calvGallery: { stores: Record<'BaseData', Store> };
 
 /** The code the fake SMS gateway "sent" to a number. */
 async function smsCode(mobile: string): Promise<string> {
@@ -115,7 +115,7 @@ describe.each<Platform>(['android', 'ios'])('the depository account on %s', (pla
 
   it('the depositor sees the cards as card faces, adds one, and unbinds one with the trade password', async () => {
     const page = await openGallery(browser(), platform);
-    await push(page, { id: 'DepositBankCard' });
+    await openBankCards(page);
     await shown(page, 'bound-card-2').waitFor();
     expect(await page.getByTestId('bound-card-3').count()).toBe(0);
     expect(await shown(page, 'bound-card-1-card-number').textContent()).toMatch(/7890$/);
@@ -148,7 +148,7 @@ describe.each<Platform>(['android', 'ios'])('the depository account on %s', (pla
   it('a refusal by the bank ends on the failure page with its message; "确认" returns to the modal', async () => {
     await setOperationVerdict('unbindBankcard', { pending: 0, code: '6001', msg: '银行暂不受理解绑' });
     const page = await openGallery(browser(), platform);
-    await push(page, { id: 'DepositBankCard' });
+    await openBankCards(page);
     await shown(page, 'bound-card-0').click();
     await shown(page, 'unbind-agree').click();
     await typeSecure(page, 'unbind-modal-input', seedPasswords.depositorTrade, platform);
@@ -174,7 +174,7 @@ async function bindCardWrongCode(page: Page): Promise<void> {
   expect(await shown(page, 'card-bind-number').inputValue()).toBe('6217001111222233');
 }
 
-/** The whole app on the gallery page, logged in as the depositor; its handle pushes any route. */
+/** The whole app on the gallery page, logged in as the depositor, on "我的". */
 async function openGallery(browser: Browser, platform: Platform): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 720 },
@@ -195,4 +195,9 @@ async function openGallery(browser: Browser, platform: Platform): Promise<Page> 
   return page;
 }
 
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => __calvGallery.push(r), route);
+/** The bound cards through the settings: the header row of "我的", then "银行卡". */
+async function openBankCards(page: Page): Promise<void> {
+  await openFromMy(page, 'my-header');
+  await shown(page, 'my-index-bank-card').click();
+  await shown(page, 'deposit-bank-card-screen').waitFor();
+}
