@@ -1,5 +1,6 @@
 // Flows through the app that many browser tests start with, so that each test shows only what it checks.
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { sandboxUrl } from './browser';
 import { protectGesturePattern } from '../app/login/gesturePassword';
 
@@ -135,6 +136,73 @@ export async function openExchangeRecords(page: Page): Promise<void> {
   await openFromTab(page, 2, 'discover-mall');
   await shown(page, 'store-center').click();
   await shown(page, 'store-center-exchanges').click();
+}
+
+/**
+ * A list of the invest tab (0 Orbis+, 1 Tarvik B, 2 loans, 3 debts) through the tab, past the product
+ * guide that the tab opens until the user has seen it.
+ */
+export async function openInvestList(page: Page, list: 0 | 1 | 2 | 3): Promise<void> {
+  await shown(page, 'tab-1').click();
+  // The tab and the guide come up in one render: once the tab is there, the stack tells.
+  await page.getByTestId('invest-tab').first().waitFor({ state: 'attached' });
+  if ((await stackIds(page)).includes('productGuide')) {
+    const guide = page.getByTestId('product-guide');
+    for (let i = 1; i <= 4; i += 1) {
+      await page.getByTestId(`product-guide-${i}`).waitFor();
+      await guide.click();
+    }
+    await guide.waitFor({ state: 'detached' });
+  }
+  await shown(page, `product-tab-${list}`).click();
+}
+
+/** The row of the loan list whose title is the name, scrolled into the list a screen at a time. */
+export async function loanRow(page: Page, name: string): Promise<Locator> {
+  await openInvestList(page, 2);
+  const list = shown(page, 'loan-paged-list');
+  await list.locator('[data-testid^="loan-row-"]').first().waitFor();
+  const row = list.locator('[data-testid^="loan-row-"]').filter({ has: page.getByText(name, { exact: true }) });
+  // a screen at a time, as a finger scrolls: the list asks the next page near its end
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await list.evaluate((el) => (el.scrollTop += el.clientHeight));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return row.first();
+}
+
+/** A loan's detail page through its row of the loan list. */
+export async function openLoan(page: Page, name: string): Promise<void> {
+  await (await loanRow(page, name)).click();
+  await shown(page, 'direct-invest-product').waitFor();
+}
+
+/** A loan of the platform account in the loan list, of 50-yuan shares. */
+export const PLATFORM_LOAN = '车辆周转004';
+
+/** The platform loan's buy form through its row and its detail's buy button (a user of both accounts). */
+export async function openPlatformLoanForm(page: Page): Promise<void> {
+  await openLoan(page, PLATFORM_LOAN);
+  await shown(page, 'loan-buy').click();
+  await shown(page, 'platform-direct-invest-buy').waitFor();
+}
+
+/** Buys one share of the platform loan with the trade password, up to the success page. */
+export async function buyPlatformLoan(page: Page, tradePassword: string): Promise<void> {
+  await openPlatformLoanForm(page);
+  const field = shown(page, 'stepper-input');
+  await field.fill('1');
+  await field.blur();
+  await shown(page, 'buy-pay').click();
+  await shown(page, 'password-modal-input').fill(tradePassword);
+  await shown(page, 'password-modal-ok').click();
+  await shown(page, 'purchase-success').waitFor({ timeout: 15_000 });
 }
 
 /**

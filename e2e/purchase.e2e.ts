@@ -3,33 +3,15 @@
 // stand-in; the bank's verdict polled; and the success page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CARDLESS_DEPOSITOR, PURCHASE_BID_PASSWORD, PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
+import { CARDLESS_DEPOSITOR, PURCHASE_BID_PASSWORD, PURCHASE_LOAN_NAMES as loans } from '../sandbox/domain/loanDetails';
 import { seedPasswords } from '../sandbox/state';
 import { resetSandbox, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { logInOnGallery, openGalleryApp, openLoan, shown, stackIds } from './flows';
 import { failNext, setOperationVerdict } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
 const logInDepositor = (page: Page) => logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-
-/** Opens a loan's detail as the loan list does. */
-async function openLoan(page: Page, id: number, extra: Record<string, unknown> = {}): Promise<void> {
-  await pushRoute(page, {
-    id: 'DirectInvestProduct',
-    directInvestId: id,
-    isPlatform: false,
-    now: Math.floor(Date.now() / 1000),
-    date: '2026-01-01 09:00:00',
-    status: 2,
-    term: 3,
-    left_quantity: 400,
-    is_overdue: 0,
-    isAssign: 0,
-    ...extra,
-  });
-  await shown(page, 'direct-invest-product').waitFor();
-}
 
 /** From the detail to the buy form with a number of shares. */
 async function toBuyForm(page: Page, shares: string): Promise<void> {
@@ -61,7 +43,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await resetSandbox('purchase');
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await openLoan(page, PURCHASE_LOANS.plain);
+    await openLoan(page, loans.plain);
     expect(await textOf(page, 'navbar-title')).toBe('店铺进货周转');
     expect(await textOf(page, 'loan-rate')).toBe('9.80');
     await shown(page, 'borrower-pane').waitFor();
@@ -113,7 +95,9 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
 
     // a second purchase sees the new figures
     await shown(page, 'success-done').click();
-    await openLoan(page, PURCHASE_LOANS.plain);
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs', 'MyDirectProjects']);
+    await shown(page, 'navbar-back').click();
+    await openLoan(page, loans.plain);
     await toBuyForm(page, '1');
     expect(await textOf(page, 'buy-left')).toBe('(剩余397份)');
     expect(await textOf(page, 'pay-process-balance')).toBe('12530.55元');
@@ -123,7 +107,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await resetSandbox('purchase');
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await openLoan(page, PURCHASE_LOANS.plain);
+    await openLoan(page, loans.plain);
     await toBuyForm(page, '2');
 
     await payWith(page, '111111');
@@ -146,7 +130,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await resetSandbox('purchase');
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await openLoan(page, PURCHASE_LOANS.targeted, { isAssign: 1 });
+    await openLoan(page, loans.targeted);
     await shown(page, 'loan-buy').click();
     await shown(page, 'password-modal-input').fill('0000');
     await shown(page, 'password-modal-ok').click();
@@ -156,7 +140,10 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await shown(page, 'direct-invest-buy').waitFor();
     expect((await stackIds(page)).at(-1)).toBe('DirectInvestBuy');
 
-    await openLoan(page, PURCHASE_LOANS.usedCoupon);
+    await shown(page, 'buy-cancel').click();
+    await shown(page, 'navbar-back').click();
+    await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
+    await openLoan(page, loans.usedCoupon);
     await shown(page, 'loan-buy').click();
     await expect.poll(() => textOf(page, 'coupon-bar-name')).toBe('1.00%加息券');
   });
@@ -167,7 +154,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await logInDepositor(page);
     await failNext('directInvestProductDetail', 'http500');
     await failNext('directInvestInvestRecords', 'drop');
-    await openLoan(page, PURCHASE_LOANS.split);
+    await openLoan(page, loans.split);
     await shown(page, 'loan-retry').click();
     await expect.poll(() => textOf(page, 'loan-rate')).toBe('9.80+2.00');
     await shown(page, 'loan-tab-1').click();
@@ -179,7 +166,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await resetSandbox('purchase');
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, CARDLESS_DEPOSITOR.mobile, CARDLESS_DEPOSITOR.password);
-    await openLoan(page, PURCHASE_LOANS.plain);
+    await openLoan(page, loans.plain);
     await expect.poll(() => textOf(page, 'navbar-title')).toBe('店铺进货周转');
     await shown(page, 'loan-buy').click();
     await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('BankCardBind');
@@ -193,7 +180,7 @@ describe('a purchase whose answer never comes', () => {
     await resetSandbox('purchase');
     const page = await openGalleryApp(browser(), 'android');
     await logInDepositor(page);
-    await openLoan(page, PURCHASE_LOANS.plain);
+    await openLoan(page, loans.plain);
     await toBuyForm(page, '2');
 
     // The page's clock runs the time limit forward; the sandbox holds the purchase's answer.

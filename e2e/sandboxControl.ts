@@ -91,3 +91,8 @@ export const approvePlatformCash = (userId?: number): Promise<{ approved: number
 /** How many platform withdrawals wait for approval (of one user id when given). */
 export const pendingPlatformCash = (userId?: number): Promise<{ pending: number }> =>
   control('platform-cash', { user: userId });
+
+/** The reward the next platform purchase answers with, once: the New Year egg or the anniversary red packet. */
+export const purchaseReward = (
+  reward: { kind: 'new_year'; money?: number; coin?: number } | { kind: 'sizhounianhongbao_amount'; amount?: number },
+): Promise<unknown> => control('purchase-reward', reward);

@@ -24,6 +24,8 @@ const extras = new WeakMap<Product, CatalogueExtra>();
 export const extraOf = (product: Product): CatalogueExtra => extras.get(product) ?? {};
 /** Whether the catalogue offers the product (holdings elsewhere bring products of their own, long sold). */
 export const isCatalogued = (product: Product): boolean => extras.has(product);
+/** Offers a product another seed made in the lists, after the catalogue's own (seeded first). */
+export const catalogue = (product: Product, extra: CatalogueExtra = {}): void => void extras.set(product, extra);
 
 type Seed = Omit<ProductBase, 'id' | 'family' | 'remaining'> & { remaining?: string };
 

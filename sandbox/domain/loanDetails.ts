@@ -5,6 +5,7 @@
 import { addMonths, chinaDate, chinaDateTime } from '../clock';
 import { digest } from '../digest';
 import { post } from './accounts/ledger';
+import { catalogue } from './catalogue';
 import type { Coupon } from './coupons';
 import { termMonthsOf } from './holdings';
 import { big, money, type Money } from './money';
@@ -228,6 +229,14 @@ export const PURCHASE_LOANS = {
   usedCoupon: 9104,
 } as const;
 
+/** Their titles, by which the loan list shows them. */
+export const PURCHASE_LOAN_NAMES: Record<keyof typeof PURCHASE_LOANS, string> = {
+  plain: '店铺进货周转',
+  split: '三农养殖扩建',
+  targeted: '定向直投专享',
+  usedCoupon: '个人消费借款',
+};
+
 export const PURCHASE_BID_PASSWORD = '6688';
 
 /** A depositor of the "purchase" scenario without a bound card. */
@@ -255,15 +264,17 @@ function scenarioLoan(state: SandboxState, id: number, name: string, extra: Part
     ...extra,
   };
   state.products.push(loan);
+  // On offer like the catalogue's loans: the loan list shows it after them.
+  catalogue(loan);
   return loan;
 }
 
 addSeeder((state) => {
   if (state.scenario !== 'purchase') return;
-  scenarioLoan(state, PURCHASE_LOANS.plain, '店铺进货周转');
-  scenarioLoan(state, PURCHASE_LOANS.split, '三农养殖扩建', { extraRate: '2.00' });
-  scenarioLoan(state, PURCHASE_LOANS.targeted, '定向直投专享', { bidPassword: PURCHASE_BID_PASSWORD });
-  scenarioLoan(state, PURCHASE_LOANS.usedCoupon, '个人消费借款');
+  scenarioLoan(state, PURCHASE_LOANS.plain, PURCHASE_LOAN_NAMES.plain);
+  scenarioLoan(state, PURCHASE_LOANS.split, PURCHASE_LOAN_NAMES.split, { extraRate: '2.00' });
+  scenarioLoan(state, PURCHASE_LOANS.targeted, PURCHASE_LOAN_NAMES.targeted, { bidPassword: PURCHASE_BID_PASSWORD });
+  scenarioLoan(state, PURCHASE_LOANS.usedCoupon, PURCHASE_LOAN_NAMES.usedCoupon);
   // The depositor bought the last one with a rate coupon: the platform credited the amount first, so the
   // seed balance stays as the README gives it.
   const rate = state.coupons.find((c) => c.userId === SEED.depositor && c.kind === 'interestRate');

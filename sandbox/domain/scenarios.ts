@@ -10,7 +10,8 @@ export const SCENARIO_NOTES = {
   'hot-update-silent': 'a hot-update package that installs without asking',
   'hot-update-prompt': 'a hot-update package that asks first',
   'hot-update-expired': "the app's hot-update key has expired",
-  purchase: 'four depository loans to buy and a depositor without a card (domain/loanDetails.ts)',
+  purchase:
+    'four depository loans to buy, at the end of the loan list, and a depositor without a card (domain/loanDetails.ts)',
   anniversary: 'the current activity is the anniversary ("sizhounian")',
   'many-loans': 'a loan list of 2000 loans, 100 a page (the scrolling benchmark)',
 } as const satisfies Record<string, string>;

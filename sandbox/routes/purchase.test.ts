@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encryptEntry } from '../../web/host/secureInput';
 import { digest } from '../digest';
-import { CARDLESS_DEPOSITOR, PURCHASE_LOANS } from '../domain/loanDetails';
+import { CARDLESS_DEPOSITOR, PURCHASE_LOAN_NAMES, PURCHASE_LOANS } from '../domain/loanDetails';
 import { big, money } from '../domain/money';
 import { platformPaySeed } from '../domain/platformPay';
 import type { DirectInvestProduct } from '../domain/products';
@@ -264,5 +264,18 @@ describe('the purchase scenario', () => {
       isRegister: true,
       isBindBankcard: false,
     });
+  });
+
+  it('lists its loans at the end of the loan list, by their titles', async () => {
+    sandbox.reset('purchase');
+    const first = await call('GET', 'directInvest/projects', { page: 1 });
+    const rows: Array<{ id: number; name: string; is_assign: number }> = [];
+    for (let page = 1; page <= first.total_page!; page += 1)
+      rows.push(...(await call('GET', 'directInvest/projects', { page })).data);
+    const ids = Object.values(PURCHASE_LOANS);
+    expect(rows.slice(-ids.length).map((r) => [r.id, r.name])).toEqual(
+      Object.entries(PURCHASE_LOANS).map(([key, id]) => [id, PURCHASE_LOAN_NAMES[key as keyof typeof PURCHASE_LOANS]]),
+    );
+    expect(rows.find((r) => r.id === PURCHASE_LOANS.targeted)?.is_assign).toBe(1);
   });
 });
