@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
-import { PURCHASE_LOANS } from '../sandbox/domain/loanDetails';
+import { PURCHASE_LOAN_NAMES } from '../sandbox/domain/loanDetails';
 import { resetSandbox, useBrowser } from './browser';
-import { handled, logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { handled, logInOnGallery, openGalleryApp, openLoan, pushRoute, shown, stackIds } from './flows';
 import { failNext, setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -78,18 +78,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     await resetSandbox('purchase');
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
-    await pushRoute(page, {
-      id: 'DirectInvestProduct',
-      directInvestId: PURCHASE_LOANS.plain,
-      isPlatform: false,
-      now: Math.floor(Date.now() / 1000),
-      date: '2026-01-01 09:00:00',
-      status: 2,
-      term: 3,
-      left_quantity: 400,
-      is_overdue: 0,
-      isAssign: 0,
-    });
+    await openLoan(page, PURCHASE_LOAN_NAMES.plain);
     await shown(page, 'loan-buy').click();
     const shares = shown(page, 'stepper-input');
     await shares.fill('2');
