@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, passGuide, pushRoute, shown, stackIds } from './flows';
+import { logInOnGallery, openGalleryApp, openInvestList, passGuide, pushRoute, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -40,6 +40,12 @@ const periodData = (depositId: number) => ({
   soldOut: true,
 });
 
+/** The card of the plan B list that bears the name. */
+const planB = (page: Page, name: string) =>
+  shown(page, 'depositb-list')
+    .locator('[data-testid^="depositb-plan-"]')
+    .filter({ has: page.getByText(name, { exact: true }) });
+
 const text = async (page: Page, id: string) => (await shown(page, id).textContent()) ?? '';
 
 describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
@@ -50,6 +56,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const { quarterB } = await seedIds();
     const data = periodData(quarterB);
+    // No list offers an open 3-month period: the seed's period, the one bought here, is in none of them.
     await pushRoute(page, { id: 'DepositBProduct', data });
     await shown(page, 'deposit-b-product').waitFor();
     expect(await text(page, 'tarvik-estimate')).toBe('200.00');
@@ -100,6 +107,7 @@ describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const { quarterB } = await seedIds();
+    // No list offers an open 3-month period: the seed's period, the one bought here, is in none of them.
     await pushRoute(page, { id: 'DepositBProduct', data: periodData(quarterB) });
     await shown(page, 'tarvik-buy').click();
     await shown(page, 'deposit-b-buy').waitFor();
@@ -127,16 +135,13 @@ describe.each<Platform>(['android', 'ios'])('Tarvik B on %s', (platform) => {
     await page.getByTestId('launch-skip').click();
     await passGuide(page);
     await page.getByTestId('register-popup-close').click();
-    const { quarterB } = await seedIds();
-    const period = (soldOut: boolean) => ({
-      id: 'DepositBProduct',
-      data: { depositId: quarterB, month: 3, rate: 8, isBuy: true, soldOut },
-    });
-    await pushRoute(page, period(false));
+    // The plan B list holds a sold-out period (3 months) and open ones (6 months).
+    await openInvestList(page, 1);
+    await planB(page, 'TarvikB计划3').click();
     expect(await text(page, 'tarvik-buy')).toBe('已售罄');
     expect(await shown(page, 'tarvik-buy').getAttribute('aria-disabled')).toBe('true');
     await shown(page, 'navbar-back').click();
-    await pushRoute(page, period(true));
+    await planB(page, 'TarvikB计划6').click();
     await expect.poll(() => text(page, 'tarvik-buy')).toBe('马上买入');
     await shown(page, 'tarvik-buy').click();
     await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('Login');
