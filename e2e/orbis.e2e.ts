@@ -23,6 +23,7 @@ describe.each<Platform>(['android', 'ios'])('Orbis+ on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const { orbisYear } = await control<PlatformPaySeed>('platform-pay-seed');
+    // The Orbis+ list offers no open 12-month plan: the seed's, with its matched loans, is in no list.
     await pushRoute(page, { id: 'OrbisjiaInfo', productId: orbisYear });
     await shown(page, 'orbis-estimate').filter({ hasText: '820.00元' }).waitFor();
     expect(await textOf(page, 'orbis-month')).toBe('12个月');
@@ -54,6 +55,7 @@ describe.each<Platform>(['android', 'ios'])('Orbis+ on %s', (platform) => {
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const { orbisYear } = await control<PlatformPaySeed>('platform-pay-seed');
     await control('first-page-fails', { member: 'orbisjiaBiaoInfo' });
+    // The Orbis+ list offers no open 12-month plan: the seed's, with its matched loans, is in no list.
     await pushRoute(page, { id: 'OrbisjiaInfo', productId: orbisYear });
     await shown(page, 'orbis-tile-1').click();
     await page.getByText('列表加载失败').first().waitFor();

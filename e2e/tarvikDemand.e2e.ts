@@ -25,6 +25,7 @@ describe.each<Platform>(['android', 'ios'])('Nuvelle on %s', (platform) => {
   it('counts down to 马上买入, refuses 99.99 and pays 10000 by 快捷支付 up to MyDemand', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    // Only the Nuvelle page, which nothing opens, leads here.
     await pushRoute(page, await windowRoute(page, 2500));
     await shown(page, 'demand-product').waitFor();
     expect(await text(page, 'demand-buy')).toMatch(/^00:00:0[0-3]后开始$/);
@@ -61,6 +62,7 @@ describe.each<Platform>(['android', 'ios'])('Nuvelle on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     await page.clock.setSystemTime(new Date(fromChinaTime(at)));
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    // Only the Nuvelle page, which nothing opens, leads here.
     await pushRoute(page, await windowRoute(page, -1000));
     await expect.poll(() => text(page, 'demand-buy')).toBe('马上买入');
     await shown(page, 'demand-buy').click();
@@ -83,6 +85,7 @@ describe.each<Platform>(['android', 'ios'])('Nuvelle on %s', (platform) => {
   it('a user without an identity authentication meets the confirm', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, TARVIK_USERS.unverified.mobile, TARVIK_USERS.unverified.password);
+    // Only the Nuvelle page, which nothing opens, leads here.
     await pushRoute(page, await windowRoute(page, -1000));
     await expect.poll(() => text(page, 'demand-buy')).toBe('马上买入');
     await shown(page, 'demand-buy').click();
