@@ -23,9 +23,19 @@ function prizeLink(prizeId: number, backUrl = 'http://elsewhere.example/act?from
   );
 }
 
-/** The form an activity page's prize link opens; the sandbox's activity pages link one prize only. */
+/** The form an activity page's prize link opens, for a prize that no activity page links. */
 async function openExchange(page: Page, route: Record<string, unknown>) {
+  // The activity pages link one prize only (定制雨伞): no page leads to this one's form.
   await pushRoute(page, { id: 'convertPrize', ...route });
+  await shown(page, 'convert-prize-screen').waitFor();
+}
+
+/** The form of the prize the first activity of the discover tab links (定制雨伞), through its link. */
+async function openLinkedPrize(page: Page) {
+  await shown(page, 'tab-2').click();
+  await shown(page, 'activity-0').click();
+  await shown(page, 'activity-detail').waitFor();
+  await page.frameLocator('iframe[data-testid="activity-detail-web-frame"]').first().locator('#cmd-cashPrize').click();
   await shown(page, 'convert-prize-screen').waitFor();
 }
 
@@ -35,7 +45,7 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
   it('a physical prize without an address: "添加收货地址", disabled until one is added, then refused for coins', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, '13987654321', seedPasswords.newcomer);
-    await openExchange(page, { data: prizeLink(3101) });
+    await openLinkedPrize(page);
     await shown(page, 'convert-address').getByText('添加收货地址').waitFor();
     expect(await textOf(page, 'convert-prize-name')).toBe('定制雨伞');
     expect(await textOf(page, 'convert-amount')).toBe('200');
@@ -96,7 +106,7 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
   it('no answer: the result is being confirmed, and the button stays disabled so nothing is sent twice', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
-    await openExchange(page, { data: prizeLink(3101) });
+    await openLinkedPrize(page);
     await shown(page, 'convert-address-person').waitFor();
     // one cut only: a second exchange sent would succeed and open the result page
     await failNext('convertPrize', 'drop');
@@ -109,6 +119,9 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     expect((await stackIds(page)).at(-1)).toBe('convertPrize');
     await clearFaults('convertPrize');
     await shown(page, 'navbar-back').click();
+    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('ActivityDetail');
+    await shown(page, 'navbar-back').click();
+    await shown(page, 'tab-2').waitFor();
     await openExchangeRecords(page);
     await shown(page, 'exchange-0').waitFor();
     expect(await textOf(page, 'exchange-0')).not.toContain('定制雨伞');
@@ -118,7 +131,9 @@ describe.each<Platform>(['android', 'ios'])('prize exchange on %s', (platform) =
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     const product = { id: 42, name: '30元话费', price: 280, count: 9, tagId: 22, coinName: 'Zorlet(个)' };
-    await openExchange(page, { data: product, isFromNative: true, isVirtualProduct: true });
+    // The mall lists no such product: its form is pushed as the mall's grid pushes a virtual one.
+    await pushRoute(page, { id: 'convertPrize', data: product, isFromNative: true, isVirtualProduct: true });
+    await shown(page, 'convert-prize-screen').waitFor();
     await shown(page, 'convert-confirm').waitFor();
     expect(await page.getByTestId('convert-address').count()).toBe(0);
     expect(await textOf(page, 'convert-coin-name')).toBe('Zorlet(个)');
