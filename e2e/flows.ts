@@ -144,10 +144,11 @@ export async function openExchangeRecords(page: Page): Promise<void> {
  */
 export async function openInvestList(page: Page, list: 0 | 1 | 2 | 3): Promise<void> {
   await shown(page, 'tab-1').click();
-  // The tab and the guide come up in one render: once the tab is there, the stack tells.
-  await page.getByTestId('invest-tab').first().waitFor({ state: 'attached' });
-  if ((await stackIds(page)).includes('productGuide')) {
-    const guide = page.getByTestId('product-guide');
+  const guide = page.getByTestId('product-guide');
+  const strip = shown(page, 'product-tab-strip');
+  // The guide hides the tab while it is up: whichever shows first tells.
+  await expect.poll(async () => (await guide.count()) > 0 || (await strip.isVisible()), { timeout: 15_000 }).toBe(true);
+  if ((await guide.count()) > 0) {
     for (let i = 1; i <= 4; i += 1) {
       await page.getByTestId(`product-guide-${i}`).waitFor();
       await guide.click();
