@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformPaySeed } from '../sandbox/domain/platformPay';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxUrl, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, pushRoute, shown, stackIds } from './flows';
+import { logInOnGallery, openGalleryApp, openPlatformLoanForm, pushRoute, shown, stackIds } from './flows';
 
 type Platform = 'android' | 'ios';
 
@@ -28,17 +28,6 @@ async function openLoggedIn(
   return page;
 }
 
-const push = pushRoute;
-
-const loanForm = (id: number) => ({
-  id: 'PlatformDirectInvestBuy',
-  directInvestId: id,
-  each_money: 50,
-  term: 6,
-  borrowMonth: 6,
-  directRate: 12,
-});
-
 async function setQuantity(page: Page, n: number) {
   const field = shown(page, 'stepper-input');
   await field.fill(String(n));
@@ -56,9 +45,8 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
 
   it('pays a loan with the trade password and shows the attached red packet on the success page', async () => {
     const page = await openLoggedIn(browser(), platform);
-    const { loan } = await seedIds();
     await control('purchase-reward', { kind: 'sizhounianhongbao_amount', amount: 20 });
-    await push(page, loanForm(loan));
+    await openPlatformLoanForm(page);
     await setQuantity(page, 3);
     // The best voucher (5 yuan from 100) is in effect.
     expect(await shown(page, 'buy-pay-total').textContent()).toBe('145.00');
@@ -77,8 +65,7 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
 
   it('locks the trade password after five wrong ones, for 10 minutes, also after a reload', async () => {
     const page = await openLoggedIn(browser(), platform);
-    const { loan } = await seedIds();
-    await push(page, loanForm(loan));
+    await openPlatformLoanForm(page);
     await setQuantity(page, 1);
     for (let i = 0; i < 4; i += 1) {
       await payWithPassword(page, '999999');
@@ -98,7 +85,17 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
     await page.getByTestId('launch-skip').click();
     await page.getByTestId('app-navigator').waitFor();
     await page.waitForFunction(() => !!(window as { __calvGallery?: unknown }).__calvGallery);
-    await push(page, loanForm(loan));
+    // The loan list of the reloaded gallery page stays on its spinner: a platform loan's form is pushed
+    // as the list's buy button pushes it.
+    const { loan } = await seedIds();
+    await pushRoute(page, {
+      id: 'PlatformDirectInvestBuy',
+      directInvestId: loan,
+      each_money: 50,
+      term: 6,
+      borrowMonth: 6,
+      directRate: 12,
+    });
     await setQuantity(page, 1);
     await shown(page, 'buy-pay').click();
     await page.getByText(lockText).first().waitFor();
@@ -107,8 +104,7 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
 
   it('pays by card on the payment page: back asks whether it is done, the result page resets to the holdings', async () => {
     const page = await openLoggedIn(browser(), platform);
-    const { loan } = await seedIds();
-    await push(page, loanForm(loan));
+    await openPlatformLoanForm(page);
     await setQuantity(page, 2);
     await shown(page, 'pay-way-bank').click();
     await shown(page, 'pay-way-bank-chosen').waitFor();
@@ -141,7 +137,14 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
     async (_a, key, isPlatform) => {
       const page = await openLoggedIn(browser(), platform);
       const ids = await seedIds();
-      await push(page, { id: 'CreditorsProduct', creditorsId: ids[key], isPlatform, price: 49.5, left_quantity: 40 });
+      // The lists carry no debt with these transfer figures: the seed's two debts are in none of them.
+      await pushRoute(page, {
+        id: 'CreditorsProduct',
+        creditorsId: ids[key],
+        isPlatform,
+        price: 49.5,
+        left_quantity: 40,
+      });
       await shown(page, 'debt-prepaid').filter({ hasText: '0.37元/份' }).waitFor();
       expect(await shown(page, 'debt-rate').textContent()).toBe('10.00%');
       await shown(page, 'debt-buy').click();
