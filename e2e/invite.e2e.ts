@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { sandboxWebOrigins, useBrowser } from './browser';
 import {
+  buyPlatformLoan,
   logInOnGallery,
   openFromMy,
   openFromTab,
@@ -12,7 +13,7 @@ import {
   stackIds,
   toMainScreen,
 } from './flows';
-import { failNext } from './sandboxControl';
+import { failNext, purchaseReward } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
 
@@ -162,7 +163,7 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     expect(answered).toHaveLength(loaded);
   });
 
-  it('the Friday records list page by page with their rule page, and the red packet shows its amount', async () => {
+  it('the Friday records list page by page with their rule page', async () => {
     const page = await openGalleryApp(browser(), platform);
     await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
     await openFromMy(page, 'tile-friday-prize');
@@ -178,14 +179,20 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     await shown(page, 'friday-rule-screen').waitFor();
     expect(await textOf(page, 'friday-rule-screen')).toContain('活动说明：');
     await shown(page, 'navbar-back').click();
+    await shown(page, 'friday-records-screen').waitFor();
+  });
 
-    // The red packet opens from the overlay of a rewarded purchase's success page (the purchase tests).
-    await pushRoute(page, { id: 'Hongbao', amount: '8.88' });
+  it('the red packet of a rewarded purchase opens from its success page and shows its amount', async () => {
+    const page = await openGalleryApp(browser(), platform);
+    await logInOnGallery(page, 'linwei88', seedPasswords.depositor);
+    await purchaseReward({ kind: 'sizhounianhongbao_amount', amount: 8.88 });
+    await buyPlatformLoan(page, seedPasswords.depositorTrade);
+    await shown(page, 'anniversary-open').click();
     await shown(page, 'hongbao-screen').waitFor();
     expect(await textOf(page, 'hongbao-amount')).toBe('8.88元');
     expect(await textOf(page, 'hongbao-screen')).not.toContain('查看周年庆红包规则');
     await shown(page, 'hongbao-close').click();
-    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('fridayCoinRecord');
+    await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('DirectInvestSuccess');
   });
 });
 
