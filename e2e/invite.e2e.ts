@@ -141,16 +141,23 @@ describe.each<Platform>(['android', 'ios'])('membership privileges on %s', (plat
     // Nothing in the app opens financial gold.
     await pushRoute(page, { id: 'MyFinancialManagement' });
     await shown(page, 'financial-gold-due-0').waitFor();
+    const sent: string[] = [];
     const answered: string[] = [];
+    const isRecords = (url: URL) => url.pathname.endsWith('/privilege/list');
+    page.on('request', (request) => {
+      if (isRecords(new URL(request.url()))) sent.push(request.url());
+    });
     page.on('requestfinished', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.endsWith('/privilege/list')) answered.push(url.search);
+      if (isRecords(url)) answered.push(url.search);
     });
     await shown(page, 'financial-gold-records').click();
     await shown(page, 'financial-record-1-6').waitFor();
-    // the second and third tabs load half a second after the first: all three first loads are in
+    // the second and third tabs load half a second after the first: all three first loads are in, and
+    // nothing the records asked for is still on its way
     await expect.poll(() => answered.some((q) => q.includes('type=3'))).toBe(true);
     await expect.poll(() => answered.some((q) => q.includes('type=2'))).toBe(true);
+    await expect.poll(() => answered.length).toBe(sent.length);
     const loaded = answered.length;
 
     const asked: string[] = [];
