@@ -74,6 +74,16 @@ describe('DirectInvestBuy start-up', () => {
     expect(textOf('buy-product')).toBe('购买产品：直投6个月 年化率(12%)(存管)');
   });
 
+  it('asks the coupons as the used-coupon answer is read, before the body is drawn, and only once', async () => {
+    const bodyShownWhenAsked: boolean[] = [];
+    api.availableCoupons.mockImplementation(() => {
+      bodyShownWhenAsked.push(screen.queryByTestId('buy-product') !== null);
+      return Promise.resolve({ code: 100, data: [] });
+    });
+    await open();
+    expect(bodyShownWhenAsked).toEqual([false]);
+  });
+
   it.each<[string, () => void]>([
     ['a failed request', () => api.directInvestCoupon.mockRejectedValueOnce(new Error('offline'))],
     ['no data', () => api.directInvestLeftAmount.mockResolvedValueOnce({ code: 100 })],

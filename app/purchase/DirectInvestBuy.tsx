@@ -87,10 +87,14 @@ export default function DirectInvestBuy({
     if (n > leftRef.current) tipbar.current?.open('不能超过剩余份数');
   };
 
-  const start = useLoanBuyStart(() => [
-    api.directInvestLeftAmount(directInvestId),
-    api.directInvestCoupon(directInvestId),
-  ]);
+  // The coupon list waits on the used-coupon answer: it leaves as that answer is read, not a render later.
+  const fetchCoupons = useRef(() => {});
+  const start = useLoanBuyStart(
+    () => [api.directInvestLeftAmount(directInvestId), api.directInvestCoupon(directInvestId)],
+    (answered) => {
+      if (answered.phase === 'ready' && !answered.used) fetchCoupons.current();
+    },
+  );
   const ready = start.phase === 'ready' ? start : undefined;
   const used = ready?.used;
 
@@ -104,6 +108,7 @@ export default function DirectInvestBuy({
 
   const gross = accMul(unitPrice, quantity);
   const choice = useCouponChoice({ product: '直投', month: numberOf(term), gross, isEnabled: !!ready && !used });
+  fetchCoupons.current = choice.fetchOnce;
   const payTotal = used ? getPayTotal(gross, undefined) : choice.payTotal;
   const extra = used ? used.rate : choice.extraRate;
   const income = loanIncome(unitPrice, quantity, numberOf(borrowMonth), numberOf(directRate), extra);

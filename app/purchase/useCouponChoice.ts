@@ -23,6 +23,8 @@ export type CouponChoice = {
   load: CouponLoad;
   /** Asks for the coupons (again, after a failure). */
   fetch(): void;
+  /** Asks for the coupons unless they were asked already: for a form that learns early that it needs them. */
+  fetchOnce(): void;
   /** The picked coupon while it fits, else the best one. */
   current: Coupon | undefined;
   /** The coupon sent and counted: the current one, none after "不使用优惠". */
@@ -81,9 +83,13 @@ export function useCouponChoice({
     );
   }, [isMounted]);
 
+  const fetchOnce = useCallback(() => {
+    if (asked.current === 0) fetch();
+  }, [fetch]);
+
   useEffect(() => {
-    if (isEnabled && asked.current === 0) fetch();
-  }, [isEnabled, fetch]);
+    if (isEnabled) fetchOnce();
+  }, [isEnabled, fetchOnce]);
 
   const derived = useMemo(() => {
     const current = getCoupon(state, gross);
@@ -108,5 +114,5 @@ export function useCouponChoice({
     });
   }, []);
 
-  return { state, load, fetch, ...derived, openPicker };
+  return { state, load, fetch, fetchOnce, ...derived, openPicker };
 }

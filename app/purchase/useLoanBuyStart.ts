@@ -45,12 +45,21 @@ export function readLoanBuyStart(left: unknown, coupon: unknown): LoanBuyStart {
   return { phase: 'ready', leftQuantity, startQuantity, used };
 }
 
-/** Asks both together when the form mounts, and again on `retry`; answers after unmounting are dropped. */
-export function useLoanBuyStart(ask: () => [Promise<unknown>, Promise<unknown>]): LoanBuyStart & { retry(): void } {
+/**
+ * Asks both together when the form mounts, and again on `retry`; answers after unmounting are dropped.
+ * `onAnswered` hears what the answers say the moment they are read, before the form redraws, so that a
+ * request that waits on them (the coupon list) leaves without waiting for that render.
+ */
+export function useLoanBuyStart(
+  ask: () => [Promise<unknown>, Promise<unknown>],
+  onAnswered?: (start: LoanBuyStart) => void,
+): LoanBuyStart & { retry(): void } {
   const [start, setStart] = useState<LoanBuyStart>({ phase: 'loading' });
   const asked = useRef(0);
   const askRef = useRef(ask);
   askRef.current = ask;
+  const onAnsweredRef = useRef(onAnswered);
+  onAnsweredRef.current = onAnswered;
   const isMounted = useMounted();
 
   const load = useCallback(() => {
@@ -58,7 +67,10 @@ export function useLoanBuyStart(ask: () => [Promise<unknown>, Promise<unknown>])
     setStart({ phase: 'loading' });
     Promise.all(askRef.current()).then(
       ([left, coupon]) => {
-        if (isMounted.current && mine === asked.current) setStart(readLoanBuyStart(left, coupon));
+        if (!isMounted.current || mine !== asked.current) return;
+        const read = readLoanBuyStart(left, coupon);
+        onAnsweredRef.current?.(read);
+        setStart(read);
       },
       () => {
         if (isMounted.current && mine === asked.current) setStart({ phase: 'failed' });

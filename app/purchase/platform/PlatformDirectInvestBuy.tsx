@@ -45,10 +45,14 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
   const leftRef = useRef(0);
   const isMounted = useMounted();
 
-  const start = useLoanBuyStart(() => [
-    api.platformDirectInvestLeftAmount(directInvestId),
-    api.directInvestCoupon(directInvestId),
-  ]);
+  // The coupon list waits on the used-coupon answer: it leaves as that answer is read, not a render later.
+  const fetchCoupons = useRef(() => {});
+  const start = useLoanBuyStart(
+    () => [api.platformDirectInvestLeftAmount(directInvestId), api.directInvestCoupon(directInvestId)],
+    (answered) => {
+      if (answered.phase === 'ready' && !answered.used) fetchCoupons.current();
+    },
+  );
   const ready = start.phase === 'ready' ? start : undefined;
   const used = ready?.used;
   const left = reloadedLeft ?? ready?.leftQuantity ?? 0;
@@ -83,6 +87,7 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
 
   const gross = accMul(unitPrice, quantity);
   const choice = useCouponChoice({ product: '直投', month: numberOf(term), gross, isEnabled: !!ready && !used });
+  fetchCoupons.current = choice.fetchOnce;
   const payTotal = used ? Number(padMoney(gross)) || 0 : choice.payTotal;
   const extra = used ? used.rate : choice.extraRate;
   const income = loanIncome(unitPrice, quantity, numberOf(borrowMonth), numberOf(directRate), extra);
