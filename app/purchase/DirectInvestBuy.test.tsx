@@ -74,6 +74,32 @@ describe('DirectInvestBuy start-up', () => {
     expect(textOf('buy-product')).toBe('购买产品：直投6个月 年化率(12%)(存管)');
   });
 
+  it('sends the used-coupon request first, then the shares left, both ahead of the password key and the bound cards', async () => {
+    await open();
+    const [left, coupon, key, cards] = [
+      api.directInvestLeftAmount,
+      api.directInvestCoupon,
+      api.depositoryPasswordControlKey,
+      api.depositoryUserBindList,
+    ].map((fn) => fn.mock.invocationCallOrder[0]);
+    expect(coupon).toBeLessThan(left);
+    expect(left).toBeLessThan(key);
+    expect(left).toBeLessThan(cards);
+  });
+
+  it('asks the coupons once the used-coupon answer says none was used, while the shares left are on their way', async () => {
+    let answerLeft: (answer: unknown) => void = () => {};
+    api.directInvestLeftAmount.mockReturnValue(new Promise((resolve) => (answerLeft = resolve)));
+    render(
+      <DirectInvestBuy directInvestId={11} term={6} user={{ username: 'buyer' }} navigator={fakeNavigator([]).nav} />,
+    );
+    await waitFor(() => expect(api.availableCoupons).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('buy-product')).toBeNull();
+    await act(async () => answerLeft({ code: 100, data: { quantity: 500 } }));
+    await screen.findByTestId('buy-product');
+    expect(api.availableCoupons).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the coupons as the used-coupon answer is read, before the body is drawn, and only once', async () => {
     const bodyShownWhenAsked: boolean[] = [];
     api.availableCoupons.mockImplementation(() => {

@@ -87,13 +87,15 @@ export default function DirectInvestBuy({
     if (n > leftRef.current) tipbar.current?.open('不能超过剩余份数');
   };
 
-  // The coupon list waits on the used-coupon answer: it leaves as that answer is read, not a render later.
+  // The coupon list waits on the used-coupon answer alone: that request leaves first (on a slow link the
+  // answers come back in the order the requests left) and the list leaves the moment its answer is read.
   const fetchCoupons = useRef(() => {});
   const start = useLoanBuyStart(
-    () => [api.directInvestLeftAmount(directInvestId), api.directInvestCoupon(directInvestId)],
-    (answered) => {
-      if (answered.phase === 'ready' && !answered.used) fetchCoupons.current();
+    () => {
+      const coupon = api.directInvestCoupon(directInvestId);
+      return [api.directInvestLeftAmount(directInvestId), coupon];
     },
+    () => fetchCoupons.current(),
   );
   const ready = start.phase === 'ready' ? start : undefined;
   const used = ready?.used;

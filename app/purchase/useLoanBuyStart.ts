@@ -1,6 +1,6 @@
 // The start-up answers of a loan buy form: the shares still for sale and whether this user already used
 // a coupon on the loan. The form shows its body once both are in.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Envelope } from '../core/api';
 import { useMounted } from '../components/useMounted';
 
@@ -25,6 +25,9 @@ export type LoanBuyStart =
 
 export const START_QUANTITY = 200;
 
+// One object for the loading phase, so that asking on mount, already loading, draws nothing again.
+const LOADING: LoanBuyStart = { phase: 'loading' };
+
 const numberOf = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
@@ -45,40 +48,54 @@ export function readLoanBuyStart(left: unknown, coupon: unknown): LoanBuyStart {
   return { phase: 'ready', leftQuantity, startQuantity, used };
 }
 
+/** Whether a used-coupon answer says that no coupon was used on the loan yet (`is` false). */
+export function isNoCouponUsed(coupon: unknown): boolean {
+  const couponData = (coupon as Envelope | null)?.data as UsedCoupon | null | undefined;
+  return !!couponData && typeof couponData === 'object' && couponData.is === false;
+}
+
 /**
  * Asks both together when the form mounts, and again on `retry`; answers after unmounting are dropped.
- * `onAnswered` hears what the answers say the moment they are read, before the form redraws, so that a
- * request that waits on them (the coupon list) leaves without waiting for that render.
+ * `onNoCouponUsed` hears the moment the used-coupon answer is read that no coupon was used on the loan,
+ * without waiting for the other answer or for the form to redraw: the coupon list waits on it alone.
  */
 export function useLoanBuyStart(
-  ask: () => [Promise<unknown>, Promise<unknown>],
-  onAnswered?: (start: LoanBuyStart) => void,
+  ask: () => [left: Promise<unknown>, coupon: Promise<unknown>],
+  onNoCouponUsed?: () => void,
 ): LoanBuyStart & { retry(): void } {
-  const [start, setStart] = useState<LoanBuyStart>({ phase: 'loading' });
+  const [start, setStart] = useState<LoanBuyStart>(LOADING);
   const asked = useRef(0);
   const askRef = useRef(ask);
   askRef.current = ask;
-  const onAnsweredRef = useRef(onAnswered);
-  onAnsweredRef.current = onAnswered;
+  const onNoCouponUsedRef = useRef(onNoCouponUsed);
+  onNoCouponUsedRef.current = onNoCouponUsed;
   const isMounted = useMounted();
 
   const load = useCallback(() => {
     const mine = ++asked.current;
-    setStart({ phase: 'loading' });
-    Promise.all(askRef.current()).then(
-      ([left, coupon]) => {
-        if (!isMounted.current || mine !== asked.current) return;
-        const read = readLoanBuyStart(left, coupon);
-        onAnsweredRef.current?.(read);
-        setStart(read);
+    const isCurrent = () => isMounted.current && mine === asked.current;
+    setStart(LOADING);
+    const [left, coupon] = askRef.current();
+    coupon.then(
+      (answer) => {
+        if (isCurrent() && isNoCouponUsed(answer)) onNoCouponUsedRef.current?.();
+      },
+      () => undefined,
+    );
+    Promise.all([left, coupon]).then(
+      ([leftAnswer, couponAnswer]) => {
+        if (isCurrent()) setStart(readLoanBuyStart(leftAnswer, couponAnswer));
       },
       () => {
-        if (isMounted.current && mine === asked.current) setStart({ phase: 'failed' });
+        if (isCurrent()) setStart({ phase: 'failed' });
       },
     );
   }, [isMounted]);
 
-  useEffect(() => {
+  // A layout effect, so that these two leave ahead of what the form's parts ask on mount (the password
+  // key): on a slow link the answers come back in the order the requests left, and these decide when
+  // the body shows and the coupon list goes.
+  useLayoutEffect(() => {
     load();
   }, [load]);
 

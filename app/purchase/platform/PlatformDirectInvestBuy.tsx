@@ -45,13 +45,15 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
   const leftRef = useRef(0);
   const isMounted = useMounted();
 
-  // The coupon list waits on the used-coupon answer: it leaves as that answer is read, not a render later.
+  // The coupon list waits on the used-coupon answer alone: that request leaves first (on a slow link the
+  // answers come back in the order the requests left) and the list leaves the moment its answer is read.
   const fetchCoupons = useRef(() => {});
   const start = useLoanBuyStart(
-    () => [api.platformDirectInvestLeftAmount(directInvestId), api.directInvestCoupon(directInvestId)],
-    (answered) => {
-      if (answered.phase === 'ready' && !answered.used) fetchCoupons.current();
+    () => {
+      const coupon = api.directInvestCoupon(directInvestId);
+      return [api.platformDirectInvestLeftAmount(directInvestId), coupon];
     },
+    () => fetchCoupons.current(),
   );
   const ready = start.phase === 'ready' ? start : undefined;
   const used = ready?.used;
