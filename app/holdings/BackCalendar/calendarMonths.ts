@@ -76,7 +76,8 @@ export function monthFigures(data: unknown, key: string): MonthFigures {
   const day: Record<string, string> = {};
   if (isRecord(month.day))
     for (const [d, v] of Object.entries(month.day)) {
-      if (shownAmount(v, '') !== '') day[d] = shownAmount(v, '');
+      const shown = shownAmount(v, '');
+      if (shown !== '') day[d] = shown;
     }
   const card = (v: unknown) => {
     const c = isRecord(v) ? v : {};
