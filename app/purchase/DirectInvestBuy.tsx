@@ -1,6 +1,6 @@
 // The buy form of a direct-invest loan of the depository account: shares, coupon, the amount to pay, and
 // the depository payment block that takes the purchase from "确认支付" to the success page.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { BaseButton } from '../components/BaseInput/BaseButton';
 import { DialogHost, type DialogHostHandle } from '../components/Dialog/DialogHost';
@@ -81,11 +81,11 @@ export default function DirectInvestBuy({
   const payProcess = useRef<DepositoryPayProcessHandle>(null);
   const leftRef = useRef(0);
 
-  const takeQuantity = (value: StepperValue) => {
+  const takeQuantity = useCallback((value: StepperValue) => {
     const n = numberOf(value);
     setQuantity(n);
     if (n > leftRef.current) tipbar.current?.open('不能超过剩余份数');
-  };
+  }, []);
 
   // The coupon list waits on the used-coupon answer alone: that request leaves first (on a slow link the
   // answers come back in the order the requests left) and the list leaves the moment its answer is read.
@@ -120,6 +120,49 @@ export default function DirectInvestBuy({
   const canPay = quantity > 0 && left > 0 && isSelect && quantity <= left;
   const isPayable = canPay && depositoryBalance >= payTotal;
 
+  // The parts that no answer after the first and no quantity change: kept as they are when the coupon list
+  // or a new quantity redraws the form (on a slow phone that redraw stands between an answer and the screen).
+  const startQuantity = ready?.startQuantity;
+  const titleBar = useMemo(() => <BuyTitleBar navigator={navigator} />, [navigator]);
+  const priceBlock = useMemo(
+    () =>
+      startQuantity === undefined ? null : (
+        <PriceBlock
+          unitPrice={unitPrice}
+          left={left}
+          stepper={<NumberStepper ref={stepper} value={startQuantity} minValue={1} isBuy onChange={takeQuantity} />}
+        />
+      ),
+    [unitPrice, left, startQuantity, takeQuantity],
+  );
+  const agreement = useMemo(
+    () => (
+      <AgreementCheck
+        isSelect={isSelect}
+        onToggle={() => setSelect((v) => !v)}
+        links={[
+          {
+            text: '借款合同',
+            onPress: () => navigator.push({ id: 'DirectInvestContract', detailId: directInvestId }),
+          },
+          { text: '风险提示', onPress: () => navigator.push({ id: 'FengXianGaoZhi' }) },
+        ]}
+      />
+    ),
+    [isSelect, navigator, directInvestId],
+  );
+  const modals = useMemo(
+    () => (
+      <>
+        <TipBar ref={tipbar} />
+        <SecurePasswordModal ref={passwordModal} />
+        <ProcessingModal ref={loading} />
+        <DialogHost ref={dialog} />
+      </>
+    ),
+    [],
+  );
+
   const pay = () => {
     if (!isPayable) return;
     payProcess.current?.open({ productId: directInvestId, quantity, couponId, unitPrice, type: 'DIRECT' });
@@ -127,7 +170,7 @@ export default function DirectInvestBuy({
 
   return (
     <View style={BuyFormStyles.page} testID="direct-invest-buy">
-      <BuyTitleBar navigator={navigator} />
+      {titleBar}
       {start.phase === 'loading' && <LoadingIndicator />}
       {start.phase === 'failed' && <LoadFailed testID="buy-retry" onRetry={start.retry} />}
       {ready && (
@@ -135,13 +178,7 @@ export default function DirectInvestBuy({
           <Text testID="buy-product" style={BuyFormStyles.productLine}>
             购买产品：直投{shownText(borrowMonth)}个月 年化率({shownText(directRate)}%)(存管)
           </Text>
-          <PriceBlock
-            unitPrice={unitPrice}
-            left={left}
-            stepper={
-              <NumberStepper ref={stepper} value={ready.startQuantity} minValue={1} isBuy onChange={takeQuantity} />
-            }
-          />
+          {priceBlock}
           <IncomeBar income={income} />
           <CouponBar
             choice={choice}
@@ -162,26 +199,13 @@ export default function DirectInvestBuy({
             reddem={() => passwordModal.current}
             WLoading={() => loading.current}
           />
-          <AgreementCheck
-            isSelect={isSelect}
-            onToggle={() => setSelect((v) => !v)}
-            links={[
-              {
-                text: '借款合同',
-                onPress: () => navigator.push({ id: 'DirectInvestContract', detailId: directInvestId }),
-              },
-              { text: '风险提示', onPress: () => navigator.push({ id: 'FengXianGaoZhi' }) },
-            ]}
-          />
+          {agreement}
           <View style={BuyFormStyles.payButton}>
             <BaseButton testID="buy-pay" text="确认支付" status={isPayable ? '' : 'disable'} onClick={pay} />
           </View>
         </ScrollView>
       )}
-      <TipBar ref={tipbar} />
-      <SecurePasswordModal ref={passwordModal} />
-      <ProcessingModal ref={loading} />
-      <DialogHost ref={dialog} />
+      {modals}
     </View>
   );
 }
