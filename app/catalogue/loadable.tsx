@@ -26,7 +26,12 @@ export function loadable<P extends object>(load: () => Promise<{ default: Compon
     const [state, setState] = useState<'waiting' | 'failed' | 'ready'>(loaded ? 'ready' : 'waiting');
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (loaded) return undefined;
+      // The fetch can end between this screen's first render and its effects (a label tapped while the
+      // tab's early fetch is under way): that render chose the spinner, and nothing else would redraw it.
+      if (loaded) {
+        setState('ready');
+        return undefined;
+      }
       let isMounted = true;
       preload().then(
         () => isMounted && setState('ready'),
