@@ -84,18 +84,7 @@ describe.each<Platform>(['android', 'ios'])('platform payments on %s', (platform
     await page.reload();
     await page.getByTestId('launch-skip').click();
     await page.getByTestId('app-navigator').waitFor();
-    await page.waitForFunction(() => !!(window as { __calvGallery?: unknown }).__calvGallery);
-    // The loan list of the reloaded gallery page stays on its spinner: a platform loan's form is pushed
-    // as the list's buy button pushes it.
-    const { loan } = await seedIds();
-    await pushRoute(page, {
-      id: 'PlatformDirectInvestBuy',
-      directInvestId: loan,
-      each_money: 50,
-      term: 6,
-      borrowMonth: 6,
-      directRate: 12,
-    });
+    await openPlatformLoanForm(page);
     await setQuantity(page, 1);
     await shown(page, 'buy-pay').click();
     await page.getByText(lockText).first().waitFor();
