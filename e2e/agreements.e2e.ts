@@ -11,6 +11,7 @@ import {
   openInvestList,
   openLoan,
   pushRoute,
+  detailBuyButton,
   shown,
   stackIds,
 } from './flows';
@@ -79,7 +80,7 @@ describe.each<Platform>(['android', 'ios'])('agreement screens on %s', (platform
     const page = await openLoggedIn(browser(), platform);
     // a depository loan of the list, on sale
     await openLoan(page, '店铺进货周转001');
-    await shown(page, 'loan-buy').click();
+    await detailBuyButton(page).click();
     await shown(page, 'direct-invest-buy').waitFor();
     await shown(page, 'stepper-plus').click();
     const quantity = await shown(page, 'stepper-input').inputValue();

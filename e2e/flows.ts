@@ -184,13 +184,19 @@ export async function openLoan(page: Page, name: string): Promise<void> {
   await shown(page, 'direct-invest-product').waitFor();
 }
 
+/**
+ * The loan detail's buy button. The loan list's rows carry buttons of the same testID, and the list may
+ * still be shown beneath the detail as it slides in.
+ */
+export const detailBuyButton = (page: Page): Locator => shown(page, 'direct-invest-product').getByTestId('loan-buy');
+
 /** A loan of the platform account in the loan list, of 50-yuan shares. */
 export const PLATFORM_LOAN = '车辆周转004';
 
 /** The platform loan's buy form through its row and its detail's buy button (a user of both accounts). */
 export async function openPlatformLoanForm(page: Page): Promise<void> {
   await openLoan(page, PLATFORM_LOAN);
-  await shown(page, 'loan-buy').click();
+  await detailBuyButton(page).click();
   await shown(page, 'platform-direct-invest-buy').waitFor();
 }
 

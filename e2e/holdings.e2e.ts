@@ -3,7 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { seedPasswords } from '../sandbox/state';
 import { PURCHASE_LOAN_NAMES } from '../sandbox/domain/loanDetails';
 import { resetSandbox, useBrowser } from './browser';
-import { handled, logInOnGallery, openGalleryApp, openLoan, pushRoute, shown, stackIds } from './flows';
+import {
+  detailBuyButton,
+  handled,
+  logInOnGallery,
+  openGalleryApp,
+  openLoan,
+  pushRoute,
+  shown,
+  stackIds,
+} from './flows';
 import { failNext, setClock } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -79,7 +88,7 @@ describe.each<Platform>(['android', 'ios'])('holdings on %s', (platform) => {
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await openLoan(page, PURCHASE_LOAN_NAMES.plain);
-    await shown(page, 'loan-buy').click();
+    await detailBuyButton(page).click();
     const shares = shown(page, 'stepper-input');
     await shares.fill('2');
     await shares.blur();

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { CARDLESS_DEPOSITOR, PURCHASE_BID_PASSWORD, PURCHASE_LOAN_NAMES as loans } from '../sandbox/domain/loanDetails';
 import { seedPasswords } from '../sandbox/state';
 import { resetSandbox, useBrowser } from './browser';
-import { logInOnGallery, openGalleryApp, openLoan, shown, stackIds } from './flows';
+import { detailBuyButton, logInOnGallery, openGalleryApp, openLoan, shown, stackIds } from './flows';
 import { failNext, setOperationVerdict } from './sandboxControl';
 
 type Platform = 'android' | 'ios';
@@ -15,7 +15,7 @@ const logInDepositor = (page: Page) => logInOnGallery(page, 'linwei88', seedPass
 
 /** From the detail to the buy form with a number of shares. */
 async function toBuyForm(page: Page, shares: string): Promise<void> {
-  await shown(page, 'loan-buy').click();
+  await detailBuyButton(page).click();
   await shown(page, 'direct-invest-buy').waitFor();
   const field = shown(page, 'stepper-input');
   await field.waitFor();
@@ -131,7 +131,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     const page = await openGalleryApp(browser(), platform);
     await logInDepositor(page);
     await openLoan(page, loans.targeted);
-    await shown(page, 'loan-buy').click();
+    await detailBuyButton(page).click();
     await shown(page, 'password-modal-input').fill('0000');
     await shown(page, 'password-modal-ok').click();
     await expect.poll(() => textOf(page, 'tipbar-text')).toBe('请输入正确约标密码');
@@ -144,7 +144,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await shown(page, 'navbar-back').click();
     await expect.poll(() => stackIds(page)).toEqual(['IndexTabs']);
     await openLoan(page, loans.usedCoupon);
-    await shown(page, 'loan-buy').click();
+    await detailBuyButton(page).click();
     await expect.poll(() => textOf(page, 'coupon-bar-name')).toBe('1.00%加息券');
   });
 
@@ -168,7 +168,7 @@ describe.each<Platform>(['android', 'ios'])('the purchase road on %s', (platform
     await logInOnGallery(page, CARDLESS_DEPOSITOR.mobile, CARDLESS_DEPOSITOR.password);
     await openLoan(page, loans.plain);
     await expect.poll(() => textOf(page, 'navbar-title')).toBe('店铺进货周转');
-    await shown(page, 'loan-buy').click();
+    await detailBuyButton(page).click();
     await expect.poll(async () => (await stackIds(page)).at(-1)).toBe('BankCardBind');
   });
 });
