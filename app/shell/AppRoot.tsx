@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component, createRef } from 'react';
 import { AppState, type NativeEventSubscription, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../components/Dialog/ConfirmDialog';
@@ -14,7 +13,6 @@ import { hotUpdateModule } from '../core/native/hotUpdate';
 import { netInfoModule } from '../core/native/netInfo';
 import DepositoryOpenPopup from '../funds/DepositoryOpenPopup';
 import FridayPrizePopup from '../rewards/fridayPrize/FridayPrizePopup';
-import { gestureAtLogout } from '../login/gesturePassword';
 import { GestureGate } from '../login/gestureGate';
 import NewUserRegisterPopup from '../rewards/NewUserRegisterPopup';
 import SignInPopup from '../rewards/SignInPopup';
@@ -49,6 +47,15 @@ export const NETWORK_LOST_TEXT = '已断开与互联网的连接';
 export const GESTURE_LOCK_AFTER_S = 30;
 
 type Answer = { code?: unknown; data?: unknown };
+
+// Only an update offer reads the hot-update checker's storage, and only a logout the gesture rules (with
+// their hashing library): both arrive on first use, so that the first paint's code does not wait for them.
+const loadAsyncStorage = () => import('@react-native-async-storage/async-storage').then((m) => m.default);
+const hotUpdateStorage = {
+  getItem: (key: string) => loadAsyncStorage().then((storage) => storage.getItem(key)),
+  setItem: (key: string, value: string) => loadAsyncStorage().then((storage) => storage.setItem(key, value)),
+};
+const loadGestureAtLogout = () => import('../login/gesturePassword').then((m) => m.gestureAtLogout);
 const wholeSecondsMs = (ms: number) => Math.floor(ms / 1000) * 1000;
 const unixSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -117,7 +124,7 @@ export default class AppRoot extends Component<object, AppRootState> {
       client: hotUpdateModule,
       appKey,
       isAndroid: () => Platform.OS === 'android',
-      storage: AsyncStorage,
+      storage: hotUpdateStorage,
       openAlert: (options) => this.updateAlert.current?.open(options),
     });
     if (Platform.OS !== 'ios') {
@@ -403,7 +410,9 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   /** Ends the login on the device; it does not navigate. */
   reLogin = (cb?: unknown) => {
-    GesturePasswordInfo.save(gestureAtLogout(this.state.gesturePasswordInfo, this.state.user.id))
+    const { gesturePasswordInfo, user } = this.state;
+    loadGestureAtLogout()
+      .then((gestureAtLogout) => GesturePasswordInfo.save(gestureAtLogout(gesturePasswordInfo, user.id)))
       .then(() => {
         const baseSaved = BaseData.save({
           isLogin: false,

@@ -1,17 +1,22 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { NumberPoint } from '../rewards/NumberPoint';
 import { Point } from '../rewards/Point';
 import type { Navigator } from '../core/navigator/types';
 import type { MessagesUnread, ScreenProps } from '../core/screenProps';
+import { firstScreen } from '../core/firstScreen';
 import { BaseData } from '../core/store';
 import { colors } from '../core/theme';
+import { whenIdle } from '../core/util/whenIdle';
+
+/** A tab screen whose code arrives on first choice; `preload` fetches it ahead. */
+export type LazyTab = ComponentType<IndexTabsProps> & { preload?: () => Promise<unknown> };
 
 export type IndexTabsProps = ScreenProps & {
   navigator: Navigator;
   /** The four tab screens, in the order of the tab bar. */
-  tabs: readonly ComponentType<IndexTabsProps>[];
+  tabs: readonly LazyTab[];
   /** The tab shown first: 0 home, 1 invest, 2 discover, 3 my account. */
   initTab?: number;
   /** The invest tab's product list, handed on to the tab screens. */
@@ -65,6 +70,26 @@ export function IndexTabs(props: IndexTabsProps) {
     };
   }, []);
 
+  // The tabs not yet chosen are fetched once the first screen has its answers, one at a time when the
+  // script thread is idle, so that a first tap on one finds its code there.
+  useEffect(() => {
+    let isMounted = true;
+    firstScreen.whenReady(() => {
+      void (async () => {
+        for (const tab of tabs) {
+          if (!tab.preload) continue;
+          await new Promise<void>((resolve) => whenIdle(resolve));
+          if (!isMounted) return;
+          // a failed fetch is left to the tab's first choice, which asks again
+          await tab.preload().catch(() => undefined);
+        }
+      })();
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [tabs]);
+
   const changeTab = (index: number) => {
     if (index === INVEST_TAB && !hasGuide.current) navigator.push({ id: 'productGuide' });
     if (index === MY_TAB && !isLogin) {
@@ -80,7 +105,10 @@ export function IndexTabs(props: IndexTabsProps) {
 
   return (
     <View style={styles.root} testID="index-tabs">
-      <View style={styles.screen}>{Tab ? <Tab key={selectedTab} {...props} /> : null}</View>
+      {/* A tab whose code is still on its way leaves its place empty under a tab bar that stays usable. */}
+      <View style={styles.screen}>
+        <Suspense fallback={null}>{Tab ? <Tab key={selectedTab} {...props} /> : null}</Suspense>
+      </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabLabels.map((label, index) => {
           const isSelected = index === selectedTab;

@@ -204,12 +204,13 @@ describe('route table cases', () => {
 });
 
 describe('renderRoute', () => {
-  it('draws the main screen with the four tabs for an id without a screen, on the tab the route asks for', () => {
+  it('draws the main screen with the four tabs for an id without a screen, on the tab the route asks for', async () => {
     withoutScreen('UploadIDCardIntroduce', () =>
       render(renderRoute({ id: 'UploadIDCardIntroduce', initTab: 2 }, navigator, screenProps())),
     );
     expect(screen.getByTestId('index-tabs')).toBeTruthy();
-    expect(screen.getByTestId('discover-tab')).toBeTruthy();
+    // the tabs other than the home tab arrive on first choice
+    expect(await screen.findByTestId('discover-tab')).toBeTruthy();
     expect(mainTabs).toHaveLength(4);
   });
 

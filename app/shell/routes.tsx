@@ -2,11 +2,8 @@
 // with its props. A route id whose screen is not bound yet shows the main screen, as an id the table lacks
 // does.
 import { lazy, useState, type ComponentType, type JSXElementConstructor, type ReactElement } from 'react';
-import { DiscoverTab } from '../rewards/DiscoverTab';
 import { HomeTab } from '../catalogue/HomeTab';
-import { InvestTab } from '../catalogue/InvestTab';
-import { MyTab } from '../holdings/MyTab';
-import { IndexTabs, type IndexTabsProps } from './IndexTabs';
+import { IndexTabs, type IndexTabsProps, type LazyTab } from './IndexTabs';
 import type { Navigator, Route } from '../core/navigator/types';
 import { routeTable, type RouteEntry, type RouteId } from '../core/routeTable';
 import type { ScreenProps } from '../core/screenProps';
@@ -22,8 +19,20 @@ export {
   type RouteOf,
 } from '../core/routeTable';
 
-/** The four tab screens of the main screen, in the order of the tab bar. */
-export const mainTabs: IndexTabsProps['tabs'] = [HomeTab, InvestTab, DiscoverTab, MyTab];
+/** The loaders of the lazily bound screens, kept so that their code can be fetched ahead of first use. */
+const screenLoaders = new Map<BoundScreen, () => Promise<unknown>>();
+
+/**
+ * The four tab screens of the main screen, in the order of the tab bar. Only the home tab is drawn at
+ * start; the other three load on first choice (or ahead, once the main screen is usable), so that their
+ * code does not share a slow link with the code and the answers of the first paint.
+ */
+export const mainTabs: IndexTabsProps['tabs'] = [
+  HomeTab,
+  lazyTab(() => import('../catalogue/InvestTab')),
+  lazyTab(() => import('../rewards/DiscoverTab')),
+  lazyTab(() => import('../holdings/MyTab')),
+];
 
 /**
  * A bound screen, whatever its props. Its props are built at run time from its route entry's form
@@ -34,9 +43,6 @@ export type BoundScreen = JSXElementConstructor<never>;
 
 /** How renderRoute draws a bound screen: with the props its entry's form built. */
 type DrawnScreen = ComponentType<Record<string, unknown>>;
-
-/** The loaders of the lazily bound screens, kept so that their code can be fetched ahead of first use. */
-const screenLoaders = new Map<BoundScreen, () => Promise<unknown>>();
 
 /**
  * The screens bound to their route ids. Binding a screen is one line here; screens other than the main
@@ -336,6 +342,12 @@ export function lazyScreen(load: () => Promise<{ default: BoundScreen }>): Bound
   }
   screenLoaders.set(Screen, fetchOnce);
   return Screen;
+}
+
+/** A tab screen that loads on first choice; `preload` fetches its code ahead (IndexTabs does, when idle). */
+function lazyTab(load: () => Promise<{ default: ComponentType<never> }>): LazyTab {
+  const Screen = lazyScreen(load as () => Promise<{ default: BoundScreen }>);
+  return Object.assign(Screen as unknown as ComponentType<IndexTabsProps>, { preload: screenLoaders.get(Screen) });
 }
 
 /**
