@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -58,7 +58,8 @@ export function HomeTab(props: HomeTabProps) {
     );
   };
 
-  useEffect(() => {
+  // The requests leave as the tab is committed, before anything of the first frame is laid out or painted.
+  useLayoutEffect(() => {
     loadBanners();
     api.orbisjiaList().then(
       (answer) => {

@@ -233,18 +233,29 @@ export default class AppRoot extends Component<object, AppRootState> {
               if (this.state.gesturePasswordInfo.isSetGesturePassword === true) PubSub.emit('goGestureVerify');
               if (!this.state.isDepositoryRegister) {
                 // Still wanted once the lock is passed: a logout from the lock screen drops it.
-                this.gestureGate.whenUnlocked(() => {
+                this.openAtStart(() => {
                   if (this.state.login && !this.state.isDepositoryRegister) this.DepositoryModal.current?.open();
                 });
               }
             } else {
-              this.gestureGate.whenUnlocked(() => this.newUserGuideRegister.current?.open());
+              this.openAtStart(() => this.newUserGuideRegister.current?.open());
             }
           },
         );
       },
       (error: unknown) => console.warn('root: the stored records could not be read', error),
     );
+  }
+
+  /**
+   * Opens a start-up invitation once the gesture lock is passed and the main screen has its answers (or
+   * its wait has run out): drawing a pop-up lays out the whole page, which would hold back the answers
+   * of the screen beneath it.
+   */
+  private openAtStart(open: () => void) {
+    firstScreen.afterFirstScreen(() => {
+      if (!this.unmounted) this.gestureGate.whenUnlocked(open);
+    });
   }
 
   getPromotionAddress() {
