@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -33,7 +33,7 @@ export type HomeTabProps = ScreenProps & { navigator: Navigator };
 export type BannerItem = { img?: unknown; title?: unknown; url?: unknown; [field: string]: unknown };
 
 /** Tab 0 of the main screen: banners, shortcuts, the user's state card, the newbie card and product cards. */
-export function HomeTab(props: HomeTabProps) {
+function HomeTabView(props: HomeTabProps) {
   const { navigator, isLogin, user, isDepositoryRegister, isDepositoryBindBankcard, lightStatuColor } = props;
   const { width } = useWindowDimensions();
   const [banners, setBanners] = useState<BannerItem[] | undefined>(undefined);
@@ -209,6 +209,27 @@ export function HomeTab(props: HomeTabProps) {
     </View>
   );
 }
+
+/**
+ * Whether two sets of props draw the same tab: the fields the tab reads. The root hands every screen new
+ * screen props when anything of its own changes (the network state, the unread counts, the stored user
+ * record read at start, whose other fields the tab never shows); redrawing the whole tab for them, while
+ * its answers are on their way, would hold them back.
+ */
+function isSameView(a: HomeTabProps, b: HomeTabProps): boolean {
+  return (
+    a.navigator === b.navigator &&
+    a.isLogin === b.isLogin &&
+    a.isDepositoryRegister === b.isDepositoryRegister &&
+    a.isDepositoryBindBankcard === b.isDepositoryBindBankcard &&
+    a.isPlatformAuthIdentity === b.isPlatformAuthIdentity &&
+    a.lightStatuColor === b.lightStatuColor &&
+    a.user?.isInvest === b.user?.isInvest &&
+    a.user?.uregtime === b.user?.uregtime
+  );
+}
+
+export const HomeTab = memo(HomeTabView, isSameView);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },

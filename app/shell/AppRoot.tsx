@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, startTransition } from 'react';
 import { AppState, type NativeEventSubscription, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../components/Dialog/ConfirmDialog';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
@@ -249,12 +249,12 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   /**
    * Opens a start-up invitation once the gesture lock is passed and the main screen has its answers (or
-   * its wait has run out): drawing a pop-up lays out the whole page, which would hold back the answers
-   * of the screen beneath it.
+   * its wait has run out), drawn as a transition, after the frame of those answers: drawing a pop-up lays
+   * out the whole page, which would hold back the answers of the screen beneath it.
    */
   private openAtStart(open: () => void) {
     firstScreen.afterFirstScreen(() => {
-      if (!this.unmounted) this.gestureGate.whenUnlocked(open);
+      if (!this.unmounted) this.gestureGate.whenUnlocked(() => startTransition(open));
     });
   }
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { NumberPoint } from '../rewards/NumberPoint';
@@ -145,8 +145,11 @@ export type TabIconProps = {
 const SELECTED = '#00a4e1';
 const NORMAL = '#aaa';
 
-/** The eight tab icons (four tabs, normal and selected), drawn on a 24-unit grid. */
-export function TabIcon({ index, isSelected }: TabIconProps) {
+/**
+ * The eight tab icons (four tabs, normal and selected), drawn on a 24-unit grid. Drawn again only when
+ * they change: the bar redraws with every change of the screen props.
+ */
+export const TabIcon = memo(function TabIcon({ index, isSelected }: TabIconProps) {
   const color = isSelected ? SELECTED : NORMAL;
   const fill = isSelected ? SELECTED : 'none';
   const inner = isSelected ? colors.white : color;
@@ -196,7 +199,7 @@ export function TabIcon({ index, isSelected }: TabIconProps) {
       )}
     </Svg>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
