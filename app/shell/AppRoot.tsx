@@ -104,6 +104,8 @@ export default class AppRoot extends Component<object, AppRootState> {
   readonly hotUpdate: HotUpdateChecker;
   readonly gestureGate = new GestureGate();
   private subscriptions: Array<{ remove(): void }> = [];
+  /** Start-up work released by the main screen, waiting for the script thread to be idle. */
+  private releasedWork: Array<() => void> = [];
   private unmounted = false;
   /** Sends the start-up user request at once, if it is still held for the main screen. */
   private sendStartUserRequest: (() => void) | undefined;
@@ -155,11 +157,9 @@ export default class AppRoot extends Component<object, AppRootState> {
 
   override componentDidMount() {
     // The requests whose answers the main screen does not show wait for its own answers (or a second), in
-    // the order below, so that on a slow link they do not hold back what the user is waiting for.
-    const later = (task: () => void) =>
-      firstScreen.afterFirstScreen(() => {
-        if (!this.unmounted) task();
-      });
+    // the order below, so that on a slow link they do not hold back what the user is waiting for; then
+    // for a quiet moment of the script thread, so that they do not hold back the frame that draws them.
+    const later = (task: () => void) => this.afterFirstScreen(task);
     this.hotUpdate.markGoodIfNew();
     this.loadInfo();
     later(() => this.getPromotionAddress());
@@ -181,7 +181,14 @@ export default class AppRoot extends Component<object, AppRootState> {
     later(() => this.checkActivity());
     later(() => this.getUnreadMessages());
     // `updateUser` while the login state is still false: the user information alone.
-    this.sendStartUserRequest = later(() => this.requestUser());
+    let isStartUserRequested = false;
+    const requestStartUser = () => {
+      if (isStartUserRequested || this.unmounted) return;
+      isStartUserRequested = true;
+      this.requestUser();
+    };
+    later(requestStartUser);
+    this.sendStartUserRequest = requestStartUser;
     this.subscriptions.push(
       AppState.addEventListener('change', this.handleAppStateChange) as NativeEventSubscription,
       AppState.addEventListener('change', this.hotUpdate.onActiveCheckHotUpdate) as NativeEventSubscription,
@@ -253,8 +260,29 @@ export default class AppRoot extends Component<object, AppRootState> {
    * out the whole page, which would hold back the answers of the screen beneath it.
    */
   private openAtStart(open: () => void) {
+    this.afterFirstScreen(() => this.gestureGate.whenUnlocked(() => startTransition(open)));
+  }
+
+  /**
+   * Runs start-up work once the main screen has its answers (or its wait has run out). Released by the
+   * answers, it waits for the script thread to be idle as well, so that the frame drawing them, the one
+   * the user waits for, goes first. A root mounted once the main screen is ready runs it at once.
+   */
+  private afterFirstScreen(task: () => void) {
+    const isReadyAtMount = firstScreen.isReady;
     firstScreen.afterFirstScreen(() => {
-      if (!this.unmounted) this.gestureGate.whenUnlocked(() => startTransition(open));
+      if (isReadyAtMount || !firstScreen.isReady) {
+        if (!this.unmounted) task();
+        return;
+      }
+      // One quiet moment for all the work released together, which runs in the order it was given.
+      this.releasedWork.push(task);
+      if (this.releasedWork.length > 1) return;
+      whenIdle(() => {
+        const tasks = this.releasedWork;
+        this.releasedWork = [];
+        for (const run of tasks) if (!this.unmounted) run();
+      });
     });
   }
 
