@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { lazy, useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexTabs, discoverBadge, type IndexTabsProps } from './IndexTabs';
+import { IndexTabs, discoverBadge, type IndexTabsProps, type LazyTab } from './IndexTabs';
+import { firstScreen } from '../core/firstScreen';
 import type { Navigator } from '../core/navigator/types';
 import type { ScreenProps } from '../core/screenProps';
 
@@ -156,6 +157,47 @@ describe('IndexTabs', () => {
     expect(screen.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-icon-2-selected')).toBeTruthy();
     expect(screen.getByTestId('tab-icon-0')).toBeTruthy();
+  });
+});
+
+describe('tabs whose code arrives on first choice', () => {
+  beforeEach(() => {
+    store.load.mockResolvedValue({ hasProductGuide: true });
+  });
+
+  it('keep the bar usable while the code is on its way, and draw once it has come', async () => {
+    let arrive: (module: { default: ComponentType<IndexTabsProps> }) => void = () => {};
+    const Discover = lazy(() => new Promise<{ default: ComponentType<IndexTabsProps> }>((r) => (arrive = r)));
+    setup({ tabs: [tabs[0], tabs[1], Discover, tabs[3]] });
+    await flush();
+    press(2);
+    await flush();
+    expect(screen.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByTestId('discover-tab')).toBeNull();
+    press(0);
+    await flush();
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    press(2);
+    await act(async () => arrive({ default: fakeTab('discover') }));
+    expect(await screen.findByTestId('discover-tab')).toBeTruthy();
+  });
+
+  it('are fetched one at a time once the first screen is ready, a failed fetch left to the first choice', async () => {
+    const order: string[] = [];
+    const withPreload = (name: string, fails = false): LazyTab =>
+      Object.assign(fakeTab(name), {
+        preload: vi.fn(async () => {
+          order.push(name);
+          if (fails) throw new Error('offline');
+        }),
+      });
+    const lazyTabs = [tabs[0], withPreload('invest', true), withPreload('discover'), withPreload('my')];
+    setup({ tabs: lazyTabs });
+    await flush();
+    expect(order).toEqual([]);
+    act(() => firstScreen.markReady());
+    await waitFor(() => expect(order).toEqual(['invest', 'discover', 'my']));
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
   });
 });
 
