@@ -1,4 +1,4 @@
-import { Component, createRef, startTransition } from 'react';
+import { Component, createRef, startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppState, type NativeEventSubscription, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../components/Dialog/ConfirmDialog';
 import { TipBar, type TipBarHandle } from '../components/TipBar';
@@ -541,16 +541,29 @@ export default class AppRoot extends Component<object, AppRootState> {
       <View style={styles.root} testID="app-root">
         <StatusBar />
         <AppNavigator {...this.screenProps()} gestureGate={this.gestureGate} />
-        <SignInPopup ref={this.sign} setUser={this.setUser} />
-        <NewUserRegisterPopup ref={this.newUserGuideRegister} />
-        <TipBar ref={this.tipbar} way="top" />
-        <UpdateAlert ref={this.updateAlert} isOpen="no" />
-        <ConfirmDialog ref={this.confirm} isOpen="no" />
-        <DepositoryOpenPopup ref={this.DepositoryModal} />
-        <FridayPrizePopup ref={this.fridayPrize} closeFridayPrize={this.closeFridayPrize} />
+        <AfterFirstCommit>
+          <SignInPopup ref={this.sign} setUser={this.setUser} />
+          <NewUserRegisterPopup ref={this.newUserGuideRegister} />
+          <TipBar ref={this.tipbar} way="top" />
+          <UpdateAlert ref={this.updateAlert} isOpen="no" />
+          <ConfirmDialog ref={this.confirm} isOpen="no" />
+          <DepositoryOpenPopup ref={this.DepositoryModal} />
+          <FridayPrizePopup ref={this.fridayPrize} closeFridayPrize={this.closeFridayPrize} />
+        </AfterFirstCommit>
       </View>
     );
   }
+}
+
+/**
+ * Draws the root's overlays from the second commit on, still before the first frame is painted: the
+ * main screen, committed first, sends its requests without waiting for the overlays to be drawn. Nothing
+ * opens an overlay within the first commit.
+ */
+function AfterFirstCommit({ children }: { children: ReactNode }) {
+  const [isDrawn, setDrawn] = useState(false);
+  useLayoutEffect(() => setDrawn(true), []);
+  return isDrawn ? children : null;
 }
 
 const styles = StyleSheet.create({
