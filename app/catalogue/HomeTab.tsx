@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -49,7 +49,8 @@ function HomeTabView(props: HomeTabProps) {
       (answer) => {
         if (!isMounted.current) return;
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        setBanners(listOf<BannerItem>((answer as { data?: unknown } | null)?.data));
+        const list = listOf<BannerItem>((answer as { data?: unknown } | null)?.data);
+        startTransition(() => setBanners(list));
         if (Platform.OS === 'android') updateCheckModule()?.update?.();
       },
       () => {
@@ -64,16 +65,20 @@ function HomeTabView(props: HomeTabProps) {
     api.orbisjiaList().then(
       (answer) => {
         if (!isMounted.current) return;
-        if (isOk(answer)) setOrbisPlans(listOf<OrbisPlan>(answer.data));
-        setAnswered((a) => ({ ...a, orbis: true }));
+        startTransition(() => {
+          if (isOk(answer)) setOrbisPlans(listOf<OrbisPlan>(answer.data));
+          setAnswered((a) => ({ ...a, orbis: true }));
+        });
       },
       () => isMounted.current && setAnswered((a) => ({ ...a, orbis: true })),
     );
     api.depositBList({ access_sys: 'platform' }).then(
       (answer) => {
         if (!isMounted.current) return;
-        if (isOk(answer)) setPlanBList(listOf<DepositBPlan>((answer.data as { list?: unknown } | null)?.list));
-        setAnswered((a) => ({ ...a, planB: true }));
+        startTransition(() => {
+          if (isOk(answer)) setPlanBList(listOf<DepositBPlan>((answer.data as { list?: unknown } | null)?.list));
+          setAnswered((a) => ({ ...a, planB: true }));
+        });
       },
       () => isMounted.current && setAnswered((a) => ({ ...a, planB: true })),
     );
