@@ -179,6 +179,24 @@ describe('start-up requests the main screen does not show', () => {
   });
 });
 
+describe('the register invitation of a logged-out start', () => {
+  it('opens once the main screen has its answers, not while they are on their way', async () => {
+    await mountRoot();
+    expect(screen.queryByTestId('register-popup')).toBeNull();
+    act(() => firstScreen().markReady());
+    await advance(0);
+    expect(screen.getByTestId('register-popup')).toBeTruthy();
+  });
+
+  it('opens when the wait for the main screen runs out', async () => {
+    await mountRoot();
+    await advance(FIRST_SCREEN_WAIT_MS - 1);
+    expect(screen.queryByTestId('register-popup')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('register-popup')).toBeTruthy();
+  });
+});
+
 describe('the screens one tap away', () => {
   it('are fetched once the main screen is ready, not when the wait for it runs out', async () => {
     await mountRoot();
