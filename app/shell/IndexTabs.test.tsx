@@ -174,6 +174,7 @@ describe('tabs whose code arrives on first choice', () => {
     await flush();
     expect(screen.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByTestId('discover-tab')).toBeNull();
+    expect(screen.queryByTestId('home-tab')).toBeNull();
     press(0);
     await flush();
     expect(screen.getByTestId('home-tab')).toBeTruthy();

@@ -105,9 +105,12 @@ export function IndexTabs(props: IndexTabsProps) {
 
   return (
     <View style={styles.root} testID="index-tabs">
-      {/* A tab whose code is still on its way leaves its place empty under a tab bar that stays usable. */}
+      {/* A tab whose code is still on its way leaves its place empty under a tab bar that stays usable; a
+          boundary of its own per tab, so that the tab left is unmounted at once, as it is without the wait. */}
       <View style={styles.screen}>
-        <Suspense fallback={null}>{Tab ? <Tab key={selectedTab} {...props} /> : null}</Suspense>
+        <Suspense key={selectedTab} fallback={null}>
+          {Tab ? <Tab {...props} /> : null}
+        </Suspense>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabLabels.map((label, index) => {
