@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -109,38 +109,51 @@ function HomeTabView(props: HomeTabProps) {
   useEffect(() => {
     if (hasAllAnswers) firstScreen.markReady();
   }, [hasAllAnswers]);
+  // The parts that do not show the answers are kept as they were drawn when an answer comes, and the banners
+  // when the lists come: each answer redraws the rest of the tab only.
+  const carousel = useMemo(
+    () =>
+      banners === undefined ? undefined : (
+        <BannerCarousel onPressPage={(i) => navigator.push({ id: 'ActivityDetail', type: 'banner', data: banners[i] })}>
+          {banners.map((item, i) => (
+            <View key={i} style={styles.page} testID={`banner-${i}`}>
+              {typeof item.img === 'string' && item.img !== '' && (
+                <Image source={{ uri: item.img }} style={styles.picture} resizeMode="cover" />
+              )}
+            </View>
+          ))}
+        </BannerCarousel>
+      ),
+    [banners, navigator],
+  );
+  const shortcuts = useMemo(() => {
+    const open = (title: string, url: string) => navigator.push({ id: 'ActivityDetail', data: { title, url } });
+    return (
+      <ShortcutRow
+        onStateOwned={() => open('国资控股', `${pageLinks.stateOwned}?v=${Math.random()}`)}
+        onMembership={() => open('互金会员', `${pageLinks.membership}?v=${Math.random()}`)}
+        onInvite={() =>
+          isLogin ? navigator.push({ id: 'Invite' }) : navigator.push({ id: 'Login', redirectTo: 'financeHome' })
+        }
+      />
+    );
+  }, [isLogin, navigator]);
+
   return (
     <View style={styles.root} testID="home-tab">
       <StatusBar barStyle="light-content" translucent={false} backgroundColor={lightStatuColor} />
       <View style={[styles.banner, { height: (width * 182) / 343 }]} testID="home-banner">
-        {banners !== undefined ? (
-          <BannerCarousel
-            onPressPage={(i) => navigator.push({ id: 'ActivityDetail', type: 'banner', data: banners[i] })}
-          >
-            {banners.map((item, i) => (
-              <View key={i} style={styles.page} testID={`banner-${i}`}>
-                {typeof item.img === 'string' && item.img !== '' && (
-                  <Image source={{ uri: item.img }} style={styles.picture} resizeMode="cover" />
-                )}
-              </View>
-            ))}
-          </BannerCarousel>
-        ) : hasBannerFailed ? (
-          <LoadFailed style={styles.retry} onRetry={loadBanners} testID="banner-retry" />
-        ) : (
-          <View style={styles.loading}>
-            <LoadingIndicator />
-          </View>
-        )}
+        {carousel ??
+          (hasBannerFailed ? (
+            <LoadFailed style={styles.retry} onRetry={loadBanners} testID="banner-retry" />
+          ) : (
+            <View style={styles.loading}>
+              <LoadingIndicator />
+            </View>
+          ))}
       </View>
       <ScrollView style={styles.column} testID="home-scroll">
-        <ShortcutRow
-          onStateOwned={() => openPage('国资控股', `${pageLinks.stateOwned}?v=${Math.random()}`)}
-          onMembership={() => openPage('互金会员', `${pageLinks.membership}?v=${Math.random()}`)}
-          onInvite={() =>
-            isLogin ? navigator.push({ id: 'Invite' }) : navigator.push({ id: 'Login', redirectTo: 'financeHome' })
-          }
-        />
+        {shortcuts}
         {stateCard !== 'none' && (
           <StateCardView
             kind={stateCard}
