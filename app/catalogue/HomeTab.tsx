@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -49,8 +49,7 @@ function HomeTabView(props: HomeTabProps) {
       (answer) => {
         if (!isMounted.current) return;
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        const list = listOf<BannerItem>((answer as { data?: unknown } | null)?.data);
-        startTransition(() => setBanners(list));
+        setBanners(listOf<BannerItem>((answer as { data?: unknown } | null)?.data));
         if (Platform.OS === 'android') updateCheckModule()?.update?.();
       },
       () => {
@@ -65,20 +64,16 @@ function HomeTabView(props: HomeTabProps) {
     api.orbisjiaList().then(
       (answer) => {
         if (!isMounted.current) return;
-        startTransition(() => {
-          if (isOk(answer)) setOrbisPlans(listOf<OrbisPlan>(answer.data));
-          setAnswered((a) => ({ ...a, orbis: true }));
-        });
+        if (isOk(answer)) setOrbisPlans(listOf<OrbisPlan>(answer.data));
+        setAnswered((a) => ({ ...a, orbis: true }));
       },
       () => isMounted.current && setAnswered((a) => ({ ...a, orbis: true })),
     );
     api.depositBList({ access_sys: 'platform' }).then(
       (answer) => {
         if (!isMounted.current) return;
-        startTransition(() => {
-          if (isOk(answer)) setPlanBList(listOf<DepositBPlan>((answer.data as { list?: unknown } | null)?.list));
-          setAnswered((a) => ({ ...a, planB: true }));
-        });
+        if (isOk(answer)) setPlanBList(listOf<DepositBPlan>((answer.data as { list?: unknown } | null)?.list));
+        setAnswered((a) => ({ ...a, planB: true }));
       },
       () => isMounted.current && setAnswered((a) => ({ ...a, planB: true })),
     );
