@@ -87,14 +87,10 @@ export default function DirectInvestBuy({
     if (n > leftRef.current) tipbar.current?.open('不能超过剩余份数');
   }, []);
 
-  // The coupon list waits on the used-coupon answer alone: that request leaves first (on a slow link the
-  // answers come back in the order the requests left) and the list leaves the moment its answer is read.
+  // The coupon list leaves the moment the used-coupon answer is read (the coupon choice below asks it).
   const fetchCoupons = useRef(() => {});
   const start = useLoanBuyStart(
-    () => {
-      const coupon = api.directInvestCoupon(directInvestId);
-      return [api.directInvestLeftAmount(directInvestId), coupon];
-    },
+    { left: () => api.directInvestLeftAmount(directInvestId), coupon: () => api.directInvestCoupon(directInvestId) },
     () => fetchCoupons.current(),
   );
   const ready = start.phase === 'ready' ? start : undefined;

@@ -54,19 +54,28 @@ export function isNoCouponUsed(coupon: unknown): boolean {
   return !!couponData && typeof couponData === 'object' && couponData.is === false;
 }
 
+export type LoanBuyStartRequests = {
+  /** the shares still for sale */
+  left: () => Promise<unknown>;
+  /** whether this user already used a coupon on the loan */
+  coupon: () => Promise<unknown>;
+};
+
 /**
  * Asks both together when the form mounts, and again on `retry`; answers after unmounting are dropped.
  * `onNoCouponUsed` hears the moment the used-coupon answer is read that no coupon was used on the loan,
  * without waiting for the other answer or for the form to redraw: the coupon list waits on it alone.
+ * The used-coupon request leaves first: on a slow link the answers come back in the order the requests
+ * left.
  */
 export function useLoanBuyStart(
-  ask: () => [left: Promise<unknown>, coupon: Promise<unknown>],
+  requests: LoanBuyStartRequests,
   onNoCouponUsed?: () => void,
 ): LoanBuyStart & { retry(): void } {
   const [start, setStart] = useState<LoanBuyStart>(LOADING);
   const asked = useRef(0);
-  const askRef = useRef(ask);
-  askRef.current = ask;
+  const requestsRef = useRef(requests);
+  requestsRef.current = requests;
   const onNoCouponUsedRef = useRef(onNoCouponUsed);
   onNoCouponUsedRef.current = onNoCouponUsed;
   const isMounted = useMounted();
@@ -75,7 +84,8 @@ export function useLoanBuyStart(
     const mine = ++asked.current;
     const isCurrent = () => isMounted.current && mine === asked.current;
     setStart(LOADING);
-    const [left, coupon] = askRef.current();
+    const coupon = requestsRef.current.coupon();
+    const left = requestsRef.current.left();
     coupon.then(
       (answer) => {
         if (isCurrent() && isNoCouponUsed(answer)) onNoCouponUsedRef.current?.();

@@ -45,13 +45,12 @@ export default function PlatformDirectInvestBuy(props: PlatformDirectInvestBuyPr
   const leftRef = useRef(0);
   const isMounted = useMounted();
 
-  // The coupon list waits on the used-coupon answer alone: that request leaves first (on a slow link the
-  // answers come back in the order the requests left) and the list leaves the moment its answer is read.
+  // The coupon list leaves the moment the used-coupon answer is read (the coupon choice below asks it).
   const fetchCoupons = useRef(() => {});
   const start = useLoanBuyStart(
-    () => {
-      const coupon = api.directInvestCoupon(directInvestId);
-      return [api.platformDirectInvestLeftAmount(directInvestId), coupon];
+    {
+      left: () => api.platformDirectInvestLeftAmount(directInvestId),
+      coupon: () => api.directInvestCoupon(directInvestId),
     },
     () => fetchCoupons.current(),
   );
