@@ -11,6 +11,8 @@
 //   BENCH_PROFILE=fast|slow                     only one of the two profiles
 //   BENCH_SCROLL_RUNS     runs of the loan list's scrolling (BENCH_RUNS by default)
 //   BENCH_DEBUG=dir       a failed run leaves a screenshot in dir and prints the page's testIDs
+//   BENCH_REQLOG=1        prints, for each timed tap, what it asked for (code included) and its timeline:
+//                         when each request left and its answer came, each React commit, and ready (ms)
 //   CHROMIUM_PATH         as the browser tests
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -35,6 +37,7 @@ type Part = (typeof PARTS)[number];
 const ONLY = new Set((process.env.BENCH_ONLY ?? PARTS.join(',')).split(',').map((s) => s.trim()));
 for (const p of ONLY) if (!PARTS.includes(p as Part)) throw new Error(`BENCH_ONLY: unknown figure "${p}"`);
 const wants = (part: Part) => ONLY.has(part);
+const REQLOG = Boolean(process.env.BENCH_REQLOG);
 
 type Profile = { name: string; slow: boolean };
 const PROFILES: Profile[] = [
@@ -138,6 +141,29 @@ function requestName(url: string): string | null {
   return u.pathname.slice('/platform/'.length) + (q ? `?${q}` : '');
 }
 
+/** Keeps the time of every React commit (through the hook React looks for at start), for the timeline. */
+const COMMIT_LOG_SCRIPT = `(() => {
+  const commits = (window.__commits = []);
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
+    onCommitFiberRoot() { commits.push(performance.now()); }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+  };
+})();`;
+
+/** From the tap on: each request's leaving and answer (ms after the tap), the commits, and when ready. */
+async function timeline(page: Page, tap: number): Promise<string> {
+  // page text: the script runner would add helpers of its own to a compiled function
+  return page.evaluate(`(() => {
+    const t0 = ${tap};
+    const at = (t) => Math.round(t - t0);
+    const res = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0 - 1)
+      .map((e) => new URL(e.name).pathname.split('/').pop() + ' ' + at(e.startTime) + '→' + at(e.responseEnd));
+    const commits = (window.__commits || []).filter((c) => c >= t0).map(at);
+    return res.join(', ') + ' | commits ' + commits.join(' ') + ' | ready ' + at(__bench.ready);
+  })()`);
+}
+
 /** The page's requests in flight, to start each timed tap on an idle link. */
 function trackRequests(page: Page) {
   let inFlight = 0;
@@ -148,6 +174,7 @@ function trackRequests(page: Page) {
     lastChange = Date.now();
     const name = requestName(r.url());
     if (collecting && name && !/\.(png|svg|jpe?g)$/.test(name)) collecting.push(name);
+    if (collecting && !name && REQLOG) collecting.push(`(${new URL(r.url()).pathname})`);
   });
   const done = () => {
     inFlight = Math.max(0, inFlight - 1);
@@ -185,6 +212,7 @@ async function openSession(browser: Browser, profile: Profile): Promise<Session>
     timezoneId: 'Asia/Shanghai',
   });
   await context.addInitScript(PROBE_SCRIPT);
+  if (REQLOG) await context.addInitScript(COMMIT_LOG_SCRIPT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (profile.slow) {
@@ -283,6 +311,7 @@ async function openScreen(s: Session, screen: HeavyScreen, timed: boolean, into?
   });
   s.requests.collect(null);
   const { tap, ready } = await readProbe(s.page);
+  if (REQLOG && timed) process.stderr.write(`    ${screen.key}: ${await timeline(s.page, tap as number)}\n`);
   return (ready as number) - (tap as number);
 }
 
@@ -379,6 +408,8 @@ async function runSession(
     if (wants('screens') || (fast && wants('heap')))
       await visitScreens(s, true, (screen, ms, requests) => {
         add(`screen-${screen.key}`, `tap → ${screen.title} ready`, 'ms', ms);
+        if (REQLOG)
+          process.stderr.write(`  ${screen.key} ${Math.round(ms)} ms: ${requests.join(' ') || '(nothing)'}\n`);
         if (fast && !requestLog[target.name].has(screen.key)) requestLog[target.name].set(screen.key, requests);
       });
 
@@ -515,8 +546,9 @@ function compareRequests(log: RequestLog): string[] {
   const notes: string[] = [];
   const sorted = (xs: string[]) => [...xs].sort();
   for (const screen of HEAVY_SCREENS) {
-    const a = log.app.get(screen.key);
-    const b = log.bare.get(screen.key);
+    // code fetched (logged in parentheses) is not a platform request
+    const a = log.app.get(screen.key)?.filter((x) => !x.startsWith('('));
+    const b = log.bare.get(screen.key)?.filter((x) => !x.startsWith('('));
     if (!a || !b) continue;
     const onlyApp = sorted(a).filter((x) => !b.includes(x));
     const onlyBare = sorted(b).filter((x) => !a.includes(x));
