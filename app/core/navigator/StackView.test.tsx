@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Profiler, useEffect, useState } from 'react';
+import { type Animated, Pressable, Text, TextInput } from 'react-native';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStack } from './RouteStack';
 import { useIsScreenVisible } from './ScreenVisibility';
@@ -185,6 +185,43 @@ describe('StackView', () => {
     const { stack } = setup([{ id: 'IndexTabs' }]);
     fireEvent.click(screen.getByTestId('push-IndexTabs'));
     expect(stack.getCurrentRoutes().map((r) => r.id)).toEqual(['IndexTabs', 'IndexTabs+']);
+  });
+});
+
+describe('StackView moving a scene', () => {
+  it.each<[SceneTransition, (style: CSSStyleDeclaration) => string]>([
+    ['FloatFromRight', (st) => st.transform],
+    ['FloatFromBottom', (st) => st.transform],
+    ['Fade', (st) => st.opacity],
+  ])('moves a %s scene frame by frame without a React commit per frame', (transition, read) => {
+    // a runner whose frames the test sets, as Animated.timing does on each animation frame
+    let frames: Animated.Value | undefined;
+    const runner: AnimationRunner = (progress) => {
+      frames = progress;
+      return { start() {}, stop() {} };
+    };
+    let commits = 0;
+    const stack = new RouteStack([{ id: 'IndexTabs' }]);
+    render(
+      <Profiler id="stack" onRender={() => (commits += 1)}>
+        <StackView
+          stack={stack}
+          configureScene={() => transition}
+          runAnimation={runner}
+          renderScene={(route, nav) => <Screen route={route} navigator={nav} />}
+        />
+      </Profiler>,
+    );
+    act(() => stack.push({ id: 'Login' }));
+    const seen = [read(scene('Login').style)];
+    const before = commits;
+    for (const v of [0.25, 0.5, 0.75]) {
+      act(() => frames!.setValue(v));
+      seen.push(read(scene('Login').style));
+    }
+    expect(commits).toBe(before);
+    // every frame put the scene somewhere else
+    expect(new Set(seen).size).toBe(4);
   });
 });
 

@@ -10,8 +10,9 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { RouteStack, StackEntry } from './RouteStack';
+import { MotionFrame, useSceneMotion } from './sceneMotion';
 import { ScreenVisibility } from './ScreenVisibility';
-import { sceneFrame, transitionDurations } from './transitions';
+import { transitionDurations, type SceneMotion } from './transitions';
 import type { Navigator, Route, SceneTransition } from './types';
 import { colors } from '../theme';
 
@@ -45,9 +46,7 @@ const timingRunner: AnimationRunner = (progress, config) => {
   };
 };
 
-type SceneAnimation = {
-  progress: Animated.Value;
-  transition: SceneTransition;
+type SceneAnimation = SceneMotion & {
   phase: 'idle' | 'enter' | 'leave';
   running?: ReturnType<AnimationRunner>;
 };
@@ -70,12 +69,16 @@ export function StackView({ stack, renderScene, configureScene, runAnimation = t
   const animationOf = (entry: StackEntry): SceneAnimation => {
     let found = animations.get(entry.key);
     if (!found) {
-      found = {
-        progress: new Animated.Value(entry.isEntering ? 0 : 1),
+      const start = entry.isEntering ? 0 : 1;
+      const created: SceneAnimation = {
+        progress: new Animated.Value(start),
         transition: configureScene(entry.route),
+        value: start,
         phase: 'idle',
       };
-      animations.set(entry.key, found);
+      created.progress.addListener(({ value }) => (created.value = value));
+      animations.set(entry.key, created);
+      found = created;
     }
     return found;
   };
@@ -188,20 +191,22 @@ const Scene = memo(function Scene({
   navigator,
   renderScene,
 }: SceneProps) {
-  const motion = useMemo(() => motionStyle(animation, { width, height }), [animation, width, height]);
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  const motion = useSceneMotion(animation, size, isShown);
   return (
-    <Animated.View
+    <MotionFrame
+      ref={motion.ref}
       testID={`scene-${route.id}`}
       pointerEvents={isLeaving ? 'none' : isShown ? 'auto' : 'none'}
       aria-hidden={!isShown || isLeaving}
-      style={[styles.scene, motion, !isShown && styles.hidden]}
+      style={[styles.scene, motion.style, !isShown && styles.hidden]}
     >
       <ScreenVisibility isVisible={isFocused}>
         <Suspense fallback={<View style={styles.loading} />}>
           <SceneContent route={route} navigator={navigator} renderScene={renderScene} />
         </Suspense>
       </ScreenVisibility>
-    </Animated.View>
+    </MotionFrame>
   );
 });
 
@@ -211,17 +216,6 @@ type SceneContentProps = Pick<SceneProps, 'route' | 'navigator' | 'renderScene'>
 const SceneContent = memo(function SceneContent({ route, navigator, renderScene }: SceneContentProps) {
   return renderScene(route, navigator);
 });
-
-function motionStyle(a: SceneAnimation, size: { width: number; height: number }) {
-  const from = sceneFrame(a.transition, 0, size);
-  const to = sceneFrame(a.transition, 1, size);
-  const along = (key: 'opacity' | 'translateX' | 'translateY') =>
-    a.progress.interpolate({ inputRange: [0, 1], outputRange: [from[key], to[key]] });
-  return {
-    opacity: along('opacity'),
-    transform: [{ translateX: along('translateX') }, { translateY: along('translateY') }],
-  };
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -1,4 +1,11 @@
+import type { Animated } from 'react-native';
 import type { Route, SceneTransition } from './types';
+
+/**
+ * A scene's place along its transition: `progress` runs from 0 (outside) to 1 (in place); `value` is where
+ * it stands now, kept by the owner of `progress`.
+ */
+export type SceneMotion = { progress: Animated.Value; transition: SceneTransition; value: number };
 
 /** How long each transition runs, in ms. A fade is the Android default and reads as quicker. */
 export const transitionDurations: Record<SceneTransition, number> = {
