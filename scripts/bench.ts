@@ -152,7 +152,7 @@ const COMMIT_LOG_SCRIPT = `(() => {
 })();`;
 
 /** From the tap on: each request's leaving and answer (ms after the tap), the commits, and when ready. */
-async function timeline(page: Page, tap: number): Promise<string> {
+async function timeline(page: Page, tap: number, until = '__bench.ready'): Promise<string> {
   // page text: the script runner would add helpers of its own to a compiled function
   return page.evaluate(`(() => {
     const t0 = ${tap};
@@ -160,7 +160,7 @@ async function timeline(page: Page, tap: number): Promise<string> {
     const res = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0 - 1)
       .map((e) => new URL(e.name).pathname.split('/').pop() + ' ' + at(e.startTime) + '→' + at(e.responseEnd));
     const commits = (window.__commits || []).filter((c) => c >= t0).map(at);
-    return res.join(', ') + ' | commits ' + commits.join(' ') + ' | ready ' + at(__bench.ready);
+    return res.join(', ') + ' | commits ' + commits.join(' ') + ' | ready ' + at(${until});
   })()`);
 }
 
@@ -379,6 +379,10 @@ async function runSession(
     add('bytesHome', 'bytes on the wire before the home tab is usable', 'kB', atHome.bytes);
     add('requestsHome', 'requests before the home tab is usable', 'count', atHome.requests);
     add('home', 'last tap on the guide → home tab painted with its answers', 'ms', loaded - (marks.guideTap ?? NaN));
+    if (REQLOG)
+      process.stderr.write(
+        `    home: ${await timeline(page, marks.guideTap as number, '__bench.marks.homeDataPainted')}\n`,
+      );
 
     const fast = !profile.slow;
     if (!wants('screens') && !(fast && (wants('idle') || wants('heap')))) return;
