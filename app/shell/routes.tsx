@@ -398,8 +398,9 @@ export const nearScreenIds: readonly RouteId[] = [
 
 /**
  * Fetches the code of these screens ahead of their first use, one after the other, each when the script
- * thread is idle, so that a tap in the meantime shares the link with one fetch at most. A fetch that
- * fails is left to the screen's first use, which asks again.
+ * thread is idle, so that a tap in the meantime shares the link with one fetch of this list at most (the
+ * main screen fetches its tabs beside it, one at a time too). A fetch that fails is left to the screen's
+ * first use, which asks again.
  */
 export async function prefetchScreens(ids: readonly RouteId[], schedule: (task: () => void) => void): Promise<void> {
   const loads = new Set<() => Promise<unknown>>();
