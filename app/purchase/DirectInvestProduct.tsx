@@ -1,6 +1,6 @@
 // The detail of one direct-invest loan: its terms, the borrower, the investors so far, the income
 // calculator, the share card, and the buy button that runs the buy gate.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StatusBar,
@@ -98,7 +98,9 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
     );
   }, [directInvestId, isPlatform, isMounted]);
 
-  useEffect(() => {
+  // A layout effect: the detail leaves in the commit that mounts the screen, not after the rest of the
+  // pushed scene's effects, and on a slow link its answer comes back the sooner.
+  useLayoutEffect(() => {
     fetchDetail();
   }, [fetchDetail]);
 
@@ -136,6 +138,29 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
       records.current?.loadMore();
   };
 
+  // What neither answer changes is kept as drawn: on a slow phone each answer's redraw stands between
+  // that answer and the screen, and the records answer and the detail answer come one after the other.
+  const securePlan = useMemo(
+    () => (
+      <Pressable testID="loan-secure-plan" style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })}>
+        <Text style={styles.rowText}>安全保障计划</Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+    ),
+    [navigator],
+  );
+  const recordsPane = useMemo(() => <LoanRecords ref={records} fetchPage={fetchRecords} />, [fetchRecords]);
+  const modals = useMemo(
+    () => (
+      <>
+        <PasswordModal ref={reddem} hasMoney={false} hasDetailText />
+        <TipBar ref={tipbar} />
+        <DialogHost ref={dialog} />
+      </>
+    ),
+    [],
+  );
+
   const rate = headerRate(detail);
   const isSplit = hasSplitRate(detail);
   return (
@@ -170,9 +195,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
       overlay={
         <>
           <LoanShareCard ref={shareCard} data={detail} />
-          <PasswordModal ref={reddem} hasMoney={false} hasDetailText />
-          <TipBar ref={tipbar} />
-          <DialogHost ref={dialog} />
+          {modals}
         </>
       }
     >
@@ -189,10 +212,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
           <Figure label="投资期限" value={text(detail?.term)} unit="个月" testID="loan-term" />
         </View>
       </View>
-      <Pressable testID="loan-secure-plan" style={styles.row} onPress={() => navigator.push({ id: 'SecurePlan' })}>
-        <Text style={styles.rowText}>安全保障计划</Text>
-        <Text style={styles.arrow}>›</Text>
-      </Pressable>
+      {securePlan}
       <View style={styles.card}>
         <LoanTimeline
           left={['起息日', text(detail?.interest_start_time)]}
@@ -238,9 +258,7 @@ export default function DirectInvestProduct(props: DirectInvestProductProps) {
       <View style={tab === 0 ? undefined : styles.collapsed}>
         <BorrowerPane detail={detail} />
       </View>
-      <View style={tab === 1 ? undefined : styles.collapsed}>
-        <LoanRecords ref={records} fetchPage={fetchRecords} />
-      </View>
+      <View style={tab === 1 ? undefined : styles.collapsed}>{recordsPane}</View>
     </ProductFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { certificationColumns, hasSplitRate, type DirectInvestLoanDetail } from './loanDetail';
@@ -23,8 +24,8 @@ function Section({ title, body, testID }: { title: string; body: string; testID?
   );
 }
 
-/** The borrower's side of the loan, in headed paragraphs. */
-export function BorrowerPane({ detail }: { detail?: DirectInvestLoanDetail }) {
+/** The borrower's side of the loan, in headed paragraphs; drawn again only for another detail. */
+export const BorrowerPane = memo(function BorrowerPane({ detail }: { detail?: DirectInvestLoanDetail }) {
   const columns = certificationColumns(detail?.authenticated);
   return (
     <View testID="borrower-pane" style={styles.pane}>
@@ -53,7 +54,7 @@ export function BorrowerPane({ detail }: { detail?: DirectInvestLoanDetail }) {
       <Section title="抵押物说明" body={text(detail?.borrow_diya)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pane: { backgroundColor: colors.white, paddingBottom: 10 },

@@ -1,7 +1,7 @@
 // The investment records of a loan, page by page inside the detail's scrolling body: the first page when
 // the screen opens, the next one each time the body is scrolled near its end. A failed page ends its
 // spinner with a retry row.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Footer } from '../../components/Footer';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -66,7 +66,9 @@ export const LoanRecords = forwardRef<LoanRecordsHandle, LoanRecordsProps>(funct
     );
   }, [isMounted]);
 
-  useEffect(() => {
+  // A layout effect: the first page leaves in the commit that mounts the detail, with the detail's own
+  // request, as early as the screen can send it.
+  useLayoutEffect(() => {
     load();
   }, [load]);
 
