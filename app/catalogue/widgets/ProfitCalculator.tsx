@@ -66,8 +66,14 @@ export function ProfitCalculator({ type, rate, timeUnit, time, rateMap, visible,
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
 
-  useEffect(() => setTerm(time ?? ''), [time]);
-  useEffect(() => setRate(rate), [rate]);
+  // A new term or rate from the owner replaces the shown one as it renders, not in an effect after it:
+  // a detail page hands both in with its answer, and an effect would draw the page once more.
+  const [given, setGiven] = useState({ time, rate });
+  if (given.time !== time || given.rate !== rate) {
+    setGiven({ time, rate });
+    if (given.time !== time) setTerm(time ?? '');
+    if (given.rate !== rate) setRate(rate);
+  }
 
   // Only a change from false to true opens; a change to false is not acted on (the sheet closes by "×").
   useEffect(() => {
@@ -101,6 +107,8 @@ export function ProfitCalculator({ type, rate, timeUnit, time, rateMap, visible,
     if (type === '定存') setRate(next.rate);
   };
 
+  // A closed sheet shows nothing: its figures are worked out only while it stands.
+  if (!isShown) return <Modal transparent visible={false} animationType="none" onRequestClose={close} />;
   const top = Platform.OS === 'ios' ? Math.min(0, height - 667) : -60;
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [20, top] });
   const verb = isCommission ? '投资' : '买入';
