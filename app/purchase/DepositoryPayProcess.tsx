@@ -1,7 +1,7 @@
 // The depository payment block of a buy form: it shows the depository balance and carries a purchase
 // from "确认支付" to the success page. It chooses the pay way, reads the local trade-password lock, asks
 // the password on the secure keyboard, submits, polls the bank's verdict and replaces the buy screen.
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { DialogHostHandle } from '../components/Dialog/DialogHost';
 import type { ProcessingModalHandle } from '../components/ProcessingModal';
@@ -137,7 +137,8 @@ export function DepositoryPayProcess({
   const latest = useRef(current);
   latest.current = current;
 
-  useEffect(() => {
+  // A layout effect: the cards leave in the commit that shows the form's body, not after its other effects.
+  useLayoutEffect(() => {
     api.depositoryUserBindList({ device: 'APP' }).then(
       (answer) => {
         if (!isMounted.current) return;
@@ -150,15 +151,14 @@ export function DepositoryPayProcess({
     };
   }, [isMounted]);
 
-  // The way follows each change of the amount (not the mount, where it is 1); the balance alone decides nothing.
-  const isFirstValue = useRef(true);
-  useEffect(() => {
-    if (isFirstValue.current) {
-      isFirstValue.current = false;
-      return;
-    }
-    setChosen(chooseWay(value, latest.current.balanceNumber));
-  }, [value]);
+  // The way follows each change of the amount (not the mount, where it is 1); the balance alone decides
+  // nothing. It is taken as the block renders: an effect would draw the form once more after a coupon
+  // list or a quantity changed the amount.
+  const [wayValue, setWayValue] = useState(value);
+  if (value !== wayValue) {
+    setWayValue(value);
+    setChosen(chooseWay(value, balanceNumber));
+  }
 
   const finish = (text?: string) => {
     isBusy.current = false;

@@ -159,6 +159,24 @@ export default function DirectInvestBuy({
     [],
   );
 
+  const payBlock = useMemo(
+    () => (
+      <DepositoryPayProcess
+        ref={payProcess}
+        value={payTotal}
+        balance={depositoryBalance}
+        user={user}
+        navigator={navigator}
+        getUnreadMessages={getUnreadMessages}
+        updateUser={updateUser}
+        dialog={() => dialog.current}
+        reddem={() => passwordModal.current}
+        WLoading={() => loading.current}
+      />
+    ),
+    [payTotal, depositoryBalance, user, navigator, getUnreadMessages, updateUser],
+  );
+
   const pay = () => {
     if (!isPayable) return;
     payProcess.current?.open({ productId: directInvestId, quantity, couponId, unitPrice, type: 'DIRECT' });
@@ -183,18 +201,7 @@ export default function DirectInvestBuy({
             onOpen={() => choice.openPicker(navigator, 'DepositUseCards')}
           />
           <AmountBar amount={payTotal} />
-          <DepositoryPayProcess
-            ref={payProcess}
-            value={payTotal}
-            balance={depositoryBalance}
-            user={user}
-            navigator={navigator}
-            getUnreadMessages={getUnreadMessages}
-            updateUser={updateUser}
-            dialog={() => dialog.current}
-            reddem={() => passwordModal.current}
-            WLoading={() => loading.current}
-          />
+          {payBlock}
           {agreement}
           <View style={BuyFormStyles.payButton}>
             <BaseButton testID="buy-pay" text="确认支付" status={isPayable ? '' : 'disable'} onClick={pay} />
