@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -10,26 +9,24 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { NavBar } from '../../components/NavBar';
 import api from '../../core/api';
 import type { Navigator } from '../../core/navigator/types';
 import { LoadFailed } from '../../components/LoadFailed';
+import { CalendarMonth } from './CalendarMonth';
 import {
   MONTH_COUNT,
   WEEK_DAYS,
   calendarMoment,
-  gridTitle,
   localDate,
   monthFigures,
   monthKey,
-  monthRows,
   monthsFrom,
   requestEntry,
   type YearMonth,
 } from './calendarMonths';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { useMounted } from '../../components/useMounted';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
@@ -37,24 +34,10 @@ type Props = { navigator: Navigator; darkStatuColor?: string };
 const LAST = MONTH_COUNT - 1;
 const isAndroid = () => Platform.OS === 'android';
 
-type Loaded = { moment: number; data: Record<string, unknown> };
+/** The moment the calendar reads (known once the server time is in) and the answer's months, once in. */
+type Loaded = { moment: number; data: Record<string, unknown> | null };
 
-function Triangle({
-  direction,
-  size = 10,
-  color = '#bbb',
-}: {
-  direction: 'left' | 'right';
-  size?: number;
-  color?: string;
-}) {
-  const d = direction === 'left' ? `M${size} 0L0 ${size / 2}L${size} ${size}Z` : `M0 0L${size} ${size / 2}L0 ${size}Z`;
-  return (
-    <Svg width={size} height={size}>
-      <Path d={d} fill={color} />
-    </Svg>
-  );
-}
+const NO_DATA = {};
 
 /** "回款日历": 37 months of repayments, a month at a time, with the month's due and received figures. */
 export function BackCalendar({ navigator, darkStatuColor }: Props) {
@@ -81,9 +64,11 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
       .then(async (moment) => {
         const first = localDate(moment);
         const entry = requestEntry(first, first.day);
-        const answer = (await api.paymentCalendar({ year: entry.slice(0, 4), month: entry.slice(4, 6) })) as {
-          data?: unknown;
-        } | null;
+        const asking = api.paymentCalendar({ year: entry.slice(0, 4), month: entry.slice(4, 6) });
+        // The month is drawn, hidden under the indicator, while its amounts are on the way, so that
+        // their arrival only fills in the figures. The request has left before this drawing starts.
+        if (current()) setLoaded({ moment, data: null });
+        const answer = (await asking) as { data?: unknown } | null;
         const data = answer?.data;
         if (!current()) return;
         if (data !== null && typeof data === 'object' && !Array.isArray(data))
@@ -95,7 +80,8 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
       });
   }, [mounted]);
 
-  useEffect(() => {
+  // A layout effect: the first request leaves with the screen's first commit rather than after it.
+  useLayoutEffect(() => {
     load();
     return () => {
       clearTimeout(blinkTimer.current);
@@ -116,163 +102,93 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
 
-  const onGrant = (e: GestureResponderEvent) => {
+  const onGrant = useCallback((e: GestureResponderEvent) => {
     touch.current = { startX: e.nativeEvent.pageX, moved: false };
-  };
-  const onMove = (e: GestureResponderEvent) => {
-    if (!isAndroid() || touch.current.moved) return;
-    const dx = e.nativeEvent.pageX - touch.current.startX;
-    if (dx > 15 && indexRef.current > 0) {
-      touch.current.moved = true;
-      show(indexRef.current - 1);
-    } else if (dx < -15 && indexRef.current < LAST) {
-      touch.current.moved = true;
-      show(indexRef.current + 1);
-    }
-  };
-  const onRelease = (e: GestureResponderEvent) => {
-    if (isAndroid()) return;
-    const dx = e.nativeEvent.pageX - touch.current.startX;
-    if (dx > 100 && indexRef.current > 0) show(indexRef.current - 1);
-    else if (dx < -100 && indexRef.current < LAST) show(indexRef.current + 1);
-  };
+  }, []);
+  const onMove = useCallback(
+    (e: GestureResponderEvent) => {
+      if (!isAndroid() || touch.current.moved) return;
+      const dx = e.nativeEvent.pageX - touch.current.startX;
+      if (dx > 15 && indexRef.current > 0) {
+        touch.current.moved = true;
+        show(indexRef.current - 1);
+      } else if (dx < -15 && indexRef.current < LAST) {
+        touch.current.moved = true;
+        show(indexRef.current + 1);
+      }
+    },
+    [show],
+  );
+  const onRelease = useCallback(
+    (e: GestureResponderEvent) => {
+      if (isAndroid()) return;
+      const dx = e.nativeEvent.pageX - touch.current.startX;
+      if (dx > 100 && indexRef.current > 0) show(indexRef.current - 1);
+      else if (dx < -100 && indexRef.current < LAST) show(indexRef.current + 1);
+    },
+    [show],
+  );
+  const showPrevious = useCallback(() => show(indexRef.current - 1), [show]);
+  const showNext = useCallback(() => show(indexRef.current + 1), [show]);
+  const goBack = useCallback(() => navigator.pop(), [navigator]);
+
+  const moment = loaded?.moment;
+  const calendar = useMemo(() => {
+    if (moment === undefined) return null;
+    const today = localDate(moment);
+    const months = monthsFrom(today);
+    return { today, months, requestList: months.map((m) => requestEntry(m, today.day)) };
+  }, [moment]);
+  const data = loaded?.data ?? null;
+  const shown: YearMonth | undefined = calendar?.months[currentIndex];
+  const figures = useMemo(() => monthFigures(data ?? NO_DATA, shown ? monthKey(shown) : ''), [data, shown]);
+
+  const requestList = calendar?.requestList;
+  const chooseMonth = useCallback(() => {
+    navigator.push({
+      id: 'BackCalendarChooseMonth',
+      months: requestList,
+      index: indexRef.current,
+      scrollBy: (index: number) => show(index),
+    });
+  }, [navigator, requestList, show]);
 
   const window = Dimensions.get('window');
   let body;
   if (failed) body = <LoadFailed onRetry={load} />;
-  else if (!loaded || blink)
+  else
     body = (
-      <View style={{ height: window.height, backgroundColor: colors.white }}>
-        <LoadingIndicator />
-      </View>
-    );
-  else {
-    const today = localDate(loaded.moment);
-    const months = monthsFrom(today);
-    const requestList = months.map((m) => requestEntry(m, today.day));
-    const shown: YearMonth = months[currentIndex];
-    const figures = monthFigures(loaded.data, monthKey(shown));
-    const cardMonth = String(shown.month);
-    body = (
-      <View>
-        <View style={styles.arrows} pointerEvents="box-none">
-          {currentIndex > 0 ? (
-            <Pressable
-              testID="calendar-prev"
-              accessibilityRole="button"
-              style={[styles.arrow, { width: window.width / 6 }]}
-              onPress={() => show(currentIndex - 1)}
-            >
-              <Triangle direction="left" />
-            </Pressable>
-          ) : (
-            <View />
-          )}
-          {currentIndex < LAST ? (
-            <Pressable
-              testID="calendar-next"
-              accessibilityRole="button"
-              style={[styles.arrow, { width: window.width / 6, alignItems: 'flex-end' }]}
-              onPress={() => show(currentIndex + 1)}
-            >
-              <Triangle direction="right" />
-            </Pressable>
-          ) : null}
-        </View>
-        <View
-          testID="calendar-grid"
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          onResponderTerminationRequest={() => false}
-          onResponderGrant={onGrant}
-          onResponderMove={onMove}
-          onResponderRelease={onRelease}
-        >
-          <Pressable
-            testID="calendar-title"
-            accessibilityRole="button"
-            style={styles.titleRow}
-            onPress={() =>
-              navigator.push({
-                id: 'BackCalendarChooseMonth',
-                months: requestList,
-                index: currentIndex,
-                scrollBy: (index: number) => show(index),
-              })
-            }
-          >
-            <Text style={styles.title} testID="calendar-month">
-              {gridTitle(shown)}
-            </Text>
-            <Triangle direction="right" size={7} color={colors.brand} />
-          </Pressable>
-          {monthRows(shown).map((row, r) => (
-            <View key={r} style={[styles.row, r > 0 ? styles.rowLine : null]}>
-              {row.map((day, c) => {
-                const isToday = currentIndex === 0 && day === today.day;
-                return (
-                  <View key={c} style={styles.cell} testID={day ? `calendar-day-${day}` : undefined}>
-                    {day ? (
-                      <>
-                        <View
-                          style={isToday ? styles.todayCircle : styles.dayBox}
-                          testID={isToday ? 'calendar-today' : undefined}
-                        >
-                          <Text style={isToday ? styles.todayText : styles.dayText}>{day}</Text>
-                        </View>
-                        <Text style={styles.amount} testID={`calendar-amount-${day}`}>
-                          {figures.day[String(day)] ?? ''}
-                        </Text>
-                      </>
-                    ) : null}
-                  </View>
-                );
-              })}
-            </View>
-          ))}
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle} testID="calendar-due-title">{`预计${cardMonth}月待回款（元）`}</Text>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              <Text style={styles.label}>待回本金（元）</Text>
-              <Text style={styles.value} testID="calendar-due-amount">
-                {figures.expire.amount}
-              </Text>
-            </View>
-            <View style={styles.column}>
-              <Text style={styles.label}>待回收益（元）</Text>
-              <Text style={styles.value} testID="calendar-due-profit">
-                {figures.expire.profit}
-              </Text>
-            </View>
+      <>
+        {!data || blink ? (
+          <View style={{ height: window.height, backgroundColor: colors.white }}>
+            <LoadingIndicator />
           </View>
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle} testID="calendar-paid-title">{`${cardMonth}月已到账（元）`}</Text>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              <Text style={styles.label}>已到账本金（元）</Text>
-              <Text style={styles.value} testID="calendar-paid-amount">
-                {figures.arrival.amount}
-              </Text>
-            </View>
-            <View style={styles.column}>
-              <Text style={styles.label}>已到账收益（元）</Text>
-              <Text style={styles.value} testID="calendar-paid-profit">
-                {figures.arrival.profit}
-              </Text>
-            </View>
+        ) : null}
+        {calendar && shown && !blink ? (
+          <View style={data ? null : styles.preparing}>
+            <CalendarMonth
+              month={shown}
+              today={currentIndex === 0 ? calendar.today.day : null}
+              figures={figures}
+              hasPrevious={currentIndex > 0}
+              hasNext={currentIndex < LAST}
+              arrowWidth={window.width / 6}
+              onPrevious={showPrevious}
+              onNext={showNext}
+              onTitle={chooseMonth}
+              onTouchStart={onGrant}
+              onTouchMove={onMove}
+              onTouchEnd={onRelease}
+            />
           </View>
-        </View>
-      </View>
+        ) : null}
+      </>
     );
-  }
 
   return (
     <View style={styles.page} testID="back-calendar">
       <StatusBar barStyle="light-content" backgroundColor={darkStatuColor} />
-      <NavBar title="回款日历" onLeft={() => navigator.pop()} />
+      <NavBar title="回款日历" onLeft={goBack} />
       <View style={styles.weekStrip}>
         {WEEK_DAYS.map((d) => (
           <Text key={d} style={styles.weekDay}>
@@ -290,37 +206,8 @@ const styles = StyleSheet.create({
   weekStrip: { flexDirection: 'row', backgroundColor: colors.brand, paddingVertical: 6 },
   weekDay: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 13 },
   scroll: { flex: 1, backgroundColor: colors.white },
-  arrows: { flexDirection: 'row', justifyContent: 'space-between', position: 'absolute', left: 0, right: 0, zIndex: 1 },
-  arrow: { height: 50, justifyContent: 'center', paddingHorizontal: sizes.gutter },
-  titleRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.brand, fontSize: 16, marginRight: 5 },
-  row: { height: 60, flexDirection: 'row' },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  cell: { flex: 1, alignItems: 'center', paddingTop: 8 },
-  dayBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 14, color: colors.text },
-  todayCircle: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  todayText: { fontSize: 14, color: colors.white },
-  amount: { fontSize: 10, color: colors.brand, marginTop: 4 },
-  card: {
-    backgroundColor: colors.white,
-    marginTop: 10,
-    padding: 15,
-    borderTopWidth: 10,
-    borderTopColor: colors.background,
-  },
-  cardTitle: { fontSize: 14, color: colors.text },
-  columns: { flexDirection: 'row', marginTop: 12 },
-  column: { flex: 1 },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 16, color: colors.brand, marginTop: 6 },
+  // drawn but neither shown nor laid out until its amounts are in
+  preparing: { display: 'none' },
 });
 
 export default BackCalendar;
