@@ -158,14 +158,19 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
   if (failed) body = <LoadFailed onRetry={load} />;
   else
     body = (
-      <>
+      <View style={styles.body}>
         {!data || blink ? (
           <View style={{ height: window.height, backgroundColor: colors.white }}>
             <LoadingIndicator />
           </View>
         ) : null}
         {calendar && shown && !blink ? (
-          <View style={data ? null : styles.preparing}>
+          <View
+            style={data ? null : styles.preparing}
+            pointerEvents={data ? 'auto' : 'none'}
+            aria-hidden={!data}
+            importantForAccessibility={data ? 'auto' : 'no-hide-descendants'}
+          >
             <CalendarMonth
               month={shown}
               today={currentIndex === 0 ? calendar.today.day : null}
@@ -182,7 +187,7 @@ export function BackCalendar({ navigator, darkStatuColor }: Props) {
             />
           </View>
         ) : null}
-      </>
+      </View>
     );
 
   return (
@@ -206,8 +211,11 @@ const styles = StyleSheet.create({
   weekStrip: { flexDirection: 'row', backgroundColor: colors.brand, paddingVertical: 6 },
   weekDay: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 13 },
   scroll: { flex: 1, backgroundColor: colors.white },
-  // drawn but neither shown nor laid out until its amounts are in
-  preparing: { display: 'none' },
+  // keeps the month being prepared beneath from lengthening the scroll
+  body: { overflow: 'hidden' },
+  // Laid out and styled, but neither drawn nor reachable, until its amounts are in: their arrival then
+  // only shows it. "visibility" is honoured on the web and ignored on the phone, where opacity does it.
+  preparing: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, ...({ visibility: 'hidden' } as object) },
 });
 
 export default BackCalendar;
