@@ -1,7 +1,7 @@
 // The app imports 'react-native'; on the web that name resolves here. It re-exports react-native-web and
 // adds what the phone has and the web lacks: the platform chosen by the host, native components looked up
-// by name, the Android back button and toast, the system alert, and the TurboModuleRegistry that some
-// libraries import.
+// by name (also as a library's generated view), the Android back button and toast, the system alert, and
+// the TurboModuleRegistry that some libraries import.
 import type { ComponentType } from 'react';
 import { Platform as WebPlatform } from 'react-native-web';
 import { hostSystemVersion } from './host/deviceModules';
@@ -39,6 +39,11 @@ export function requireNativeComponent<P>(name: string): ComponentType<P> {
   const Missing: ComponentType<P> = () => null;
   Missing.displayName = `Missing(${name})`;
   return Missing;
+}
+
+/** The view a library declares for the phone's code generator: found by name, as above. */
+export function codegenNativeComponent<P>(name: string): ComponentType<P> {
+  return requireNativeComponent<P>(name);
 }
 
 export const BackHandler = backHandler;
