@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   LayoutAnimation,
@@ -20,8 +20,13 @@ import { NoRecords } from './NoRecords';
 export type PageAnswer<T> = { data?: T[] | unknown; total_page?: number | string; [field: string]: unknown };
 
 export type PagedListProps<T> = Omit<FlatListProps<T>, 'data' | 'ListFooterComponent' | 'onEndReached'> & {
-  /** Asks for one page with the given parameters; the answer comes later, or a failure. */
-  fetchData: (params: Record<string, unknown>) => PromiseLike<PageAnswer<T> | null | undefined>;
+  /**
+   * Asks for one page with the given parameters; the answer comes later, or a failure. A page 1 already at
+   * hand (asked ahead) may be given back as it is: the list then shows it in the same render.
+   */
+  fetchData: (
+    params: Record<string, unknown>,
+  ) => PromiseLike<PageAnswer<T> | null | undefined> | PageAnswer<T> | null | undefined;
   /** Fixed request parameters; the list writes the page number into this record as `page`. */
   params?: Record<string, unknown>;
   /** Every props update that carries true restarts the list from page 1. */
@@ -101,7 +106,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const latest = useRef(props);
   latest.current = props;
 
-  const request = (page: number) => {
+  const ask = (page: number) => {
     const fixed = latest.current.params;
     let sent: Record<string, unknown>;
     if (fixed) {
@@ -109,8 +114,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
       fixed.page = page;
       sent = fixed;
     } else sent = { page };
-    return Promise.resolve().then(() => latest.current.fetchData(sent));
+    return latest.current.fetchData(sent);
   };
+  const request = (page: number) => Promise.resolve().then(() => ask(page));
 
   const loadFirst = useCallback(() => {
     const state = run.current;
@@ -122,36 +128,43 @@ export function PagedList<T>(props: PagedListProps<T>) {
     setNextPage(1);
     setFirstPage(true);
     setFailedPage(undefined);
-    request(1).then(
-      (answer) => {
-        if (generation !== run.current.generation) return;
-        const p = latest.current;
-        if (!answer || !Array.isArray(answer.data)) {
-          if (p.shouldOfferRetry) setFailedPage(1);
-          p.onFetchDataError?.(answer);
-          return;
-        }
-        state.isUnderWay = false;
-        let page = answer.data as T[];
-        if (p.need_sortdata) page = sortDefaultFirst(page);
-        if (p.need_toDubble) page = padToEven(page);
-        if (p.filter) page = page.filter(p.filter);
-        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        const announced = p.total_page ? Number(p.total_page) : numberOrUndefined(answer.total_page);
-        state.totalPage = announced;
-        state.nextPage = 2;
-        setRows(page);
-        setFirstPage(false);
-        setTotalPage(announced);
-        setNextPage(2);
-        p.onFirstFetchDataSuccess?.();
-      },
-      (failure) => {
-        if (generation !== run.current.generation) return;
-        if (latest.current.shouldOfferRetry) setFailedPage(1);
-        latest.current.onFetchDataError?.(failure);
-      },
-    );
+    const took = (answer: PageAnswer<T> | null | undefined) => {
+      if (generation !== run.current.generation) return;
+      const p = latest.current;
+      if (!answer || !Array.isArray(answer.data)) {
+        if (p.shouldOfferRetry) setFailedPage(1);
+        p.onFetchDataError?.(answer);
+        return;
+      }
+      state.isUnderWay = false;
+      let page = answer.data as T[];
+      if (p.need_sortdata) page = sortDefaultFirst(page);
+      if (p.need_toDubble) page = padToEven(page);
+      if (p.filter) page = page.filter(p.filter);
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      const announced = p.total_page ? Number(p.total_page) : numberOrUndefined(answer.total_page);
+      state.totalPage = announced;
+      state.nextPage = 2;
+      setRows(page);
+      setFirstPage(false);
+      setTotalPage(announced);
+      setNextPage(2);
+      p.onFirstFetchDataSuccess?.();
+    };
+    const failed = (failure: unknown) => {
+      if (generation !== run.current.generation) return;
+      if (latest.current.shouldOfferRetry) setFailedPage(1);
+      latest.current.onFetchDataError?.(failure);
+    };
+    let asked;
+    try {
+      asked = ask(1);
+    } catch (failure) {
+      failed(failure);
+      return;
+    }
+    if (isThenable(asked)) asked.then(took, failed);
+    else took(asked);
   }, []);
 
   const loadNext = () => {
@@ -183,7 +196,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     }, failed);
   };
 
-  useEffect(loadFirst, [loadFirst]);
+  // Page 1 is asked as the list is placed, not a frame later: on a slow phone the passive effects wait
+  // for the first paint.
+  useLayoutEffect(loadFirst, [loadFirst]);
 
   // A tap on a later page's retry row asks again once the row is gone (loadNext reads the fresh state).
   const retryNext = useRef(false);
@@ -330,6 +345,10 @@ function listViewProps<T>(props: PagedListProps<T>): Omit<FlatListProps<T>, 'dat
     FlatListProps<T>,
     'data'
   >;
+}
+
+function isThenable<A>(value: A | PromiseLike<A>): value is PromiseLike<A> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
 function numberOrUndefined(value: unknown): number | undefined {

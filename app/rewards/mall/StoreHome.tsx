@@ -39,6 +39,7 @@ const productPage = (params: Record<string, unknown>) =>
   api.scoreStorelist(params).then((res: unknown) => (isOk(res) ? (res as { data?: unknown }) : null));
 
 type ProductPage = ReturnType<typeof productPage>;
+type AskedAhead = { page: ProductPage; answer?: Awaited<ProductPage> | undefined; hasCome: boolean };
 
 // A grid row is about 230 high, so three rows fill a phone's window: those are drawn first, the rest in
 // small batches after them, and rows more than a window or two away are let go again.
@@ -55,15 +56,23 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
   const { width } = useWindowDimensions();
   // The first tag is always the client's own "全部": its first page is asked for together with the tags,
   // and the grid takes that answer when it asks for the same page.
-  const firstPage = useRef<ProductPage | undefined>(undefined);
+  const firstPage = useRef<AskedAhead | undefined>(undefined);
 
   const loadTags = useCallback(() => {
     setTagsFailed(false);
     // A tag list asked for again finds the goods already asked for (the grid has not taken them yet).
     if (!firstPage.current) {
-      firstPage.current = productPage({ tagId: ALL_TAG.id, page: 1 });
-      // A failure is the grid's to show, when it takes the answer.
-      firstPage.current.then(undefined, () => undefined);
+      const ahead: AskedAhead = { page: productPage({ tagId: ALL_TAG.id, page: 1 }), hasCome: false };
+      firstPage.current = ahead;
+      // Kept once it has come, so that the grid placed after it draws the goods in its first render. A
+      // failure is the grid's to show, when it takes the answer.
+      ahead.page.then(
+        (answer) => {
+          ahead.answer = answer;
+          ahead.hasCome = true;
+        },
+        () => undefined,
+      );
     }
     const settle = (res: unknown) => {
       if (!mounted.current) return;
@@ -88,7 +97,7 @@ export function StoreHome({ navigator, isLogin, user, doSign, darkStatuColor }: 
   const fetchProducts = useCallback((sent: Record<string, unknown>) => {
     const early = firstPage.current;
     firstPage.current = undefined;
-    if (early && sent.tagId === ALL_TAG.id && sent.page === 1) return early;
+    if (early && sent.tagId === ALL_TAG.id && sent.page === 1) return early.hasCome ? early.answer : early.page;
     return productPage(sent);
   }, []);
 
