@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,6 +16,7 @@ import { NavBarButton } from '../../components/NavBarButton';
 import { NoRecords } from '../../components/NoRecords';
 import type { Navigator } from '../../core/navigator/types';
 import { LoadFailed } from '../../components/LoadFailed';
+import { placedHeight } from './placedHeight';
 import { RecordFilterPanel } from './RecordFilterPanel';
 import { amountColor, END_DISTANCE, PAGE_SIZE, type BalanceRecord } from './records';
 import { useRecordList, type RecordAccount } from './useRecordList';
@@ -57,6 +58,14 @@ export function BalanceRecords({ navigator, account = 'depository' }: BalanceRec
   const { view, onHeight, nextPage, selectFilter, retry } = useRecordList(account);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [isPanelShown, setPanelShown] = useState(false);
+  const areaView = useRef<View>(null);
+
+  // The first batch is sized by the list area: where its height can be read as soon as it is placed, the
+  // batch is asked then rather than when the layout event comes, a frame (or more, on a slow phone) later.
+  useLayoutEffect(() => {
+    const height = placedHeight(areaView.current);
+    if (height !== undefined) onHeight(height);
+  }, [onHeight]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -112,7 +121,7 @@ export function BalanceRecords({ navigator, account = 'depository' }: BalanceRec
           </NavBarButton>
         }
       />
-      <View style={styles.area} onLayout={onLayout}>
+      <View ref={areaView} style={styles.area} onLayout={onLayout}>
         {body}
         {isPanelShown && (
           <RecordFilterPanel
