@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -40,7 +40,7 @@ export const LIST_END_DISTANCE = 55;
  * A paged list's view: the spinner until the first answer, "加载失败，点击重试" for a failed load, the empty
  * placeholder, or the rows with a footer ("没有更多了" at the end). It draws 3 rows first, then 2 a step.
  */
-export function HoldingsList({
+export const HoldingsList = memo(function HoldingsList({
   paged,
   renderRow,
   renderSeparator,
@@ -120,7 +120,7 @@ export function HoldingsList({
       ListFooterComponent={footer}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { LayoutAnimation, StatusBar, StyleSheet, View } from 'react-native';
 import { NavBar } from '../../components/NavBar';
 import { NavBarButton } from '../../components/NavBarButton';
@@ -65,6 +65,8 @@ export function HoldingsHomePage(props: HoldingsHomePageProps) {
   const { fetchNextPage } = list;
   useEffect(fetchNextPage, [fetchNextPage]);
   const buttons = bottomButtons(summary, list);
+  // The two answers come apart: each redraws only what it feeds (the list view skips unchanged props).
+  const header = useMemo(() => renderHeader(summary), [renderHeader, summary]);
   return (
     <View style={styles.page} testID={testID}>
       <StatusBar barStyle="light-content" backgroundColor={props.darkStatuColor} />
@@ -79,7 +81,7 @@ export function HoldingsHomePage(props: HoldingsHomePageProps) {
           ) : undefined
         }
       />
-      {renderHeader(summary)}
+      {header}
       <HoldingsList paged={list} renderRow={renderRow} contentStyle={styles.listContent} />
       {buttons ? <BottomBar buttons={buttons} /> : <View style={styles.gap} />}
     </View>
