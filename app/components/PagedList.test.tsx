@@ -61,6 +61,36 @@ describe('PagedList', () => {
     expect(onFirstFetchDataSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a page 1 given back as it is in its first render, and asks for page 2 as for any other', async () => {
+    const fetchData = vi.fn((params: Record<string, unknown>) =>
+      params.page === 1 ? { data: rowsOf(1), total_page: 2 } : Promise.resolve({ data: rowsOf(2), total_page: 2 }),
+    );
+    show({ fetchData, params: { tagId: '0' } });
+    // no wait: the rows stand in place when the list is placed, and no spinner was left to draw
+    expect(shownRows()).toEqual(['row 11', 'row 12']);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    await scrollToEnd();
+    await settle();
+    expect(fetchData).toHaveBeenLastCalledWith({ tagId: '0', page: 2 });
+    expect(shownRows()).toEqual(['row 11', 'row 12', 'row 21', 'row 22']);
+  });
+
+  it.each([
+    [
+      'throws',
+      (): PageAnswer<Row> => {
+        throw new Error('offline');
+      },
+    ],
+    ['gives back no list', () => ({ code: 500, msg: '服务器异常' })],
+  ])('offers to ask again when fetchData %s at once for page 1', async (_what, fetchData) => {
+    const onFetchDataError = vi.fn();
+    show({ fetchData, shouldOfferRetry: true, onFetchDataError });
+    await settle();
+    expect(onFetchDataError).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-retry').textContent).toBe('加载失败，点击重试');
+  });
+
   it('with total_page 1 asks once, shows the end at once and asks nothing on scrolling', async () => {
     const fetchData = vi.fn(async () => ({ data: rowsOf(1), total_page: 1 }));
     show({ fetchData });

@@ -57,6 +57,23 @@ describe('the mall grid', () => {
     expect(api.scoreStorelist).toHaveBeenCalledTimes(1);
   });
 
+  it('takes goods that came before the tags once: "全部" chosen again asks anew', async () => {
+    const tags = deferred<unknown>();
+    api.ProductTag.mockReturnValueOnce(tags.promise);
+    api.scoreStorelist.mockResolvedValueOnce(pageOf(CUP)).mockResolvedValue(pageOf(TEA));
+    home('120');
+    // the goods' answer is in before the tags come
+    await act(async () => undefined);
+    await act(async () => tags.resolve(TAGS));
+    expect(screen.getByTestId('product-0').textContent).toContain('定制保温杯');
+    press('store-tag-1');
+    await waitFor(() => expect(screen.getByTestId('product-0').textContent).toContain('普洱茶饼'));
+    press('store-tag-0');
+    await waitFor(() => expect(api.scoreStorelist).toHaveBeenCalledTimes(3));
+    expect(api.scoreStorelist).toHaveBeenLastCalledWith({ tagId: '0', page: 1 });
+    await waitFor(() => expect(screen.getByTestId('product-0').textContent).toContain('普洱茶饼'));
+  });
+
   it.each([
     ['a refused page', { code: 2001, msg: '失败' }],
     ['no answer', undefined],
