@@ -7,7 +7,7 @@ describe('placedHeight on the web', () => {
     ['no element', null, undefined],
     ['a view without a height to read', {}, undefined],
     ['a height that is no number', { offsetHeight: '656' }, undefined],
-  ])('%s gives %s', (_what, view, height) => {
+  ])('%s', (_what, view, height) => {
     expect(placedHeight(view)).toBe(height);
   });
 });
