@@ -33,10 +33,51 @@ function sharedReactNamespace(): Plugin {
   };
 }
 
+/**
+ * Starts the fetch of the root's code with the page: the entry asks for it only once the entry and the
+ * libraries have been fetched and run, and a user who taps through the launch and the guide waits for it.
+ * The links are of low priority, so they take the link only when the launch picture's code leaves it.
+ */
+function preloadRoot(): Plugin {
+  return {
+    name: 'preload-root',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const root = chunks.find((c) => c.facadeModuleId?.endsWith('app/shell/AppRoot.tsx'));
+        if (!root) return html;
+        const initial = new Set<string>();
+        const walk = (name: string, into: Set<string>) => {
+          if (into.has(name)) return;
+          into.add(name);
+          const c = chunks.find((x) => x.fileName === name);
+          for (const i of c?.imports ?? []) walk(i, into);
+        };
+        walk(ctx.chunk.fileName, initial);
+        const wanted = new Set<string>();
+        walk(root.fileName, wanted);
+        return {
+          html,
+          tags: [...wanted]
+            .filter((f) => !initial.has(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}`, fetchpriority: 'low' },
+              injectTo: 'head' as const,
+            })),
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: path.join(projectRoot, 'web'),
   publicDir: false,
-  plugins: [sharedReactNamespace(), react()],
+  plugins: [sharedReactNamespace(), react(), preloadRoot()],
   resolve: resolveConfig,
   define: defineSettings(),
   build: {
