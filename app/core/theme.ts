@@ -1,5 +1,5 @@
-// The app's colours and the sizes its screens share. A value stands here when it means the same thing
-// wherever it is used; a colour that belongs to one picture or one screen stays with it. Plain values
+// The app's colours, the sizes its screens share and the style of a view kept unseen. A value stands
+// here when it means the same thing wherever it is used; a colour that belongs to one picture or one screen stays with it. Plain values
 // only: the sandbox's pages and the browser tests read the app's settings, which take colours from here.
 export const colors = {
   /** The brand blue: buttons, links, the selected tab, spinners. */
@@ -30,3 +30,9 @@ export const sizes = {
   /** The space between a screen's edges and its rows. */
   gutter: 15,
 } as const;
+
+/**
+ * A view that stays mounted and laid out but is neither drawn nor reachable: "visibility" is honoured on
+ * the web and ignored on the phone, where opacity does it.
+ */
+export const unseen = { opacity: 0, ...({ visibility: 'hidden' } as object) };

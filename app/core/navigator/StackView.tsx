@@ -14,7 +14,7 @@ import { MotionFrame, useSceneMotion } from './sceneMotion';
 import { ScreenVisibility } from './ScreenVisibility';
 import { transitionDurations, type SceneMotion } from './transitions';
 import type { Navigator, Route, SceneTransition } from './types';
-import { colors } from '../theme';
+import { colors, unseen } from '../theme';
 
 export type StackViewProps = {
   /** The stack to draw; its owner keeps it for the whole run. */
@@ -220,8 +220,7 @@ const SceneContent = memo(function SceneContent({ route, navigator, renderScene 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  // Covered scenes stay mounted and laid out (scroll positions survive) but are neither drawn nor
-  // reachable; "visibility" is honoured on the web and ignored on the phone, where opacity does it.
-  hidden: { opacity: 0, ...({ visibility: 'hidden' } as object) },
+  // Covered scenes stay mounted and laid out, so their scroll positions survive.
+  hidden: unseen,
   loading: { flex: 1, backgroundColor: colors.white },
 });

@@ -26,7 +26,7 @@ import {
   requestEntry,
   type YearMonth,
 } from './calendarMonths';
-import { colors } from '../../core/theme';
+import { colors, unseen } from '../../core/theme';
 import { useMounted } from '../../components/useMounted';
 
 type Props = { navigator: Navigator; darkStatuColor?: string };
@@ -213,9 +213,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
   // keeps the month being prepared beneath from lengthening the scroll
   body: { overflow: 'hidden' },
-  // Laid out and styled, but neither drawn nor reachable, until its amounts are in: their arrival then
-  // only shows it. "visibility" is honoured on the web and ignored on the phone, where opacity does it.
-  preparing: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, ...({ visibility: 'hidden' } as object) },
+  // Laid out and styled, but unseen, until its amounts are in: their arrival then only shows it.
+  preparing: { position: 'absolute', top: 0, left: 0, right: 0, ...unseen },
 });
 
 export default BackCalendar;
