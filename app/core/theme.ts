@@ -1,6 +1,7 @@
 // The app's colours, the sizes its screens share and the style of a view kept unseen. A value stands
-// here when it means the same thing wherever it is used; a colour that belongs to one picture or one screen stays with it. Plain values
-// only: the sandbox's pages and the browser tests read the app's settings, which take colours from here.
+// here when it means the same thing wherever it is used; a colour that belongs to one picture or one
+// screen stays with it. Plain values only: the sandbox's pages and the browser tests read the app's
+// settings, which take colours from here.
 export const colors = {
   /** The brand blue: buttons, links, the selected tab, spinners. */
   brand: '#00a6e2',
