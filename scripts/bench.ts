@@ -13,8 +13,9 @@
 //   BENCH_DEBUG=dir       a failed run leaves a screenshot in dir and prints the page's testIDs
 //   BENCH_REQLOG=1        prints, for each timed tap, what it asked for (code included) and its timeline:
 //                         when each request left and its answer came, each React commit, and ready (ms)
+//   BENCH_HEAPSNAP=dir    after the heap figure, writes each page's heap snapshot to dir (one per run)
 //   CHROMIUM_PATH         as the browser tests
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -263,6 +264,19 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Writes the page's heap snapshot as dir/<page>-<n>.heapsnapshot, for the DevTools memory panel. */
+async function writeHeapSnapshot(cdp: CDPSession, dir: string, name: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  let n = 1;
+  const file = () => path.join(dir, `${name}-${n}.heapsnapshot`);
+  while (existsSync(file())) n += 1;
+  writeFileSync(file(), chunks.join(''));
+}
+
 /** Main-thread time spent in tasks so far, in ms. */
 async function taskTime(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -427,6 +441,7 @@ async function runSession(
       const after = await heapUsed(cdp);
       add('heapAfter', `JS heap after ${CYCLES} push/pop of the heavy screens`, 'MB', after);
       add('heapGrowth', `JS heap growth over them`, 'MB', after - before);
+      if (process.env.BENCH_HEAPSNAP) await writeHeapSnapshot(cdp, process.env.BENCH_HEAPSNAP, target.name);
     }
   } catch (error) {
     if (process.env.BENCH_DEBUG) {
