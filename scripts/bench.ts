@@ -13,9 +13,10 @@
 //   BENCH_DEBUG=dir       a failed run leaves a screenshot in dir and prints the page's testIDs
 //   BENCH_REQLOG=1        prints, for each timed tap, what it asked for (code included) and its timeline:
 //                         when each request left and its answer came, each React commit, and ready (ms)
-//   BENCH_HEAPSNAP=dir    after the heap figure, writes each page's heap snapshot to dir (one per run)
+//   BENCH_HEAPSNAP=dir    after the heap figure, writes each page's heap snapshot to dir (one per run), and
+//                         the builds' source maps for scripts/bench/heapSources.ts
 //   CHROMIUM_PATH         as the browser tests
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +40,21 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? PARTS.join(',')).split(',').map(
 for (const p of ONLY) if (!PARTS.includes(p as Part)) throw new Error(`BENCH_ONLY: unknown figure "${p}"`);
 const wants = (part: Part) => ONLY.has(part);
 const REQLOG = Boolean(process.env.BENCH_REQLOG);
+const HEAPSNAP = process.env.BENCH_HEAPSNAP;
+/** With heap snapshots, both builds keep source maps, their paths from the project's root (heapSources.ts). */
+const withMaps = HEAPSNAP
+  ? {
+      build: {
+        sourcemap: true,
+        rolldownOptions: {
+          output: {
+            sourcemapPathTransform: (source: string, mapPath: string) =>
+              path.relative(root, path.resolve(path.dirname(mapPath), source)),
+          },
+        },
+      },
+    }
+  : {};
 
 type Profile = { name: string; slow: boolean };
 const PROFILES: Profile[] = [
@@ -441,7 +457,7 @@ async function runSession(
       const after = await heapUsed(cdp);
       add('heapAfter', `JS heap after ${CYCLES} push/pop of the heavy screens`, 'MB', after);
       add('heapGrowth', `JS heap growth over them`, 'MB', after - before);
-      if (process.env.BENCH_HEAPSNAP) await writeHeapSnapshot(cdp, process.env.BENCH_HEAPSNAP, target.name);
+      if (HEAPSNAP) await writeHeapSnapshot(cdp, HEAPSNAP, target.name);
     }
   } catch (error) {
     if (process.env.BENCH_DEBUG) {
@@ -583,9 +599,18 @@ async function main(): Promise<void> {
   const distDir = mkdtempSync(path.join(os.tmpdir(), 'calv-bench-'));
   try {
     process.env.CALV_OUT_DIR = distDir;
-    await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
+    await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', ...withMaps });
     process.env.BARE_OUT_DIR = path.join(distDir, 'bare');
-    await build({ configFile: path.join(root, 'scripts/bench/bare/vite.config.ts'), logLevel: 'warn' });
+    await build({ configFile: path.join(root, 'scripts/bench/bare/vite.config.ts'), logLevel: 'warn', ...withMaps });
+    if (HEAPSNAP) {
+      const maps = (from: string, to: string) =>
+        cpSync(from, path.join(HEAPSNAP, to), {
+          recursive: true,
+          filter: (f) => f.endsWith('.map') || statSync(f).isDirectory(),
+        });
+      maps(path.join(distDir, 'assets'), 'app-maps/assets');
+      maps(path.join(distDir, 'bare/assets'), 'bare-maps/assets');
+    }
 
     const sandbox = await startSandbox({ port: 0, distDir, log: () => {} });
     const browser = await launchBrowser();
