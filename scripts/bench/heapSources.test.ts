@@ -4,14 +4,24 @@ import { HeapSnapshot, sourceGroup } from './heapSources';
 const NODE_TYPES = ['synthetic', 'closure', 'code', 'string', 'object'];
 const EDGE_TYPES = ['internal', 'property', 'weak'];
 
+type Node = { type: string; name: string; size: number; edges?: string };
+
 /**
- * A snapshot of nodes given as [type, name, self size, edges]; an edge is [type, name, node index].
- * Locations are [closure index, line, column].
+ * A snapshot of nodes; a node's edges are written "name>node", or "weak:name>node" for a weak one.
+ * Locations are [closure, line, column].
  */
-function snapshot(nodes: Array<[string, string, number, Array<[string, string, number]>]>, locations: number[][]) {
+function snapshot(nodes: Node[], locations: number[][]) {
   const strings: string[] = [];
   const str = (s: string) => (strings.includes(s) ? strings.indexOf(s) : strings.push(s) - 1);
   const NF = 5;
+  const edgesOf = (n: Node) =>
+    (n.edges ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((e) => {
+        const [, weak, name, to] = /^(weak:)?(\w+)>(\d+)$/.exec(e)!;
+        return [EDGE_TYPES.indexOf(weak ? 'weak' : 'internal'), str(name), Number(to) * NF];
+      });
   return new HeapSnapshot({
     snapshot: {
       meta: {
@@ -22,61 +32,37 @@ function snapshot(nodes: Array<[string, string, number, Array<[string, string, n
         location_fields: ['object_index', 'script_id', 'script_object_index', 'line', 'column'],
       },
     },
-    nodes: nodes.flatMap(([type, name, size, edges], id) => [
-      NODE_TYPES.indexOf(type),
-      str(name),
-      id,
-      size,
-      edges.length,
-    ]),
-    edges: nodes.flatMap(([, , , edges]) => edges.flatMap(([t, n, to]) => [EDGE_TYPES.indexOf(t), str(n), to * NF])),
+    nodes: nodes.flatMap((n, id) => [NODE_TYPES.indexOf(n.type), str(n.name), id, n.size, edgesOf(n).length]),
+    edges: nodes.flatMap((n) => edgesOf(n).flat()),
     strings,
     locations: locations.flatMap(([node, line, column]) => [node * NF, 0, 0, line, column]),
   });
 }
 
 describe('HeapSnapshot', () => {
-  // Two closures of one function: its code, bytecode and constants count once, under the first; what the
-  // code reaches only weakly, and the script it names, are not its code.
+  // Two closures of one function: its code, bytecode and constants count once, under the first. What the
+  // code reaches only weakly, the script it names, its scope's variables and the inner function its
+  // bytecode holds are not its code; the inner function's closure has that.
   const heap = snapshot(
     [
-      [
-        'synthetic',
-        '',
-        0,
-        [
-          ['internal', 'a', 1],
-          ['internal', 'b', 2],
-        ],
-      ],
-      ['closure', 'f', 32, [['internal', 'shared', 3]]],
-      ['closure', 'f', 32, [['internal', 'shared', 3]]],
-      [
-        'code',
-        'system / SharedFunctionInfo',
-        40,
-        [
-          ['internal', 'script', 4],
-          ['internal', 'bytecode', 6],
-        ],
-      ],
-      ['code', 'system / Script', 10, [['internal', 'name', 5]]],
-      ['string', 'http://page/assets/a.js', 30, []],
-      [
-        'code',
-        'system / BytecodeArray',
-        500,
-        [
-          ['internal', 'constants', 7],
-          ['weak', 'cache', 8],
-        ],
-      ],
-      ['string', '甲乙', 20, []],
-      ['object', 'Object', 1000, []],
+      { type: 'synthetic', name: '', size: 0, edges: 'a>1 b>2 c>11' },
+      { type: 'closure', name: 'f', size: 32, edges: 'shared>3 context>12' },
+      { type: 'closure', name: 'f', size: 32, edges: 'shared>3' },
+      { type: 'code', name: 'system / SharedFunctionInfo', size: 40, edges: 'script>4 bytecode>6' },
+      { type: 'code', name: 'system / Script', size: 10, edges: 'name>5' },
+      { type: 'string', name: 'http://page/assets/a.js', size: 30 },
+      { type: 'code', name: 'system / BytecodeArray', size: 500, edges: 'constants>7 weak:cache>8 inner>9' },
+      { type: 'string', name: '甲乙', size: 20 },
+      { type: 'object', name: 'Object', size: 1000 },
+      { type: 'code', name: 'system / SharedFunctionInfo', size: 40, edges: 'script>4 bytecode>10' },
+      { type: 'code', name: 'system / BytecodeArray', size: 100 },
+      { type: 'closure', name: 'inner', size: 32, edges: 'shared>9' },
+      { type: 'object', name: 'system / Context', size: 200 },
     ],
     [
       [1, 3, 4],
       [2, 7, 1],
+      [11, 4, 2],
     ],
   );
 
@@ -84,16 +70,17 @@ describe('HeapSnapshot', () => {
     expect([...heap.closureCode()]).toEqual([
       { script: 'http://page/assets/a.js', line: 3, column: 4, size: 32 + 40 + 500 + 20 },
       { script: 'http://page/assets/a.js', line: 7, column: 1, size: 32 },
+      { script: 'http://page/assets/a.js', line: 4, column: 2, size: 32 + 40 + 100 },
     ]);
   });
 
   it('adds up self sizes by kind', () => {
     expect(Object.fromEntries(heap.sizeByType())).toEqual({
       synthetic: 0,
-      closure: 64,
-      code: 550,
+      closure: 96,
+      code: 690,
       string: 50,
-      object: 1000,
+      object: 1200,
     });
   });
 });

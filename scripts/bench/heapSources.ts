@@ -26,7 +26,9 @@ type Snapshot = {
 };
 
 /** Kinds of node that a function's compiled code is made of, or that it holds as constants. */
-const CODE_PARTS = new Set(['code', 'string', 'array', 'hidden', 'object shape']);
+const CODE_PARTS = new Set(['code', 'string', 'array', 'hidden']);
+/** Edges that lead from code to what is not its own: its script, the scopes around it and their variables. */
+const NOT_CODE = new Set(['script', 'outer_scope_info', 'context', 'map']);
 /** How far below a closure its code is followed. */
 const CODE_DEPTH = 6;
 
@@ -131,7 +133,9 @@ export class HeapSnapshot {
       size += this.size(i);
       if (depth >= CODE_DEPTH) continue;
       for (const [type, name, to] of this.edges(i)) {
-        if (type === 'weak' || type === 'shortcut' || name === 'script' || name === 'outer_scope_info') continue;
+        if (type === 'weak' || type === 'shortcut' || (typeof name === 'string' && NOT_CODE.has(name))) continue;
+        // Another function's code, met in the constants of this one's bytecode, is that function's.
+        if (this.name(to).startsWith('system / SharedFunctionInfo')) continue;
         if (CODE_PARTS.has(this.type(to)) || this.name(to).startsWith('system / ')) stack.push([to, depth + 1]);
       }
     }
