@@ -13,8 +13,8 @@
 //   BENCH_DEBUG=dir       a failed run leaves a screenshot in dir and prints the page's testIDs
 //   BENCH_REQLOG=1        prints, for each timed tap, what it asked for (code included) and its timeline:
 //                         when each request left and its answer came, each React commit, and ready (ms)
-//   BENCH_HEAPSNAP=dir    after the heap figure, writes each page's heap snapshot to dir (one per run), and
-//                         the builds' source maps for scripts/bench/heapSources.ts
+//   BENCH_HEAPSNAP=dir    before and after the heap figure's push/pop, writes each page's heap snapshot to dir
+//                         (two per run), and the builds' source maps for scripts/bench/heapSources.ts
 //   CHROMIUM_PATH         as the browser tests
 import { cpSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -450,6 +450,8 @@ async function runSession(
     if (fast && wants('heap')) {
       // The round above was the warm-up: code loaded on first use counts as before.
       const before = await heapUsed(cdp);
+      // taken after the figure, so that the snapshot's own work is not in it
+      if (HEAPSNAP) await writeHeapSnapshot(cdp, HEAPSNAP, `${target.name}-before`);
       let pushes = 0;
       const started = Date.now();
       while (pushes < CYCLES) await visitScreens(s, false, () => (pushes += 1));

@@ -85,6 +85,43 @@ describe('HeapSnapshot', () => {
   });
 });
 
+describe('HeapSnapshot.codeParts', () => {
+  // Machine code and bytecode take the tables they hold, through another table too; a table held only
+  // weakly, like the function records and scopes, is the rest; feedback is its own.
+  const heap = snapshot(
+    [
+      { type: 'synthetic', name: '', size: 0, edges: 'a>1 b>4 c>7 d>8 e>9' },
+      {
+        type: 'code',
+        name: 'system / Code',
+        size: 50,
+        edges: 'instruction_stream>2 deoptimization_data>3 weak:cache>12',
+      },
+      { type: 'code', name: 'system / InstructionStream', size: 1000, edges: 'relocation_info>10' },
+      { type: 'code', name: 'system / ProtectedFixedArray', size: 30, edges: 'translation>5' },
+      { type: 'code', name: 'system / BytecodeArray', size: 300, edges: 'constant_pool>6 source_position_table>11' },
+      { type: 'code', name: 'system / TrustedByteArray', size: 20 },
+      { type: 'code', name: '(constant pool)', size: 40 },
+      { type: 'code', name: 'system / FeedbackVector', size: 60 },
+      { type: 'code', name: 'system / ScopeInfo', size: 25 },
+      { type: 'code', name: 'system / SharedFunctionInfo', size: 40, edges: 'bytecode>4' },
+      { type: 'code', name: 'system / TrustedByteArray', size: 7 },
+      { type: 'code', name: 'system / TrustedByteArray', size: 10 },
+      { type: 'code', name: 'system / TrustedByteArray', size: 3 },
+    ],
+    [],
+  );
+
+  it('sorts the code objects by what they are for', () => {
+    expect(Object.fromEntries(heap.codeParts())).toEqual({
+      'machine code': 50 + 1000 + 30 + 20 + 7,
+      bytecode: 300 + 40 + 10,
+      feedback: 60,
+      'the rest': 25 + 40 + 3,
+    });
+  });
+});
+
 describe('sourceGroup', () => {
   it.each([
     ['node_modules/react-dom/cjs/react-dom-client.production.js', 'node_modules/react-dom'],

@@ -29,6 +29,19 @@ type Snapshot = {
 const CODE_PARTS = new Set(['code', 'string', 'array', 'hidden']);
 /** Edges that lead from code to what is not its own: its script, the scopes around it and their variables. */
 const NOT_CODE = new Set(['script', 'outer_scope_info', 'context', 'map']);
+export type CodePart = 'machine code' | 'bytecode' | 'feedback' | 'the rest';
+const CODE_PART_ORDER: CodePart[] = ['machine code', 'bytecode', 'feedback', 'the rest'];
+const CODE_PART_OF: Record<string, CodePart> = {
+  'system / InstructionStream': 'machine code',
+  'system / Code': 'machine code',
+  'system / BytecodeArray': 'bytecode',
+  '(constant pool)': 'bytecode',
+  'system / FeedbackVector': 'feedback',
+  'system / FeedbackCell': 'feedback',
+  'system / FeedbackMetadata': 'feedback',
+};
+/** Tables a code object keeps (positions, offsets, deoptimisation data): they go with their owner. */
+const TABLES = new Set(['system / TrustedByteArray', 'system / ProtectedFixedArray']);
 /** How far below a closure its code is followed. */
 const CODE_DEPTH = 6;
 
@@ -92,6 +105,37 @@ export class HeapSnapshot {
   sizeByType(): Map<string, number> {
     const out = new Map<string, number>();
     for (let i = 0; i < this.count; i += 1) out.set(this.type(i), (out.get(this.type(i)) ?? 0) + this.size(i));
+    return out;
+  }
+
+  /**
+   * The engine's code objects by what they are for: the machine code of the functions it compiled (with the
+   * tables and the deoptimisation data that code keeps), their bytecode (with its constants and tables), the
+   * feedback the bytecode collects, and the rest (function records, scopes, literal templates ...). Machine
+   * code is what grows as functions run often enough for the engine to compile them.
+   */
+  codeParts(): Map<CodePart, number> {
+    const out = new Map<CodePart, number>(CODE_PART_ORDER.map((part) => [part, 0]));
+    // a table goes with the machine code or the bytecode that holds it, directly or through another table
+    const owner = new Map<number, CodePart>();
+    const stack: Array<[number, CodePart]> = [];
+    for (let i = 0; i < this.count; i += 1) {
+      const part = CODE_PART_OF[this.name(i)];
+      if (this.type(i) === 'code' && (part === 'machine code' || part === 'bytecode')) stack.push([i, part]);
+    }
+    while (stack.length) {
+      const [i, part] = stack.pop()!;
+      for (const [type, , to] of this.edges(i))
+        if (type !== 'weak' && TABLES.has(this.name(to)) && !owner.has(to)) {
+          owner.set(to, part);
+          stack.push([to, part]);
+        }
+    }
+    for (let i = 0; i < this.count; i += 1) {
+      if (this.type(i) !== 'code') continue;
+      const part = owner.get(i) ?? CODE_PART_OF[this.name(i)] ?? 'the rest';
+      out.set(part, out.get(part)! + this.size(i));
+    }
     return out;
   }
 
@@ -161,6 +205,9 @@ function main(): void {
 
   say('By kind of object (self sizes; "native" is outside the JS heap):');
   for (const [type, size] of [...heap.sizeByType()].sort((a, b) => b[1] - a[1])) say(`${kB(size)} ${type}`);
+
+  say('\nThe "code" above, by what it is for:');
+  for (const [part, size] of heap.codeParts()) say(`${kB(size)} ${part}`);
 
   const maps = new Map<string, SourceMapConsumer | null>();
   const mapOf = (script: string) => {
