@@ -2,6 +2,7 @@
 // identity with the register and the photo review, the picture store, the security card and its banks,
 // and the two passwords.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fromChinaTime } from '../clock';
 import { digest } from '../digest';
 import { CARDLESS_USER_ID, settingsSeedPasswords } from '../domain/settings';
 import { seedPasswords } from '../domain/users';
@@ -71,6 +72,9 @@ describe('user name', () => {
 });
 
 describe('identity', () => {
+  // The ages of the numbers below are read on this day: a real clock would turn the young one 18 in 2030.
+  beforeEach(() => sandbox().state.clock.set(fromChinaTime('2026-12-27 10:00')));
+
   it.each([
     [{ name: '张晓明', code: '110105199203154514' }, 100],
     [{ name: '张晓明', code: '110102200011080027' }, 302],
