@@ -29,8 +29,9 @@ type Snapshot = {
 const CODE_PARTS = new Set(['code', 'string', 'array', 'hidden']);
 /** Edges that lead from code to what is not its own: its script, the scopes around it and their variables. */
 const NOT_CODE = new Set(['script', 'outer_scope_info', 'context', 'map']);
-export type CodePart = 'machine code' | 'bytecode' | 'feedback' | 'the rest';
-const CODE_PART_ORDER: CodePart[] = ['machine code', 'bytecode', 'feedback', 'the rest'];
+/** What the engine's code objects are for, in the order they are printed. */
+const CODE_PART_ORDER = ['machine code', 'bytecode', 'feedback', 'the rest'] as const;
+type CodePart = (typeof CODE_PART_ORDER)[number];
 const CODE_PART_OF: Record<string, CodePart> = {
   'system / InstructionStream': 'machine code',
   'system / Code': 'machine code',
